@@ -1,0 +1,116 @@
+import { BuildConfig } from './config/build_config';
+import { CacheUtil } from './utils/cache_util';
+import { CertUtil } from './utils/cert_util';
+
+function withoutTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+function isIgnored(value: string | undefined): value is undefined | '' {
+  return value === undefined || value === '';
+}
+
+/**
+ * Run-time configuration of the staff part: both backends' address and keys, the app's version,
+ * the device facts and the id of the last SMS code sent. Backend values start at the build's
+ * defaults; their setters ignore empty input, persist the value and, for the certificate service,
+ * re-initialise the certificate SDK.
+ */
+export class App {
+  private static _vornServiceUrl: string = BuildConfig.vornServiceUrl;
+  private static _vornAppKey: string = BuildConfig.vornAppKey;
+  private static _vornSecretKey: string = BuildConfig.vornSecretKey;
+  private static _kivServiceUrl: string = BuildConfig.kivServiceUrl;
+  private static _kivAppKey: string = BuildConfig.kivAppKey;
+  private static _kivSecretKey: string = BuildConfig.kivSecretKey;
+
+  static versionName: string | undefined = undefined;
+  static versionCode = '';
+  static equipmentType: string | undefined = undefined;
+  static equipmentBrand: string | undefined = undefined;
+  static equipmentModel: string | undefined = undefined;
+  static equipmentDetailModel: string | undefined = undefined;
+  static equipmentVersion: string | undefined = undefined;
+  static verifySmsCode: string | undefined = undefined;
+
+  static get vornServiceUrl(): string {
+    return App._vornServiceUrl;
+  }
+  static get vornAppKey(): string {
+    return App._vornAppKey;
+  }
+  static get vornSecretKey(): string {
+    return App._vornSecretKey;
+  }
+  static get kivServiceUrl(): string {
+    return App._kivServiceUrl;
+  }
+  static get kivAppKey(): string {
+    return App._kivAppKey;
+  }
+  static get kivSecretKey(): string {
+    return App._kivSecretKey;
+  }
+
+  static setVornServiceUrl(url: string | undefined): void {
+    if (isIgnored(url)) return;
+    App._vornServiceUrl = withoutTrailingSlash(url);
+    void CacheUtil.saveVornServiceURL(App._vornServiceUrl);
+  }
+
+  static setZoltAppKey(key: string | undefined): void {
+    if (isIgnored(key)) return;
+    App._vornAppKey = key;
+    void CacheUtil.saveVornAppKey(key);
+  }
+
+  static setZoltSecretKey(key: string | undefined): void {
+    if (isIgnored(key)) return;
+    App._vornSecretKey = key;
+    void CacheUtil.saveVornSecretKey(key);
+  }
+
+  static setKivServiceUrl(url: string): void {
+    if (isIgnored(url)) return;
+    App._kivServiceUrl = withoutTrailingSlash(url);
+    void CacheUtil.saveKivServiceURL(App._kivServiceUrl);
+    App.reinitKiv();
+  }
+
+  static setKivAppKey(key: string): void {
+    if (isIgnored(key)) return;
+    App._kivAppKey = key;
+    void CacheUtil.saveKivAppKey(key);
+    App.reinitKiv();
+  }
+
+  static setKivSecretKey(key: string): void {
+    if (isIgnored(key)) return;
+    App._kivSecretKey = key;
+    void CacheUtil.saveKivSecretKey(key);
+    App.reinitKiv();
+  }
+
+  /** Nobody awaits the SDK's answer: it reports its own failures as text. */
+  static reinitKiv(): void {
+    void CertUtil.init(App._kivServiceUrl, App._kivAppKey, App._kivSecretKey);
+  }
+
+  /** Tests: back to the build's defaults and the initial facts. */
+  static resetForTests(): void {
+    App._vornServiceUrl = BuildConfig.vornServiceUrl;
+    App._vornAppKey = BuildConfig.vornAppKey;
+    App._vornSecretKey = BuildConfig.vornSecretKey;
+    App._kivServiceUrl = BuildConfig.kivServiceUrl;
+    App._kivAppKey = BuildConfig.kivAppKey;
+    App._kivSecretKey = BuildConfig.kivSecretKey;
+    App.versionName = undefined;
+    App.versionCode = '';
+    App.equipmentType = undefined;
+    App.equipmentBrand = undefined;
+    App.equipmentModel = undefined;
+    App.equipmentDetailModel = undefined;
+    App.equipmentVersion = undefined;
+    App.verifySmsCode = undefined;
+  }
+}

@@ -1,0 +1,42 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { NavigatorHost } from './platform/navigator_host';
+import { applyLayoutScale } from './utils/layout_scale';
+
+/** Keeps the layout units in step with the window size. */
+function LayoutScaler({ children }: { children: ReactNode }): ReactElement {
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    const update = (): void => applyLayoutScale(root, window.innerWidth, window.innerHeight);
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return <>{children}</>;
+}
+
+/**
+ * The app root: layout scaler, Chinese locale first, and the navigator whose first page is the
+ * launch screen. The state holders are module singletons read through useSyncExternalStore, so
+ * they need no provider element here.
+ */
+export function AppRoot(): ReactElement {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <LayoutScaler>
+        <div
+          style={{
+            position: 'fixed',
+            inset: 0,
+            background: '#fff',
+            WebkitTextSizeAdjust: '100%',
+            textSizeAdjust: '100%',
+          }}
+        >
+          <NavigatorHost />
+        </div>
+      </LayoutScaler>
+    </ConfigProvider>
+  );
+}

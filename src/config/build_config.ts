@@ -1,0 +1,20 @@
+/**
+ * Deployment settings baked in at build time (.env.production, .env.development). They are the
+ * built-in defaults that the settings store falls back to; nothing in the code holds a key itself.
+ */
+function setting(value: string | undefined): string {
+  return value ?? '';
+}
+
+export const BuildConfig = {
+  vornServiceUrl: setting(import.meta.env.VITE_VORN_SERVICE_URL),
+  vornAppKey: setting(import.meta.env.VITE_VORN_APP_KEY),
+  vornSecretKey: setting(import.meta.env.VITE_VORN_SECRET_KEY),
+  kivServiceUrl: setting(import.meta.env.VITE_KIV_SERVICE_URL),
+  kivAppKey: setting(import.meta.env.VITE_KIV_APP_KEY),
+  kivSecretKey: setting(import.meta.env.VITE_KIV_SECRET_KEY),
+  nolServiceUrl: setting(import.meta.env.VITE_NOL_SERVICE_URL),
+  nolAppKey: setting(import.meta.env.VITE_NOL_APP_KEY),
+  nolSecretKey: setting(import.meta.env.VITE_NOL_SECRET_KEY),
+  appStoreUrl: setting(import.meta.env.VITE_APP_STORE_URL),
+} as const;

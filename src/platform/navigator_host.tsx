@@ -1,0 +1,60 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { backButtonLayer } from './back_button';
+import { navigator, type BackHandler } from './navigator';
+
+interface PageHandle {
+  readonly id: number;
+  /** Closes this page; an awaiting caller receives `value`. */
+  pop(value?: unknown): void;
+}
+
+const PageContext = createContext<PageHandle | undefined>(undefined);
+
+/** The page that a component is rendered in. */
+export function usePage(): PageHandle {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage outside a navigator page');
+  return page;
+}
+
+/** Lets the page decide what back does: 'pop' (default), 'refuse' or 'exit' (close the app). */
+export function useBackHandler(handler: BackHandler): void {
+  const page = usePage();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    navigator.setBackHandler(page.id, () => latest.current());
+    return () => navigator.setBackHandler(page.id, undefined);
+  }, [page.id]);
+}
+
+/** Renders every page of the stack; only the top one is visible, the others stay mounted. */
+export function NavigatorHost(): ReactElement {
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  useEffect(() => backButtonLayer.get().listen(() => void navigator.back()), []);
+  return (
+    <>
+      {pages.map((page, index) => (
+        <div
+          key={page.id}
+          data-page-id={page.id}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: index === pages.length - 1 ? 'block' : 'none',
+            overflow: 'hidden',
+            background: '#fff',
+          }}
+        >
+          <PageContext.Provider
+            value={{ id: page.id, pop: (value?: unknown) => navigator.pop(page.id, value) }}
+          >
+            {page.element}
+          </PageContext.Provider>
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,72 @@
+import { credentialStoreLayer, type CredentialStore } from '../platform/credential_store';
+import { deviceFactsLayer, type DeviceFacts } from '../platform/device_facts';
+import { packageFactsLayer, type PackageFacts } from '../platform/package_facts';
+import { preferencesLayer, type PreferencesStore } from '../platform/preferences';
+import { appExitLayer } from '../platform/app_exit';
+import { resetSettingsStores } from '../utils/settings_stores';
+
+/** In-memory preferences; `values` shows exactly what reached storage. */
+export class MemoryPreferences implements PreferencesStore {
+  readonly values = new Map<string, string | boolean>();
+  getString(key: string): Promise<string | undefined> {
+    const v = this.values.get(key);
+    return Promise.resolve(typeof v === 'string' ? v : undefined);
+  }
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  getBool(key: string): Promise<boolean | undefined> {
+    const v = this.values.get(key);
+    return Promise.resolve(typeof v === 'boolean' ? v : undefined);
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+}
+
+export class MemoryCredentialStore implements CredentialStore {
+  readonly values = new Map<string, string>();
+  get(key: string): Promise<string | undefined> {
+    return Promise.resolve(this.values.get(key));
+  }
+  set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+}
+
+export interface FakePlatform {
+  prefs: MemoryPreferences;
+  secrets: MemoryCredentialStore;
+  exits: { count: number };
+}
+
+/** Puts in-memory fakes in place of the storage, facts and exit layers; call in beforeEach. */
+export function installFakePlatform(
+  device: DeviceFacts = {
+    operatingSystem: 'android',
+    brand: 'HUAWEI',
+    model: 'ALN-AL00',
+    detailModel: 'HWALN',
+    systemVersion: '12',
+  },
+  pkg: PackageFacts = { versionName: '2.3.0', buildNumber: '230' },
+): FakePlatform {
+  resetSettingsStores();
+  const prefs = new MemoryPreferences();
+  const secrets = new MemoryCredentialStore();
+  const exits = { count: 0 };
+  preferencesLayer.set(prefs);
+  credentialStoreLayer.set(secrets);
+  deviceFactsLayer.set({ read: () => Promise.resolve(device) });
+  packageFactsLayer.set({ read: () => Promise.resolve(pkg) });
+  appExitLayer.set({
+    exitApp: () => {
+      exits.count += 1;
+      return Promise.resolve();
+    },
+  });
+  return { prefs, secrets, exits };
+}

@@ -1,0 +1,27 @@
+import { useEffect, type ReactElement } from 'react';
+import { useBackHandler } from '../../platform/navigator_host';
+import { platformName } from '../../platform/runtime';
+import { systemBarsLayer } from '../../platform/system_bars';
+import { initPlatformInfo } from './launch_sequence';
+
+/** The first screen: the launch image while the start-up sequence runs. */
+export function LaunchActivity(): ReactElement {
+  useEffect(() => {
+    void initPlatformInfo();
+  }, []);
+  useEffect(() => {
+    void systemBarsLayer.get().showStatusBarOnly();
+  });
+  // At the bottom of the stack back closes the app.
+  useBackHandler(() => 'exit');
+  const fit = platformName() === 'android' ? 'fill' : 'scale-down';
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#fff' }} data-testid="launch">
+      <img
+        src="images/img_launch.png"
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { App } from '../../app';
+import { BuildConfig } from '../../config/build_config';
+import { deviceFactsLayer } from '../../platform/device_facts';
+import { packageFactsLayer } from '../../platform/package_facts';
+import { CacheUtil } from '../../utils/cache_util';
+
+function orDefault(stored: string | undefined, builtIn: string): string {
+  return stored === undefined || stored === '' ? builtIn : stored;
+}
+
+/** Package and device facts into the App record. */
+export async function readPlatformFacts(): Promise<void> {
+  const pkg = await packageFactsLayer.get().read();
+  App.versionName = pkg.versionName;
+  App.versionCode = pkg.buildNumber;
+  const device = await deviceFactsLayer.get().read();
+  App.equipmentType = device.operatingSystem.toLowerCase();
+  if (App.equipmentType === 'ios') {
+    App.equipmentBrand = 'Apple';
+    App.equipmentModel = device.model;
+    App.equipmentDetailModel = device.detailModel;
+    App.equipmentVersion = device.systemVersion;
+  } else if (App.equipmentType === 'android') {
+    App.equipmentBrand = device.brand;
+    App.equipmentModel = device.model;
+    App.equipmentDetailModel = device.detailModel;
+    App.equipmentVersion = device.systemVersion;
+  }
+}
+
+/** Every backend's address and keys: the stored value, else the build's default (which the setter stores). */
+export async function loadBackendSettings(): Promise<void> {
+  App.setKivServiceUrl(orDefault(await CacheUtil.kivServiceUrl, BuildConfig.kivServiceUrl));
+  App.setKivAppKey(orDefault(await CacheUtil.kivAppKey, BuildConfig.kivAppKey));
+  App.setKivSecretKey(orDefault(await CacheUtil.kivSecretKey, BuildConfig.kivSecretKey));
+  App.reinitKiv();
+  App.setVornServiceUrl(orDefault(await CacheUtil.vornServiceUrl, BuildConfig.vornServiceUrl));
+  App.setZoltAppKey(orDefault(await CacheUtil.vornAppKey, BuildConfig.vornAppKey));
+  App.setZoltSecretKey(orDefault(await CacheUtil.vornSecretKey, BuildConfig.vornSecretKey));
+}
+
+/**
+ * The start-up sequence of the launch screen. A platform query that fails is logged and the
+ * sequence goes on with the facts it has, so the launch image never stays up for good.
+ */
+export async function initPlatformInfo(): Promise<void> {
+  try {
+    await readPlatformFacts();
+  } catch (error) {
+    console.log(`读取设备信息失败: ${String(error)}`);
+  }
+  await loadBackendSettings();
+  await launchDecision();
+}
+
+/** The last stretch: token, stored account, home or login. Completed with the backend client. */
+export async function launchDecision(): Promise<void> {
+  await Promise.resolve();
+}

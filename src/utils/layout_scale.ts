@@ -1,0 +1,16 @@
+/** Design canvas of every layout size: 750 wide, 1624 high. */
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1624;
+
+/** --h is one unit of the design height; --sp one unit of text, scaled by the smaller ratio. */
+export function scaleVariables(width: number, height: number): { h: number; sp: number } {
+  return { h: height / DESIGN_HEIGHT, sp: Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT) };
+}
+
+/** Sets the layout units from the window size; a zero width (not laid out yet) is skipped. */
+export function applyLayoutScale(root: HTMLElement, width: number, height: number): void {
+  if (width <= 0) return;
+  const { h, sp } = scaleVariables(width, height);
+  root.style.setProperty('--h', `${h}px`);
+  root.style.setProperty('--sp', `${sp}px`);
+}

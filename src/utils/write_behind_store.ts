@@ -1,0 +1,42 @@
+/**
+ * A key-value backing that keeps what was saved in memory and writes behind, in order, so that a
+ * read issued after a save answers the saved value even before the write has reached storage.
+ */
+export interface Backing<V> {
+  get(key: string): Promise<V | undefined>;
+  set(key: string, value: V): Promise<void>;
+}
+
+export class WriteBehindStore<V> {
+  private readonly pending = new Map<string, V>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backing: () => Backing<V>) {}
+
+  async get(key: string): Promise<V | undefined> {
+    if (this.pending.has(key)) return this.pending.get(key);
+    return this.backing().get(key);
+  }
+
+  /** Starts the write and returns at once; writes reach storage in the order they were issued. */
+  set(key: string, value: V): void {
+    this.pending.set(key, value);
+    this.queue = this.queue
+      .then(() => this.backing().set(key, value))
+      .catch((error: unknown) => console.log(`设置保存失败 ${key}: ${String(error)}`))
+      .finally(() => {
+        if (this.pending.get(key) === value) this.pending.delete(key);
+      });
+  }
+
+  /** Tests: drops the in-memory values so that the next read goes to the (new) backing. */
+  clearMemory(): void {
+    this.pending.clear();
+    this.queue = Promise.resolve();
+  }
+
+  /** Resolves when every write issued so far has been handed to storage (tests, shutdown). */
+  flushed(): Promise<void> {
+    return this.queue;
+  }
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The stand-in backends listen on loopback; the dev server and the preview server forward the
+// backend paths to them so that the browser build talks to one origin.
+const standInPort = Number(process.env.STAND_IN_PORT ?? '8787');
+const proxy = {
+  '/mvo/': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: true },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
+});
