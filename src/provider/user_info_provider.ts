@@ -3,24 +3,24 @@ import { CacheUtil } from '../utils/cache_util';
 import { ChangeNotifier, useHolder } from './change_notifier';
 
 /** Holds the user's identity in the chosen hospital, for every screen. */
-export class UserInfoProvider {
-  private static readonly holder = new ChangeNotifier<UserInfo | undefined>(undefined);
+const holder = new ChangeNotifier<UserInfo | undefined>(undefined);
 
+export class UserInfoProvider {
   static setUserInfo(userInfo: UserInfo | undefined, save: boolean): void {
-    UserInfoProvider.holder.set(userInfo);
+    holder.set(userInfo);
     if (save === true) void CacheUtil.saveUserInfo(userInfo);
   }
 
   static getUserInfo(): UserInfo | undefined {
-    return UserInfoProvider.holder.value;
-  }
-
-  /** `getUserInfoRefresh` as a React hook: the calling component re-renders each time the value is set. */
-  static useUserInfoRefresh(): UserInfo | undefined {
-    return useHolder(UserInfoProvider.holder);
+    return holder.value;
   }
 
   static subscribe(listener: () => void): () => void {
-    return UserInfoProvider.holder.subscribe(listener);
+    return holder.subscribe(listener);
   }
+}
+
+/** React hook: the held value; the calling component re-renders each time it is set. */
+export function useUserInfoRefresh(): UserInfo | undefined {
+  return useHolder(holder);
 }

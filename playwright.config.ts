@@ -1,0 +1,44 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium_path.mjs';
+
+const standInPort = process.env.STAND_IN_PORT ?? '8787';
+const previewPort = process.env.PREVIEW_PORT ?? '4173';
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+const jsonReport = previewPort === '4173' ? 'test-results/e2e.json' : `test-results/e2e-${previewPort}.json`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/e2e-output-${previewPort}`,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  workers: 4,
+  timeout: 60_000,
+  reporter: [['list'], ['json', { outputFile: jsonReport }]],
+  use: {
+    baseURL: `http://127.0.0.1:${previewPort}`,
+    trace: 'on-first-retry',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: chromiumPath() },
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: { ...devices['iPhone 13'], browserName: 'chromium', viewport: { width: 375, height: 812 } },
+    },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx stand-in/server.ts',
+      url: `http://127.0.0.1:${standInPort}/__stand-in/health`,
+      reuseExistingServer: !process.env.CI,
+      env: { STAND_IN_PORT: standInPort },
+    },
+    {
+      command: `npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort`,
+      url: `http://127.0.0.1:${previewPort}`,
+      reuseExistingServer: !process.env.CI,
+      env: { STAND_IN_PORT: standInPort },
+    },
+  ],
+});

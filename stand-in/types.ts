@@ -1,0 +1,36 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** A request as the stand-in backends see it: a form post (or a GET of a page). */
+export interface StandInRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  /** The form fields in the order they were posted; a field posted twice keeps the last value. */
+  form: Map<string, string>;
+  headers: IncomingHttpHeaders;
+}
+
+export interface StandInReply {
+  status: number;
+  body: string;
+  contentType: string;
+}
+
+/** One backend of the stand-in: answers the paths under its prefix, keeps seeded state in memory. */
+export interface StandInBackend {
+  readonly name: string;
+  readonly prefixes: readonly string[];
+  handle(request: StandInRequest): StandInReply | Promise<StandInReply>;
+  /** Back to the seeded data. */
+  reset(): void;
+  /** What the backend has received and holds, for tests (GET /__stand-in/state/<name>). */
+  inspect?(): unknown;
+}
+
+export function jsonReply(value: unknown, status = 200): StandInReply {
+  return { status, body: JSON.stringify(value), contentType: 'application/json; charset=utf-8' };
+}
+
+export function htmlReply(html: string, status = 200): StandInReply {
+  return { status, body: html, contentType: 'text/html; charset=utf-8' };
+}
