@@ -1,0 +1,122 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../test/fakes';
+import { backButtonLayer } from './back_button';
+import { navigator, type BackDecision } from './navigator';
+import { NavigatorHost, useBackHandler, usePage } from './navigator_host';
+
+let fake: FakePlatform;
+let pressBack: () => void = () => undefined;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  navigator.reset();
+  backButtonLayer.set({
+    listen: (onBack) => {
+      pressBack = onBack;
+      return () => undefined;
+    },
+  });
+});
+
+function Counter({ label }: { label: string }): ReactElement {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function Closer({ value, back }: { value: unknown; back?: BackDecision }): ReactElement {
+  const page = usePage();
+  useBackHandler(() => back ?? 'pop');
+  return (
+    <button type="button" onClick={() => page.pop(value)}>
+      close
+    </button>
+  );
+}
+
+async function back(): Promise<void> {
+  await act(async () => {
+    pressBack();
+    await Promise.resolve();
+  });
+}
+
+describe('navigator', () => {
+  it('push resolves with the popped value; back resolves with none', async () => {
+    render(<NavigatorHost />);
+    let first!: Promise<boolean | undefined>;
+    act(() => {
+      first = navigator.push<boolean>(() => <Closer value={true} />);
+    });
+    act(() => screen.getByText('close').click());
+    await expect(first).resolves.toBe(true);
+
+    let second!: Promise<boolean | undefined>;
+    act(() => {
+      void navigator.push(() => <Counter label="bottom" />);
+      second = navigator.push<boolean>(() => <Closer value={true} />);
+    });
+    await back();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('keeps the pages below mounted with their state, and shows only the top', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(() => <Counter label="below" />));
+    act(() => screen.getByText('below:0').click());
+    act(() => void navigator.push(() => <Closer value={undefined} />));
+    expect(screen.getByText('below:1').closest('[data-page-id]')).toHaveStyle({ display: 'none' });
+    await back();
+    expect(screen.getByText('below:1').closest('[data-page-id]')).toHaveStyle({ display: 'block' });
+  });
+
+  it('two quick pushes give two pages', () => {
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(() => <Counter label="a" />);
+      void navigator.push(() => <Counter label="a" />);
+    });
+    expect(navigator.depth()).toBe(2);
+  });
+
+  it('the top page may refuse back or turn it into closing the app', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(() => <Counter label="base" />));
+    act(() => void navigator.push(() => <Closer value={undefined} back="refuse" />));
+    await back();
+    expect(navigator.depth()).toBe(2);
+    expect(fake.exits.count).toBe(0);
+
+    act(() => void navigator.push(() => <Closer value={undefined} back="exit" />));
+    await back();
+    expect(navigator.depth()).toBe(3);
+    expect(fake.exits.count).toBe(1);
+  });
+
+  it('back does nothing while a modal overlay blocks it', async () => {
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(() => <Counter label="base" />);
+      void navigator.push(() => <Counter label="top" />);
+    });
+    const unblock = navigator.addBackBlocker(() => true);
+    await back();
+    expect(navigator.depth()).toBe(2);
+    unblock();
+    await back();
+    expect(navigator.depth()).toBe(1);
+  });
+
+  it('back on the bottom page with no handler closes the app instead of emptying the stack', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(() => <Counter label="only" />));
+    await back();
+    expect(navigator.depth()).toBe(1);
+    expect(fake.exits.count).toBe(1);
+  });
+});

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../app';
+import { BuildConfig } from '../../config/build_config';
+import { deviceFactsLayer } from '../../platform/device_facts';
+import { httpLayer } from '../../platform/http';
+import { installFakePlatform, type FakePlatform } from '../../test/fakes';
+import { settingsFlushed } from '../../utils/settings_stores';
+import { loadBackendSettings, readPlatformFacts } from './launch_sequence';
+
+let fake: FakePlatform;
+beforeEach(() => {
+  App.resetForTests();
+});
+
+describe('launch: platform facts', () => {
+  it.each([
+    ['android', { brand: 'HUAWEI', model: 'ALN-AL00', detail: 'HWALN' }],
+    ['ios', { brand: 'Apple', model: 'iPhone', detail: 'iPhone14,2' }],
+  ])('%s fills the device fields', async (os, want) => {
+    installFakePlatform({
+      operatingSystem: os === 'ios' ? 'iOS' : 'android',
+      brand: 'HUAWEI',
+      model: want.model,
+      detailModel: want.detail,
+      systemVersion: '17.1',
+    });
+    await readPlatformFacts();
+    expect(App.versionName).toBe('2.3.0');
+    expect(App.versionCode).toBe('230');
+    expect(App.equipmentType).toBe(os);
+    expect([App.equipmentBrand, App.equipmentModel, App.equipmentDetailModel, App.equipmentVersion]).toEqual([
+      want.brand,
+      want.model,
+      want.detail,
+      '17.1',
+    ]);
+  });
+
+  it('another system keeps the device fields at their initial values', async () => {
+    installFakePlatform({ operatingSystem: 'web', brand: 'Google', model: 'x', systemVersion: '1' });
+    await readPlatformFacts();
+    expect(App.equipmentType).toBe('web');
+    expect(App.equipmentBrand).toBeUndefined();
+    expect(App.equipmentVersion).toBeUndefined();
+  });
+});
+
+describe('launch: backend settings', () => {
+  beforeEach(() => {
+    fake = installFakePlatform();
+  });
+
+  it('a first start takes every built-in default and stores it', async () => {
+    fake.prefs.values.set('VornAppKey', '');
+    await loadBackendSettings();
+    await settingsFlushed();
+    const stored = (key: string): string | boolean | undefined =>
+      fake.prefs.values.get(key) ?? fake.secrets.values.get(key);
+    const expected: [string, string][] = [
+      ['VornServiceURL', BuildConfig.vornServiceUrl],
+      ['VornAppKey', BuildConfig.vornAppKey],
+      ['VornSecretKey', BuildConfig.vornSecretKey],
+      ['KivServiceURL', BuildConfig.kivServiceUrl],
+      ['KivAppKey', BuildConfig.kivAppKey],
+      ['KivSecretKey', BuildConfig.kivSecretKey],
+    ];
+    for (const [key, value] of expected) expect(stored(key)).toBe(value);
+    expect(App.vornAppKey).toBe(BuildConfig.vornAppKey);
+  });
+
+  it('a stored address with a trailing "/" is used and stored again without it', async () => {
+    fake.prefs.values.set('VornServiceURL', 'https://stored.example.cn/');
+    fake.secrets.values.set('VornSecretKey', 'stored-secret');
+    await loadBackendSettings();
+    await settingsFlushed();
+    expect(App.vornServiceUrl).toBe('https://stored.example.cn');
+    expect(App.vornSecretKey).toBe('stored-secret');
+    expect(fake.prefs.values.get('VornServiceURL')).toBe('https://stored.example.cn');
+  });
+
+  it('a failing device query does not stop the launch', async () => {
+    deviceFactsLayer.set({ read: () => Promise.reject(new Error('no device')) });
+    const offline = Promise.resolve({ ok: false as const, kind: 'other' as const, error: 'offline' });
+    httpLayer.set({ postForm: () => offline, getText: () => offline });
+    const { initPlatformInfo } = await import('./launch_sequence');
+    await expect(initPlatformInfo()).resolves.toBeUndefined();
+  });
+});
