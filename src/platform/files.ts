@@ -1,0 +1,84 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { defineLayer } from './layer';
+
+/** The app's own directories: documents (PDFs, the log), temporary files, and the databases. */
+export type FileDirectory = 'documents' | 'temporary' | 'database';
+
+export interface FilesStore {
+  /** The file's path as the platform describes it (for logs). */
+  pathOf(directory: FileDirectory, name: string): Promise<string>;
+  /** The file's bytes, or undefined when there is no such file. */
+  readBytes(directory: FileDirectory, name: string): Promise<Uint8Array | undefined>;
+  /** Writes the file whole, replacing an earlier one; resolves when it is stored. */
+  writeBytes(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<void>;
+  /** Appends UTF-8 text, creating the file when it is missing. */
+  appendText(directory: FileDirectory, name: string, text: string): Promise<void>;
+  exists(directory: FileDirectory, name: string): Promise<boolean>;
+}
+
+// The database files live in a folder of the app's data directory, out of the user's sight.
+const WHERE: Record<FileDirectory, { directory: Directory; folder: string }> = {
+  documents: { directory: Directory.Documents, folder: '' },
+  temporary: { directory: Directory.Cache, folder: '' },
+  database: { directory: Directory.Data, folder: 'databases/' },
+};
+
+function locate(directory: FileDirectory, name: string): { path: string; directory: Directory } {
+  const where = WHERE[directory];
+  return { path: where.folder + name, directory: where.directory };
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + step));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Over `@capacitor/filesystem`; its web form keeps the files in IndexedDB. */
+class CapacitorFiles implements FilesStore {
+  async pathOf(directory: FileDirectory, name: string): Promise<string> {
+    const { uri } = await Filesystem.getUri(locate(directory, name));
+    return uri;
+  }
+
+  async readBytes(directory: FileDirectory, name: string): Promise<Uint8Array | undefined> {
+    if (!(await this.exists(directory, name))) return undefined;
+    const { data } = await Filesystem.readFile(locate(directory, name));
+    if (typeof data === 'string') return fromBase64(data);
+    return new Uint8Array(await data.arrayBuffer());
+  }
+
+  async writeBytes(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ ...locate(directory, name), data: toBase64(bytes), recursive: true });
+  }
+
+  async appendText(directory: FileDirectory, name: string, text: string): Promise<void> {
+    const target = locate(directory, name);
+    if (await this.exists(directory, name)) {
+      await Filesystem.appendFile({ ...target, data: text, encoding: Encoding.UTF8 });
+    } else {
+      await Filesystem.writeFile({ ...target, data: text, encoding: Encoding.UTF8, recursive: true });
+    }
+  }
+
+  async exists(directory: FileDirectory, name: string): Promise<boolean> {
+    try {
+      await Filesystem.stat(locate(directory, name));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export const filesLayer = defineLayer<FilesStore>(() => new CapacitorFiles());

@@ -1,0 +1,66 @@
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import {
+  applySchema,
+  databaseOver,
+  type SchemaStep,
+  type SqlEngine,
+  type Sqlite,
+  type SqliteDatabase,
+  type SqlRow,
+  type SqlValue,
+} from './sqlite';
+
+/** The plugin names its files itself ("<name>SQLite.db"); we hand it the name without ".db". */
+function pluginName(name: string): string {
+  return name.endsWith('.db') ? name.slice(0, -3) : name;
+}
+
+class CapacitorEngine implements SqlEngine {
+  constructor(
+    private readonly sqlite: SQLiteConnection,
+    private readonly db: SQLiteDBConnection,
+    private readonly name: string,
+  ) {}
+
+  async run(sql: string, params: readonly SqlValue[]): Promise<{ lastId: number }> {
+    // Transactions are ours (BEGIN/COMMIT), so the plugin must not wrap each statement in one.
+    const result = await this.db.run(sql, [...params], false);
+    return { lastId: result.changes?.lastId ?? 0 };
+  }
+
+  async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    const result = await this.db.query(sql, [...params]);
+    return (result.values ?? []) as SqlRow[];
+  }
+
+  async close(): Promise<void> {
+    await this.db.close();
+    await this.sqlite.closeConnection(this.name, false);
+  }
+}
+
+/** Over `@capacitor-community/sqlite` on a device. */
+export class CapacitorSqlite implements Sqlite {
+  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+
+  pathOf(name: string): Promise<string> {
+    return Promise.resolve(`databases/${pluginName(name)}SQLite.db`);
+  }
+
+  async open(name: string, schema?: SchemaStep): Promise<SqliteDatabase> {
+    const dbName = pluginName(name);
+    const known = await this.sqlite.isConnection(dbName, false);
+    const db = known.result
+      ? await this.sqlite.retrieveConnection(dbName, false)
+      : await this.sqlite.createConnection(dbName, false, 'no-encryption', 1, false);
+    await db.open();
+    const engine = new CapacitorEngine(this.sqlite, db, dbName);
+    try {
+      await applySchema(engine, schema);
+    } catch (error) {
+      await engine.close();
+      throw error;
+    }
+    return databaseOver(engine);
+  }
+}
