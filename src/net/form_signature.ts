@@ -1,0 +1,66 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+/**
+ * A signed form: text keys to text values, a value may be absent. Insertion order is the order
+ * the fields are logged and posted in; it plays no part in the signature.
+ */
+export type FormFields = Map<string, string | undefined>;
+
+/** Keys that sort at or before this one never enter the signing text (the app key among them). */
+const SIGNING_FLOOR = 'appKey';
+
+/**
+ * The text the signature is computed over (without the secret key): the keys sorted by UTF-16
+ * code units, each key after "appKey" with a value written as key then value, no separators.
+ * An absent value leaves its key out; an empty one enters as the key alone.
+ */
+export function signingText(fields: ReadonlyMap<string, string | undefined>): string {
+  const keys = [...fields.keys()].sort();
+  let text = '';
+  for (const key of keys) {
+    if (!(key > SIGNING_FLOOR)) continue;
+    const value = fields.get(key);
+    if (value === undefined) continue;
+    text += key + value;
+  }
+  return text;
+}
+
+/** MD5 of the UTF-8 text, 32 lower-case hexadecimal digits. */
+export function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
+
+/** The request signature: MD5 over the secret key followed by the signing text. */
+export function formSignature(secretKey: string, fields: ReadonlyMap<string, string | undefined>): string {
+  return md5Hex(secretKey + signingText(fields));
+}
+
+const DIGITS = 16;
+/** Largest multiple of 10 below 2^32: draws at or above it are redrawn, so each digit is uniform. */
+const UNBIASED_LIMIT = 2 ** 32 - (2 ** 32 % 10);
+
+/**
+ * A nonce of 16 decimal digits (leading zeros kept) from the platform's cryptographic generator,
+ * so two requests in the same millisecond do not share one.
+ */
+export function newNonce(): string {
+  let nonce = '';
+  const draw = new Uint32Array(DIGITS);
+  while (nonce.length < DIGITS) {
+    crypto.getRandomValues(draw);
+    for (const r of draw) {
+      if (nonce.length === DIGITS) break;
+      if (r >= UNBIASED_LIMIT) continue;
+      nonce += String(r % 10);
+    }
+  }
+  return nonce;
+}
+
+/** Whole microseconds since the Unix epoch as decimal text, independent of the time zone. */
+export function timestampMicros(): string {
+  const millis = performance.timeOrigin + performance.now();
+  return String(Math.floor(millis * 1000));
+}

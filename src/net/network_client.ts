@@ -1,0 +1,82 @@
+import type { JsonMap } from '../model/json';
+import { BaseUtil } from '../utils/base_util';
+import { CacheUtil } from '../utils/cache_util';
+import { maskRules } from '../utils/log_mask';
+import { postForm } from './form_post';
+import type { FormFields } from './form_signature';
+import { replyLogLines } from './reply_log';
+import { requestLogLines } from './request_log';
+
+/** What the staff app's request and reply logs never write, mask or shorten. */
+export const STAFF_LOG_RULES = maskRules({
+  hidden: ['appKey', 'signature', 'token', 'uniqued', 'code', 'secretKey', 'VornToken'],
+  lastFour: ['phone', 'userPhone', 'idCard', 'userIdCard', 'bankCard', 'cardNum', 'phoneNum'],
+  lengthOnly: ['bestImage', 'sealB64', 'signValue', 'signData', 'signCert'],
+});
+
+/** The reply log never hides "code": there it is the result code, not an SMS code. */
+const REPLY_LOG_RULES = maskRules({
+  hidden: ['token', 'VornToken'],
+  lastFour: [...STAFF_LOG_RULES.lastFour],
+  lengthOnly: [...STAFF_LOG_RULES.lengthOnly],
+});
+
+/** Options of one call; the token's reply is logged without its payload. */
+export interface ConnectOptions {
+  hideReplyData?: boolean;
+}
+
+/** The HTTP client of the main backend: never fails, answers with the decoded reply or a failure record. */
+export class NetworkClient {
+  private static readonly _spacePlus = '  ';
+
+  /** Posts with the stored session token in `Authorization` (no header when none is stored). */
+  static async connect(url: string, params: FormFields, options: ConnectOptions = {}): Promise<JsonMap> {
+    const token = await CacheUtil.vornToken;
+    return NetworkClient.send(url, params, token, options);
+  }
+
+  /** Posts without reading the token and without `Authorization`. */
+  static connectToken(url: string, params: FormFields, options: ConnectOptions = {}): Promise<JsonMap> {
+    return NetworkClient.send(url, params, undefined, options);
+  }
+
+  static logResponse(map: JsonMap): void {
+    for (const line of replyLogLines(map, NetworkClient._spacePlus, REPLY_LOG_RULES))
+      NetworkClient._logI(line);
+  }
+
+  private static async send(
+    url: string,
+    params: FormFields,
+    token: string | undefined,
+    options: ConnectOptions,
+  ): Promise<JsonMap> {
+    NetworkClient._logRequest(url, params);
+    const outcome = await postForm({ url, fields: params, authorization: token });
+    if (outcome.ok) {
+      NetworkClient.logResponse(options.hideReplyData ? withoutData(outcome.reply) : outcome.reply);
+      return outcome.reply;
+    }
+    NetworkClient.logResponse(outcome.failure);
+    // The body of a failed call is only shown when it cannot carry the token's payload.
+    const body = options.hideReplyData ? '略' : (outcome.text ?? 'null');
+    for (const line of [' ', `jsonStr：${body}`, ' ', `exception：${outcome.error}`, ' '])
+      NetworkClient._logI(line);
+    return outcome.failure;
+  }
+
+  private static _logRequest(url: string, params: FormFields): void {
+    for (const line of requestLogLines(url, params, STAFF_LOG_RULES)) NetworkClient._logI(line);
+  }
+
+  private static _logI(text: string): void {
+    BaseUtil.logI(text);
+  }
+}
+
+function withoutData(reply: JsonMap): JsonMap {
+  const copy = { ...reply };
+  delete copy.data;
+  return copy;
+}
