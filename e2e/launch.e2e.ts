@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+// The production-form defaults the e2e build carries (.env.e2e); the addresses point at the preview server.
+const expectedDefaults: Record<string, RegExp> = {
+  VornServiceURL: /^http:\/\/127\.0\.0\.1:\d+$/,
+  VornAppKey: /^[0-9a-f]{16}$/,
+  KivServiceURL: /^http:\/\/[a-z.]+:88$/,
+  KivAppKey: /^[0-9A-F]{32}$/,
+};
+const expectedSecrets: Record<string, RegExp> = {
+  VornSecretKey: /^[0-9a-f]{16}$/,
+  KivSecretKey: /^[0-9A-F]{32}$/,
+};
+
+test('the built app shows the launch image and stores every backend default', async ({ page }) => {
+  await page.goto('/');
+  const image = page.getByTestId('launch').locator('img');
+  await expect(image).toBeVisible();
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+
+  await expect
+    .poll(async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.VornAppKey')))
+    .not.toBeNull();
+  const storage = await page.evaluate(() => ({ ...localStorage }));
+  for (const [key, pattern] of Object.entries(expectedDefaults)) {
+    expect(storage[`CapacitorStorage.${key}`], key).toMatch(pattern);
+  }
+  // Secrets are kept by the credential store, never under the preferences' prefix.
+  for (const [key, pattern] of Object.entries(expectedSecrets)) {
+    expect(storage[`CapacitorStorage.${key}`], key).toBeUndefined();
+    const secret = Object.entries(storage).find(
+      ([k]) => k.endsWith(key) && !k.startsWith('CapacitorStorage.'),
+    );
+    expect(secret?.[1], key).toMatch(pattern);
+  }
+  await page.screenshot({ path: 'e2e-artifacts/launch.png' });
+});
