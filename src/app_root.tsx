@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { DialogHost } from './dialog/dialog_host';
 import { NavigatorHost } from './platform/navigator_host';
 import { applyLayoutScale } from './utils/layout_scale';
 
@@ -35,6 +36,7 @@ export function AppRoot(): ReactElement {
           }}
         >
           <NavigatorHost />
+          <DialogHost />
         </div>
       </LayoutScaler>
     </ConfigProvider>

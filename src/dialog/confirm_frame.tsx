@@ -1,0 +1,84 @@
+import type { ReactElement, ReactNode } from 'react';
+import { TextButton } from '../utils/ui_util_buttons';
+import { UiUtil } from '../utils/ui_util';
+import { TintedImage } from './tinted_image';
+
+export interface ButtonRowProps {
+  negative: string;
+  onNegative: () => void;
+  positive: string;
+  onPositive: () => void;
+}
+
+/** The two answers of a dialog, grey at the left and blue at the right, split by a thin line. */
+export function DialogButtonRow({
+  negative,
+  onNegative,
+  positive,
+  onPositive,
+}: ButtonRowProps): ReactElement {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+      <div style={{ flex: 1 }}>
+        <TextButton text={negative} onTap={onNegative} margin="0" gray />
+      </div>
+      <div style={{ width: 1, height: UiUtil.h(60), background: UiUtil.colorMainBg }} />
+      <div style={{ flex: 1 }}>
+        <TextButton text={positive} onTap={onPositive} margin="0" fill />
+      </div>
+    </div>
+  );
+}
+
+/** A line 1 high across the full width, in the colour of the lines inside dialogs. */
+export function DialogLine(): ReactElement {
+  return <div style={{ height: 1, background: UiUtil.colorMainBg, flex: 'none' }} />;
+}
+
+export interface ConfirmFrameProps extends ButtonRowProps {
+  /** In design units of height: 320 for the confirmations, 380 for the stroke width. */
+  height?: number;
+  /** Shown above the message area; the stroke width dialog shows none. */
+  withIcon?: boolean;
+  children: ReactNode;
+}
+
+/** The confirmation frame: warning icon, a scrolling message area, a line and the button row. */
+export function ConfirmFrame({
+  height = 320,
+  withIcon = true,
+  children,
+  ...buttons
+}: ConfirmFrameProps): ReactElement {
+  return (
+    <div
+      style={{
+        width: 'calc(100vw / 1.3)',
+        height: UiUtil.h(height),
+        flex: 'none',
+        background: UiUtil.colorWhite,
+        borderRadius: 8,
+        padding: `${UiUtil.uiPaddingTB} ${UiUtil.uiPaddingLR} 0 ${UiUtil.uiPaddingLR}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {withIcon ? (
+        <div
+          style={{
+            marginBottom: UiUtil.uiPaddingTB,
+            display: 'flex',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <TintedImage src="images/icon_warning.png" height={UiUtil.h(60)} color={UiUtil.primaryColor} />
+        </div>
+      ) : null}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+      <DialogLine />
+      <DialogButtonRow {...buttons} />
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { UiUtil } from '../utils/ui_util';
+import { ConfirmFrame } from './confirm_frame';
+import { showDialog } from './show_dialog';
+
+function AlertView({ message, close }: { message: string; close: (value: boolean) => void }): ReactElement {
+  return (
+    <ConfirmFrame
+      negative="取消"
+      onNegative={() => close(false)}
+      positive="确认"
+      onPositive={() => close(true)}
+    >
+      <p style={{ margin: 0, color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize, textAlign: 'center' }}>
+        {message}
+      </p>
+    </ConfirmFrame>
+  );
+}
+
+/** The general yes/no confirmation: true from "确认", false from "取消". */
+export class DialogExitUtil {
+  private static _instance: DialogExitUtil | undefined;
+
+  private constructor() {}
+
+  static get instance(): DialogExitUtil {
+    return DialogExitUtil._getInstance();
+  }
+
+  private static _getInstance(): DialogExitUtil {
+    DialogExitUtil._instance ??= new DialogExitUtil();
+    return DialogExitUtil._instance;
+  }
+
+  dialogShow(message: string): Promise<boolean> {
+    return showDialog<boolean>((close) => <AlertView message={message} close={close} />, message);
+  }
+}

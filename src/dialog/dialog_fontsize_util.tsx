@@ -1,0 +1,104 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { CacheUtil } from '../utils/cache_util';
+import { log } from '../utils/log';
+import { ToastUtil } from '../utils/toast_util';
+import { UiUtil } from '../utils/ui_util';
+import { ConfirmFrame } from './confirm_frame';
+import { showDialog } from './show_dialog';
+import { checkStrokeWidth, strokeWidthInput } from './stroke_width';
+
+const MAX_DIGITS = 2;
+
+function AlertView({ close }: { close: (value: boolean) => void }): ReactElement {
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+
+  const change = (raw: string): void => {
+    const next = strokeWidthInput(raw);
+    setText(next);
+    log(`字体大小:${next}`);
+  };
+
+  // The width is stored only once it is accepted, so a refused or abandoned entry leaves the
+  // stored width as it was.
+  const confirm = (): void => {
+    field.current?.blur();
+    const check = checkStrokeWidth(text);
+    if (!check.ok) {
+      void ToastUtil.instance.showToast(check.message);
+      return;
+    }
+    void CacheUtil.saveUserFontSize(check.width);
+    close(true);
+  };
+
+  return (
+    <ConfirmFrame
+      height={380}
+      withIcon={false}
+      negative="不设置"
+      onNegative={() => close(false)}
+      positive="确认"
+      onPositive={confirm}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          style={{
+            color: UiUtil.colorTextBlack,
+            fontSize: UiUtil.textSize,
+            textAlign: 'center',
+            marginBottom: UiUtil.uiPaddingTB,
+          }}
+        >
+          设置签名粗细大小
+        </div>
+        <div style={{ flex: 1, background: UiUtil.colorWhite, padding: 10 }}>
+          <input
+            ref={field}
+            value={text}
+            onChange={(e) => change(e.target.value)}
+            placeholder="请输入签名粗细大小"
+            aria-label="签名粗细大小"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            maxLength={MAX_DIGITS}
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              background: UiUtil.colorBackgRound,
+              border: 'none',
+              outline: 'none',
+              fontSize: UiUtil.textSize,
+              caretColor: UiUtil.primaryColor,
+              padding: '12px',
+              color: UiUtil.colorTextBlack,
+            }}
+          />
+          <div style={{ textAlign: 'right', fontSize: 12, color: UiUtil.colorTextGray, marginTop: 4 }}>
+            {`${text.length}/${MAX_DIGITS}`}
+          </div>
+        </div>
+      </div>
+    </ConfirmFrame>
+  );
+}
+
+/** The pen width of the handwritten seal: true after a valid width was confirmed, false from "不设置". */
+export class DialogFontSizeUtil {
+  private static _instance: DialogFontSizeUtil | undefined;
+
+  private constructor() {}
+
+  static get instance(): DialogFontSizeUtil {
+    return DialogFontSizeUtil._getInstance();
+  }
+
+  private static _getInstance(): DialogFontSizeUtil {
+    DialogFontSizeUtil._instance ??= new DialogFontSizeUtil();
+    return DialogFontSizeUtil._instance;
+  }
+
+  dialogShow(): Promise<boolean> {
+    return showDialog<boolean>((close) => <AlertView close={close} />, '设置签名粗细大小');
+  }
+}

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { UiUtil } from '../utils/ui_util';
+import { ConfirmFrame } from './confirm_frame';
+import { showDialog } from './show_dialog';
+
+function AlertView({ close }: { close: (value: boolean) => void }): ReactElement {
+  return (
+    <ConfirmFrame
+      negative="取消"
+      onNegative={() => close(false)}
+      positive="同意"
+      onPositive={() => close(true)}
+    >
+      <p style={{ margin: 0, fontSize: UiUtil.textSize, textAlign: 'center' }}>
+        <span style={{ color: UiUtil.colorTextBlack }}>请先同意</span>
+        <span style={{ color: UiUtil.primaryColor }}>《禾朗用户隐私协议》</span>
+      </p>
+    </ConfirmFrame>
+  );
+}
+
+/** Asks for the privacy agreement before an SMS login: true from "同意", false from "取消". */
+export class DialogPolicyUtil {
+  private static _instance: DialogPolicyUtil | undefined;
+
+  private constructor() {}
+
+  static get instance(): DialogPolicyUtil {
+    return DialogPolicyUtil._getInstance();
+  }
+
+  private static _getInstance(): DialogPolicyUtil {
+    DialogPolicyUtil._instance ??= new DialogPolicyUtil();
+    return DialogPolicyUtil._instance;
+  }
+
+  dialogShow(): Promise<boolean> {
+    return showDialog<boolean>((close) => <AlertView close={close} />, '隐私协议');
+  }
+}

@@ -1,0 +1,77 @@
+import type { ReactElement } from 'react';
+import { App } from '../app';
+import { appExitLayer } from '../platform/app_exit';
+import { WebView } from '../platform/web_view';
+import { UiUtil } from '../utils/ui_util';
+import { DialogButtonRow, DialogLine } from './confirm_frame';
+import { showDialog } from './show_dialog';
+
+export const PRIVACY_PAGE_PATH = '/mvo/static/doc/UserAgreementPrivacyStatement.html';
+
+/** Closes the privacy dialog; an awaiting caller receives `value`. */
+export type ClosePrivacy = (value?: boolean) => void;
+
+interface AlertPrivacyViewProps {
+  callback: (() => void) | undefined;
+}
+
+/**
+ * The privacy statement in its own sandboxed frame, with no channel of the app, under
+ * "不同意" (ends the app) and "同意" (runs the callback, nothing else).
+ */
+function AlertPrivacyView({ callback }: AlertPrivacyViewProps): ReactElement {
+  // The address in force when the dialog is built, after any change in the service settings.
+  const url = App.vornServiceUrl + PRIVACY_PAGE_PATH;
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: 400,
+        background: UiUtil.colorWhite,
+        borderRadius: 8,
+        padding: `0 ${UiUtil.uiPaddingLR}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, paddingTop: UiUtil.h(20) }}>
+        <WebView url={url} title="隐私协议" />
+      </div>
+      <DialogLine />
+      <DialogButtonRow
+        negative="不同意"
+        onNegative={() => void appExitLayer.get().exitApp()}
+        positive="同意"
+        onPositive={() => callback?.()}
+      />
+    </div>
+  );
+}
+
+/** The privacy statement shown on the login screen. */
+export class DialogPrivacyUtil {
+  private static _instance: DialogPrivacyUtil | undefined;
+
+  private constructor() {}
+
+  static get instance(): DialogPrivacyUtil {
+    return DialogPrivacyUtil._getInstance();
+  }
+
+  private static _getInstance(): DialogPrivacyUtil {
+    DialogPrivacyUtil._instance ??= new DialogPrivacyUtil();
+    return DialogPrivacyUtil._instance;
+  }
+
+  /**
+   * Resolves with the value the dialog is closed with. Only the callback of "同意" can close it:
+   * it receives the closer (the login screen saves its flag and closes without a value).
+   */
+  dialogShow(options: { callback?: (close: ClosePrivacy) => void } = {}): Promise<boolean | undefined> {
+    return showDialog<boolean | undefined>((close) => {
+      const callback = options.callback;
+      return <AlertPrivacyView callback={callback ? () => callback(close) : undefined} />;
+    }, '隐私协议');
+  }
+}

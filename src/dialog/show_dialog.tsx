@@ -1,0 +1,53 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { overlay } from './overlay';
+
+/** Flutter-like barrier: dims the app; a tap on it does nothing. */
+const barrier: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: 'rgba(0, 0, 0, 0.54)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '24px 40px',
+  boxSizing: 'border-box',
+};
+
+/** The modal frame every dialog shares: the barrier and, centred on it, the content. */
+export function DialogBarrier({ children, label }: { children: ReactNode; label?: string }): ReactElement {
+  return (
+    <div style={barrier} role="presentation">
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        style={{ width: '100%', maxHeight: '100%', display: 'flex', justifyContent: 'center' }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens a modal dialog above everything and resolves with the value its content closes it with.
+ * Only the content can close it: neither the barrier nor the back key does.
+ */
+export function showDialog<T>(
+  build: (close: (value: T) => void) => ReactElement,
+  label?: string,
+): Promise<T> {
+  return new Promise<T>((resolve) => {
+    let closed = false;
+    const close = (value: T): void => {
+      if (closed) return;
+      closed = true;
+      entry.remove();
+      resolve(value);
+    };
+    const content = build(close);
+    const entry = overlay.insert(() => <DialogBarrier label={label}>{content}</DialogBarrier>, {
+      modal: true,
+    });
+  });
+}

@@ -1,0 +1,16 @@
+/** The pen widths the stroke width dialog refuses: zero and any width written with a leading 0. */
+const REFUSED = new Set(['0', '00', '01', '02', '03', '04', '05', '06', '07', '08', '09']);
+
+export type StrokeWidthCheck = { ok: true; width: string } | { ok: false; message: string };
+
+/** What "确认" makes of the typed text. */
+export function checkStrokeWidth(text: string): StrokeWidthCheck {
+  if (REFUSED.has(text)) return { ok: false, message: '请输入有效签名粗细大小' };
+  if (text === '') return { ok: false, message: '请输入签名粗细大小' };
+  return { ok: true, width: text };
+}
+
+/** The field takes digits only, at most two. */
+export function strokeWidthInput(raw: string): string {
+  return raw.replace(/\D/g, '').slice(0, 2);
+}

@@ -1,0 +1,86 @@
+/** Names of the channel objects a page may be given. */
+export type WebViewChannelName = 'share' | 'cancel';
+
+/** The marker of every message between the host and one loaded page. */
+export interface ChannelMessage {
+  vornWebView: string;
+  channel: WebViewChannelName;
+  text: string;
+}
+
+export interface PageCall {
+  vornWebView: string;
+  kind: 'call';
+  fn: string;
+  args: string[];
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * The page's side of the bridge: one object per channel with `postMessage(text)`, and a listener
+ * that runs the app's calls from structured data (a function name and text arguments), never from
+ * a script string. Only messages from the parent carrying this load's token are taken.
+ */
+export function channelShim(token: string, channels: readonly WebViewChannelName[]): string {
+  const config = JSON.stringify({ token, channels });
+  return `<script>(function () {
+  var config = ${config.replace(/</g, '\\u003c')};
+  config.channels.forEach(function (name) {
+    window[name] = {
+      postMessage: function (text) {
+        parent.postMessage({ vornWebView: config.token, channel: name, text: String(text) }, '*');
+      }
+    };
+  });
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== parent || !data || data.vornWebView !== config.token || data.kind !== 'call') return;
+    var fn = window[data.fn];
+    if (typeof fn === 'function') fn.apply(window, data.args);
+  });
+})();</script>`;
+}
+
+/** The fetched page made ready for srcdoc: a <base href> of its address (and the shim) first in its head. */
+export function pageSource(html: string, pageUrl: string, shim: string | undefined): string {
+  const head = `<base href="${escapeAttribute(pageUrl)}">${shim ?? ''}`;
+  const headTag = /<head(\s[^>]*)?>/i.exec(html);
+  if (headTag) {
+    const at = headTag.index + headTag[0].length;
+    return html.slice(0, at) + head + html.slice(at);
+  }
+  const htmlTag = /<html(\s[^>]*)?>/i.exec(html);
+  if (htmlTag) {
+    const at = htmlTag.index + htmlTag[0].length;
+    return `${html.slice(0, at)}<head>${head}</head>${html.slice(at)}`;
+  }
+  return `<head>${head}</head>${html}`;
+}
+
+/** Channels only for a page from the configured backend: same scheme, host and port. */
+export function mayHaveChannels(pageUrl: string, channelOrigin: string | undefined): boolean {
+  if (channelOrigin === undefined) return false;
+  try {
+    return new URL(pageUrl).origin === new URL(channelOrigin).origin;
+  } catch {
+    return false;
+  }
+}
+
+export function isChannelMessage(data: unknown, token: string): data is ChannelMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const m = data as Record<string, unknown>;
+  return (
+    m.vornWebView === token && (m.channel === 'share' || m.channel === 'cancel') && typeof m.text === 'string'
+  );
+}
+
+/** A fresh random token per page load (a page cannot guess the token of another load). */
+export function newPageToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+
+/** The toast as drawn: at 0.8 of the screen height, a grey card of white text; never takes a touch. */
+export function ToastView({ msg, showing }: { msg: string; showing: boolean }): ReactElement {
+  return (
+    <div
+      role="status"
+      aria-hidden={!showing}
+      data-testid="toast"
+      style={{
+        position: 'fixed',
+        top: '80vh',
+        left: 0,
+        right: 0,
+        padding: '0 80px',
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        opacity: showing ? 1 : 0,
+        transition: `opacity ${showing ? 100 : 400}ms`,
+        zIndex: 2147483000,
+      }}
+    >
+      <div
+        style={{
+          background: '#757575',
+          borderRadius: 20,
+          padding: '10px 12px',
+          color: '#ffffff',
+          fontSize: 12,
+          lineHeight: 1.4,
+          textAlign: 'center',
+          wordBreak: 'break-word',
+        }}
+      >
+        {msg}
+      </div>
+    </div>
+  );
+}

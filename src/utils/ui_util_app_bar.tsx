@@ -1,0 +1,72 @@
+import type { ReactElement, ReactNode } from 'react';
+import { navigator } from '../platform/navigator';
+import { palette, spacings, textSizes } from './ui_util_palette';
+
+export interface AppBarProps {
+  title: string;
+  actions?: readonly ReactNode[] | undefined;
+  /** The back arrow; shown only on a page that has one below it. */
+  showBack: boolean;
+}
+
+function BackArrow(): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => void navigator.back()}
+      style={{ border: 'none', background: 'none', padding: 16, margin: 0, cursor: 'pointer', lineHeight: 0 }}
+    >
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M20 12H5M11 5l-7 7 7 7"
+          fill="none"
+          stroke={palette.colorBlack}
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+/** The standard app bar: white, a thin shadow, the title centred, actions at the right. */
+export function AppBar({ title, actions, showBack }: AppBarProps): ReactElement {
+  // The back arrow goes through the navigator's back, so a page that refuses back refuses it too.
+  const withBack = showBack && navigator.depth() > 1;
+  return (
+    <header
+      role="banner"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+        background: palette.colorWhite,
+        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.18)',
+        zIndex: 1,
+        color: palette.colorBlack,
+      }}
+    >
+      <div style={{ width: 56, flex: 'none' }}>{withBack ? <BackArrow /> : null}</div>
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          padding: spacings.padding5,
+          textAlign: 'center',
+          color: palette.colorTextBlack,
+          fontSize: textSizes.textSize20,
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+      <div style={{ minWidth: 56, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>{actions}</div>
+    </header>
+  );
+}
