@@ -1,0 +1,35 @@
+import { credentialStoreLayer } from '../../../platform/credential_store';
+import { CacheKeys, CacheUtil } from '../../../utils/cache_util';
+import { settingsFlushed } from '../../../utils/settings_stores';
+
+/** The stored PIN; undefined when none is stored or when it cannot be read. */
+export type StoredPin = { ok: true; pin: string | undefined } | { ok: false };
+
+export async function readStoredPin(): Promise<StoredPin> {
+  try {
+    return { ok: true, pin: await CacheUtil.userPIN };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * Stores an accepted PIN and, when one was chosen, the cache time, and waits until both have
+ * reached storage. The PIN goes first, so a failed write leaves neither a new PIN nor a cache
+ * that would spare a PIN the user never managed to set; the old PIN stays.
+ */
+export async function saveAcceptedPin(pin: string, cacheTime: string): Promise<boolean> {
+  try {
+    await CacheUtil.saveUserPIN(pin);
+    await settingsFlushed();
+    // The settings store writes behind and only logs a failure: read back what really arrived.
+    if ((await credentialStoreLayer.get().get(CacheKeys.userPin)) !== pin) return false;
+    if (cacheTime !== '') {
+      await CacheUtil.savePinCacheTime(cacheTime);
+      await settingsFlushed();
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,49 @@
+import { useRef } from 'react';
+import { ToastUtil } from '../../../utils/toast_util';
+import { readStoredPin, saveAcceptedPin } from './pin_store';
+
+/** What a confirm tap decided: a toast to show, the PIN and cache time to store, or nothing. */
+export type PinDecision =
+  { kind: 'reject'; toast: string } | { kind: 'accept'; pin: string; cacheTime: string } | { kind: 'stay' };
+
+/**
+ * Runs a screen's confirm handler at most once at a time: reads the stored PIN when asked, lets
+ * the screen decide, stores an accepted PIN (awaited) and only then closes with true.
+ */
+export function usePinConfirm(
+  readsStoredPin: boolean,
+  decide: (stored: string | undefined) => PinDecision,
+  close: () => void,
+): () => void {
+  const busy = useRef(false);
+  const closed = useRef(false);
+  return () => {
+    if (busy.current || closed.current) return;
+    busy.current = true;
+    void (async () => {
+      try {
+        let stored: string | undefined;
+        if (readsStoredPin) {
+          const read = await readStoredPin();
+          // An unreadable store ends the tap without a word; the screen stays.
+          if (!read.ok) return;
+          stored = read.pin;
+        }
+        const decision = decide(stored);
+        if (decision.kind === 'reject') {
+          void ToastUtil.instance.showToast(decision.toast);
+          return;
+        }
+        if (decision.kind === 'stay') return;
+        if (!(await saveAcceptedPin(decision.pin, decision.cacheTime))) {
+          void ToastUtil.instance.showToast('PIN码保存失败，请重试');
+          return;
+        }
+        closed.current = true;
+        close();
+      } finally {
+        busy.current = false;
+      }
+    })();
+  };
+}
