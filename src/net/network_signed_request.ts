@@ -1,0 +1,88 @@
+import type { BaseInfo } from '../model/info/base_info';
+import { FinishInfo } from '../model/info/finish_info';
+import { WaitInfo } from '../model/info/wait_info';
+import { decodeJsonMap, readText, type JsonMap } from '../model/json';
+import { CommonResult } from '../model/result/common_result';
+import { SignedResult } from '../model/result/signed_result';
+import { NetworkClient } from './network_client';
+import { NetworkTable } from './network_table';
+import { readObjectList, textOrEmpty } from './reply_fields';
+import { runSignedRequest } from './signed_request';
+import { vornPostman } from './vorn_postman';
+
+const DOCUMENT_KEYS = [
+  'signName',
+  'hashValue',
+  'hashType',
+  'dataType',
+  'createTime',
+  'signType',
+  'infoSystemName',
+  'signUniqueId',
+  'patientName',
+  'patientSex',
+  'patientAge',
+] as const;
+
+function documentFields(item: JsonMap): Record<(typeof DOCUMENT_KEYS)[number], string> {
+  const out = {} as Record<(typeof DOCUMENT_KEYS)[number], string>;
+  for (const key of DOCUMENT_KEYS) out[key] = textOrEmpty(item, key);
+  return out;
+}
+
+/** The user's documents: the waiting and signed lists, and posting a signature. */
+export class NetworkSignedRequest {
+  static vornPostman(): Promise<BaseInfo> {
+    return vornPostman();
+  }
+
+  /** One page ("1" first) of both lists; "pageIndex" is posted but not signed. */
+  static getSignList(pageIndex: string): Promise<SignedResult> {
+    return runSignedRequest({
+      url: () => NetworkTable.urlGetSignList,
+      account: true,
+      pageIndex,
+      read: ({ code, msg }, reply) => {
+        if (code !== 200) return new SignedResult({ code, msg });
+        const text = readText(reply, 'data');
+        if (text === undefined) throw new TypeError('"data" is not a text');
+        const inner = decodeJsonMap(text);
+        NetworkClient.logResponse(inner);
+        const waitList = readObjectList(inner, 'waitList').map((w) => new WaitInfo(documentFields(w)));
+        const finishList = readObjectList(inner, 'finishList').map(
+          (f) =>
+            new FinishInfo({
+              ...documentFields(f),
+              signValue: textOrEmpty(f, 'signValue'),
+              signTime: textOrEmpty(f, 'signTime'),
+            }),
+        );
+        return new SignedResult({ code, msg, waitList, finishList });
+      },
+      badData: (code, msg) => new SignedResult({ code, msg }),
+    });
+  }
+
+  /** Posts a document's signature. The loading dialog opens only when `showLoading` is false. */
+  static goDoSign(
+    signUniqueId: string,
+    signValue: string,
+    signCert: string,
+    signType: string,
+    options: { showLoading?: boolean } = {},
+  ): Promise<CommonResult> {
+    return runSignedRequest({
+      url: () => NetworkTable.urlDoSign,
+      account: true,
+      loading: options.showLoading === false,
+      own: [
+        ['signUniqueId', signUniqueId],
+        ['signValue', signValue],
+        ['signCert', signCert],
+        ['signType', signType],
+      ],
+      read: ({ code, msg }) => new CommonResult({ code, msg }),
+      badData: (code, msg) => new CommonResult({ code, msg }),
+    });
+  }
+}

@@ -1,0 +1,94 @@
+import { vi } from 'vitest';
+import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
+import { createMainBackend, type MainBackend } from '../../stand-in/main_backend/main_backend';
+import { jsonReply, type StandInBackend, type StandInRequest } from '../../stand-in/types';
+import { App } from '../app';
+import { DialogLoadingUtil } from '../dialog/dialog_loading_util';
+import { NetworkRequest } from '../net/network_request';
+import { CacheUtil } from '../utils/cache_util';
+import { settingsFlushed } from '../utils/settings_stores';
+import { ToastUtil } from '../utils/toast_util';
+import { installFakePlatform, type FakePlatform } from './fakes';
+
+export const TEST_KEYS = { appKey: 'test-app-key', secretKey: 'test-secret-key' };
+
+export interface Harness {
+  base: string;
+  platform: FakePlatform;
+  loading: { show: number; dismiss: number };
+  toasts: string[];
+}
+
+/** Fake platform, the App record pointed at `base` with the test keys, dialog and toast recorded. */
+export function pointAppAt(base: string): Harness {
+  const platform = installFakePlatform();
+  App.resetForTests();
+  App.setVornServiceUrl(base);
+  App.setZoltAppKey(TEST_KEYS.appKey);
+  App.setZoltSecretKey(TEST_KEYS.secretKey);
+  App.versionName = '0.9.0';
+  App.versionCode = '90';
+  App.equipmentType = 'android';
+  const loading = { show: 0, dismiss: 0 };
+  const toasts: string[] = [];
+  vi.spyOn(DialogLoadingUtil.instance, 'dialogShow').mockImplementation(() => {
+    loading.show += 1;
+  });
+  vi.spyOn(DialogLoadingUtil.instance, 'dialogDismiss').mockImplementation(() => {
+    loading.dismiss += 1;
+  });
+  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation((msg: string) => {
+    toasts.push(msg);
+    return Promise.resolve();
+  });
+  return { base, platform, loading, toasts };
+}
+
+/** The stand-in main backend in-process, on a free loopback port. */
+export async function startMainStandIn(): Promise<{
+  server: StandInServer;
+  backend: MainBackend;
+  base: string;
+}> {
+  const backend = createMainBackend({ keys: TEST_KEYS });
+  const server = createStandInServer([backend]);
+  const base = await server.listen(0);
+  return { server, backend, base };
+}
+
+/** A signed-in account: a token from the stand-in and the account's two ids stored. */
+export async function signInAs(uniqueId: string, hospitalUniqueId: string): Promise<void> {
+  const result = await NetworkRequest.getToken();
+  if (result.code !== 200) throw new Error(`no token: ${result.code}`);
+  void CacheUtil.saveUserUniqueId(uniqueId);
+  void CacheUtil.saveHospitalUniqueId(hospitalUniqueId);
+  await settingsFlushed();
+}
+
+/** A backend that answers each path with a scripted reply and records what it received. */
+export interface ScriptedBackend extends StandInBackend {
+  replies: Map<string, unknown>;
+  received: StandInRequest[];
+}
+
+export function scriptedBackend(): ScriptedBackend {
+  const replies = new Map<string, unknown>();
+  const received: StandInRequest[] = [];
+  return {
+    name: 'scripted',
+    prefixes: ['/mvo/'],
+    replies,
+    received,
+    handle(request) {
+      received.push(request);
+      const reply = replies.get(request.path);
+      return typeof reply === 'string'
+        ? { status: 200, body: reply, contentType: 'application/json' }
+        : jsonReply(reply ?? { code: 404, msg: 'no script' });
+    },
+    reset() {
+      replies.clear();
+      received.length = 0;
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import { htmlReply, jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
+import { defaultMainBackendKeys, type MainBackendKeys } from './keys';
+import { mainRoutes, type LatestVersion } from './routes';
+import { signatureMatches } from './signature_check';
+import { MainBackendState } from './state';
+
+export const MAIN_BACKEND_NAME = 'main';
+
+/** The calls that are made without a session token. */
+const WITHOUT_TOKEN = new Set(['/mvo/api/getToken', '/mvo/api/appVersion/checkMaCode']);
+const PRIVACY_PAGE = '/mvo/static/doc/UserAgreementPrivacyStatement.html';
+/** Field names whose values the record never keeps. */
+const SECRET_FIELDS = new Set(['appKey', 'signature', 'code', 'uniqued']);
+
+export interface MainBackendOptions {
+  keys?: MainBackendKeys;
+  /** The version the backend regards as current: a check from it answers 201, any other 200. */
+  latest?: LatestVersion;
+}
+
+export interface MainBackend extends StandInBackend {
+  readonly state: MainBackendState;
+}
+
+/** The stand-in of the main backend: every endpoint under "/mvo/api/", signed forms, session tokens. */
+export function createMainBackend(options: MainBackendOptions = {}): MainBackend {
+  const keys = options.keys ?? defaultMainBackendKeys();
+  const routes = mainRoutes(options.latest ?? { versionName: '1.0.0', versionType: 1 });
+  const state = new MainBackendState();
+
+  async function api(request: StandInRequest): Promise<StandInReply> {
+    const route = routes[request.path];
+    if (!route) return jsonReply({ code: 404, msg: '接口不存在' }, 404);
+    const authorization = request.headers.authorization;
+    const record = {
+      path: request.path,
+      appKeyOk: request.form.get('appKey') === keys.appKey,
+      signatureOk: signatureMatches(keys.secretKey, request.form),
+      tokenOk: WITHOUT_TOKEN.has(request.path) ? undefined : state.tokens.has(authorization ?? ''),
+      hadAuthorization: authorization !== undefined,
+      fields: [...request.form.keys()].filter((k) => !SECRET_FIELDS.has(k) || request.form.get(k) === ''),
+      pageIndex: request.form.get('pageIndex'),
+    };
+    state.received.push(record);
+    if (!record.appKeyOk) return jsonReply({ code: 401, msg: 'appKey无效' });
+    if (!record.signatureOk) return jsonReply({ code: 402, msg: '签名验证失败' });
+    if (record.tokenOk === false) return jsonReply({ code: 103, msg: 'token已失效，请重新获取' });
+    return route(request.form, state);
+  }
+
+  return {
+    name: MAIN_BACKEND_NAME,
+    prefixes: ['/mvo/api/', PRIVACY_PAGE],
+    state,
+    handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
+      if (request.path === PRIVACY_PAGE)
+        return htmlReply(
+          '<!doctype html><meta charset="utf-8"><title>用户隐私协议</title><h1>用户隐私协议</h1>',
+        );
+      if (request.method !== 'POST') return jsonReply({ code: 405, msg: '仅支持 POST' }, 405);
+      return api(request);
+    },
+    reset(): void {
+      state.reset();
+    },
+    inspect(): unknown {
+      return state.inspect();
+    },
+  };
+}
