@@ -1,4 +1,6 @@
 import { createElement } from 'react';
+import type { KivCertInfo } from '../kiv/model/kiv_cert_info';
+import { CertEventActivtiy } from '../ui/main/cert/cert_event_activity';
 import { ModifyPINActivity } from '../ui/main/cert/modify_pin_activity';
 import {
   CachePINActivity,
@@ -8,7 +10,7 @@ import {
   SetupPINActivity,
   SignedPINActivity,
 } from '../ui/main/cert/pin_screens';
-import { awaitRoute } from './route';
+import { awaitRoute, openRoute } from './route';
 /**
  * The staff part's route table: one method per screen, each building the screen from its
  * arguments and pushing it on the navigator. Awaitable routes resolve with the popped value.
@@ -35,5 +37,8 @@ export class ActivityManager {
   }
   static toResetPINActivity(): Promise<boolean | undefined> {
     return awaitRoute<boolean>(() => createElement(ResetPINActivity));
+  }
+  static toCertEventActivtiy(isCertExist: boolean, certInfoData: KivCertInfo | undefined): void {
+    openRoute(() => createElement(CertEventActivtiy, { isCertExist, certInfoData }));
   }
 }

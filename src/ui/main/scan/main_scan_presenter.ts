@@ -1,0 +1,117 @@
+import type { CommonResult } from '../../../model/result/common_result';
+import { NetworkScanRequest } from '../../../net/network_scan_request';
+import { PlatformBridge } from '../../../platform_bridge';
+import { CertUtil } from '../../../utils/cert_util';
+import { log } from '../../../utils/log';
+import { ToastUtil } from '../../../utils/toast_util';
+import { describeParameters, describeScan, maskQcid, parseQrText } from './qr_text';
+
+/** What the scan needs of the session presenter: the two PIN gates and a token renewal. */
+export interface ScanSession {
+  goSanSetCertPIN(): Promise<boolean>;
+  goSetCertPIN(): Promise<boolean>;
+  /** Fetches a new session token; true when one was stored. */
+  getToken(): Promise<boolean>;
+}
+
+function toast(text: string): void {
+  void ToastUtil.instance.showToast(text);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Turns a scanned QR code into a login ("type" 1) or a signature ("type" 2) on another hospital
+ * system. One presenter per tap of the scan button.
+ */
+export class MainScanPresenter {
+  /** False only while the scanner is open. */
+  isScan = true;
+
+  constructor(private readonly session: ScanSession) {}
+
+  async scan(): Promise<void> {
+    if (!this.isScan) return;
+    this.isScan = false;
+    let text: string | undefined;
+    try {
+      text = await PlatformBridge.scan;
+    } catch (error) {
+      log(`扫码失败: ${errorText(error)}`);
+      toast('扫码失败，请重试');
+      this.isScan = true;
+      return;
+    }
+    log(`扫码结果: ${describeScan(text)}`);
+    void this.dealQrMsg(text);
+    this.isScan = true;
+  }
+
+  async dealQrMsg(text: string | undefined): Promise<void> {
+    try {
+      await this.handle(text);
+    } catch (error) {
+      log(`扫码处理失败: ${errorText(error)}`);
+      toast('扫码处理失败，请重试');
+    }
+  }
+
+  private async handle(text: string | undefined): Promise<void> {
+    if (text === undefined || text === '') {
+      toast('未识别到信息！');
+      return;
+    }
+    const parsed = parseQrText(text);
+    if (!parsed.ok) {
+      log(`二维码无法解析: ${parsed.reason}`);
+      toast('未知的二维码');
+      return;
+    }
+    log(`URL:${parsed.address} `);
+    log(`element:${parsed.address.split('/').pop() ?? ''}`);
+    log(`parameters:${describeParameters(parsed.parameters)}`);
+    const { qcid, flag, isUniqueId, type, value } = parsed.fields;
+    log(`flag:${flag ?? 'null'}`);
+    log(`qicd:${maskQcid(qcid)}`);
+    log(`type:${type ?? 'null'}`);
+    log(`value:${value ?? 'null'}`);
+    log(`isUniqueId:${isUniqueId ?? 'null'}`);
+    if (type === '1') {
+      if ((await this.session.goSanSetCertPIN()) !== true) return;
+      const signed = await this.sign(qcid);
+      if (!signed) return;
+      await this.post(() =>
+        NetworkScanRequest.getloginSys(isUniqueId, signed.signCert, signed.signData, qcid, flag),
+      );
+    } else if (type === '2') {
+      if ((await this.session.goSetCertPIN()) !== true) return;
+      const signed = await this.sign(value);
+      if (!signed) return;
+      await this.post(() =>
+        NetworkScanRequest.getSignSys(isUniqueId, signed.signCert, signed.signData, qcid, value, flag),
+      );
+    } else {
+      toast('未知的二维码');
+    }
+  }
+
+  /** The certificate's signature of `data`; undefined when the SDK did not sign. */
+  private async sign(
+    data: string | undefined,
+  ): Promise<{ signData?: string; signCert?: string } | undefined> {
+    const result = await CertUtil.certSign(data ?? '', 'default', '3', '');
+    if (result.resultCode !== 1) return undefined;
+    log(`签名值:<${result.signData?.length ?? 0} 字符>`);
+    log(`签名证书:<${result.signCert?.length ?? 0} 字符>`);
+    return { signData: result.signData, signCert: result.signCert };
+  }
+
+  /** Like every other flow: 103 renews the token and repeats once, 0 is a failed connection. */
+  private async post(send: () => Promise<CommonResult>): Promise<void> {
+    let reply = await send();
+    if (reply.code === 103 && (await this.session.getToken())) reply = await send();
+    toast(reply.code === 0 ? '服务连接失败' : (reply.msg ?? ''));
+  }
+}
