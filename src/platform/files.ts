@@ -82,3 +82,11 @@ class CapacitorFiles implements FilesStore {
 }
 
 export const filesLayer = defineLayer<FilesStore>(() => new CapacitorFiles());
+
+/** A file of one of the app's directories. */
+export interface LocalFile {
+  directory: FileDirectory;
+  name: string;
+  /** The platform's description of where it is (for logs and viewers). */
+  path: string;
+}

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../test/fakes';
+import { settingsFlushed } from '../utils/settings_stores';
+import { BuildConfig } from '../config/build_config';
+import { NolApp } from './nol_app';
+import { CacheUtil } from './nol_utils/cache_util';
+
+let platform: FakePlatform;
+beforeEach(() => {
+  platform = installFakePlatform();
+  NolApp.reset();
+});
+
+describe('NolApp', () => {
+  it('answers the build defaults until set', () => {
+    expect(NolApp.nolServiceUrl).toBe(BuildConfig.nolServiceUrl);
+    expect(NolApp.nolAppKey).toBe(BuildConfig.nolAppKey);
+    expect(NolApp.nolSecretKey).toBe(BuildConfig.nolSecretKey);
+  });
+
+  it.each([
+    ['http://h:8/', 'http://h:8', 'http://h:8'],
+    ['http://h:8//', 'http://h:8/', 'http://h:8/'],
+    ['/', '', undefined],
+  ])('setNolServiceUrl(%j) keeps %j live and stores %j', async (input, live, stored) => {
+    NolApp.setNolServiceUrl(input);
+    expect(NolApp.nolServiceUrl).toBe(live);
+    await settingsFlushed();
+    expect(platform.prefs.values.get('NolServiceURL')).toBe(stored);
+  });
+
+  it('ignores empty keys and keeps the secret key out of the preferences', async () => {
+    NolApp.setNolAppKey('');
+    NolApp.setNolSecretKey('');
+    expect(NolApp.nolAppKey).toBe(BuildConfig.nolAppKey);
+    NolApp.setNolAppKey(' k1 ');
+    NolApp.setNolSecretKey('s3cr3t');
+    await settingsFlushed();
+    expect(platform.prefs.values.get('NolAppKey')).toBe(' k1 ');
+    expect(platform.secrets.values.get('NolSecretKey')).toBe('s3cr3t');
+    expect([...platform.prefs.values.values()]).not.toContain('s3cr3t');
+    expect(await CacheUtil.nolSecretKey).toBe('s3cr3t');
+  });
+});
+
+describe('module CacheUtil', () => {
+  it('gives the flag defaults on a fresh installation', async () => {
+    expect(await CacheUtil.printlog).toBe(true);
+    expect(await CacheUtil.addDoctorSQL).toBe(false);
+    expect(await CacheUtil.addPatientsSQL).toBe(false);
+    expect(await CacheUtil.fontSize).toBeUndefined();
+  });
+
+  it('ignores empty texts and answers the last save at once', async () => {
+    void CacheUtil.savePatientsId('P1');
+    void CacheUtil.savePatientsId('');
+    void CacheUtil.saveFontSize('1');
+    void CacheUtil.saveFontSize('12');
+    void CacheUtil.saveFontSize('');
+    void CacheUtil.savePrintlog(false);
+    expect(await CacheUtil.patientsId).toBe('P1');
+    expect(await CacheUtil.fontSize).toBe('12');
+    expect(await CacheUtil.printlog).toBe(false);
+    await settingsFlushed();
+    expect(platform.prefs.values.get('fontSize')).toBe('12');
+    expect(platform.prefs.values.get('Printlog')).toBe(false);
+  });
+});

@@ -1,0 +1,73 @@
+import { textOrEmpty } from '../../net/reply_fields';
+import type { CommonResult } from '../nol_model/result/common_result';
+import type { PatientsResult, PDFResult } from '../nol_model/result/task_results';
+import { requireObject } from './network_request';
+import { NolNetworkTable } from './nol_network_table';
+import { runNolRequest, taskForm } from './nol_request';
+import { listOf, readImages, readTask } from './task_reader';
+
+function plain(url: () => string, fields: ReadonlyArray<readonly [string, string]>): Promise<CommonResult> {
+  return runNolRequest<CommonResult>({
+    url,
+    form: () => taskForm(fields),
+    loading: true,
+    read: (_reply, head) => head,
+    bad: (head) => head,
+  });
+}
+
+/** A patient's sign tasks and the per-task requests. */
+export class NetworkPatientsRequest {
+  static getPatientSignList(uniqueId: string): Promise<PatientsResult> {
+    return runNolRequest<PatientsResult>({
+      url: () => NolNetworkTable.getPatientSignList,
+      form: () => taskForm([['uniqueId', uniqueId]]),
+      loading: true,
+      read: (reply, head) =>
+        head.code === 200
+          ? { ...head, list: listOf(requireObject(reply, 'data').List, 'List').map(readTask) }
+          : head,
+      bad: (head) => head,
+    });
+  }
+
+  static getPatientSignFile(taskId: string): Promise<PDFResult> {
+    return runNolRequest<PDFResult>({
+      url: () => NolNetworkTable.getPatientSignFile,
+      form: () => taskForm([['taskId', taskId]]),
+      loading: true,
+      read: (reply, head) =>
+        head.code === 200
+          ? { ...head, base64Pdf: textOrEmpty(requireObject(reply, 'data'), 'base64Pdf') }
+          : head,
+      bad: (head) => head,
+    });
+  }
+
+  static getPatientSignImage(taskId: string): Promise<PatientsResult> {
+    return runNolRequest<PatientsResult>({
+      url: () => NolNetworkTable.getPatientSignImage,
+      form: () => taskForm([['taskId', taskId]]),
+      loading: true,
+      read: (reply, head) =>
+        head.code === 200 ? { ...head, list: listOf(reply.data, 'data').map(readImages) } : head,
+      bad: (head) => head,
+    });
+  }
+
+  /** The fingerprints come before the signatures as arguments, but "signImg" is posted first. */
+  static getPatientSignInfo(taskId: string, fingerImg: string, signImg: string): Promise<CommonResult> {
+    return plain(
+      () => NolNetworkTable.getPatientSignInfo,
+      [
+        ['taskId', taskId],
+        ['signImg', signImg],
+        ['fingerImg', fingerImg],
+      ],
+    );
+  }
+
+  static giveUpSignFile(taskId: string): Promise<CommonResult> {
+    return plain(() => NolNetworkTable.giveUpSignFile, [['taskId', taskId]]);
+  }
+}

@@ -1,0 +1,16 @@
+import type { ReactElement, ReactNode } from 'react';
+import { PathShapeEnum, RoundPathClipper } from '../../utils/round_util';
+
+export { PathShapeEnum, RoundPathClipper };
+
+const pdfFrameClip = new RoundPathClipper(PathShapeEnum.PartRoundRect, {
+  topLeft: 10,
+  topRight: 10,
+  bottomRight: 0,
+  bottomLeft: 0,
+});
+
+/** The frame round the module's PDF views: top corners rounded with radius 10, bottom square. */
+export function RoundUtil({ child }: { child: ReactNode }): ReactElement {
+  return <div style={{ clipPath: pdfFrameClip.toCss() }}>{child}</div>;
+}

@@ -1,0 +1,28 @@
+import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
+import { boardBackend, type BoardBackend } from '../../stand-in/board_backend/board_backend';
+import { NolApp } from '../kelta/nol_app';
+import { installFakePlatform, type FakePlatform } from './fakes';
+
+export interface BoardHarness {
+  server: StandInServer;
+  backend: BoardBackend;
+  base: string;
+}
+
+/** The patient-signing stand-in in-process, expecting the keys the module is built with. */
+export async function startBoardStandIn(): Promise<BoardHarness> {
+  NolApp.reset();
+  const backend = boardBackend({ appKey: NolApp.nolAppKey, secretKey: NolApp.nolSecretKey });
+  const server = createStandInServer([backend]);
+  const base = await server.listen(0);
+  return { server, backend, base };
+}
+
+/** Fresh settings and NolApp pointed at the stand-in, as the device given. */
+export function pointModuleAt(base: string, equipmentId: string | undefined): FakePlatform {
+  const platform = installFakePlatform();
+  NolApp.reset();
+  NolApp.setNolServiceUrl(base);
+  NolApp.equipmentId = equipmentId;
+  return platform;
+}

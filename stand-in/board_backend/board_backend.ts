@@ -1,0 +1,193 @@
+import { signatureMatches } from '../main_backend/signature_check';
+import { jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
+import { boardKeys, type BoardKeys } from './board_keys';
+import { boardSeed, type BoardDevice, type BoardSeed, type BoardTask } from './board_seed';
+
+const BASE = '/mvo/apiapp/handboard/';
+const ENDPOINTS = [
+  'checkHandBoard',
+  'handBoardInfoReception',
+  'gethandBoardInfo',
+  'getDocSignList',
+  'getPatientSignList',
+  'getPatientSignFile',
+  'getPatientSignImage',
+  'getPatientSignInfo',
+  'giveUpSignFile',
+] as const;
+type Endpoint = (typeof ENDPOINTS)[number];
+
+/** Fields whose values are never kept in the request record. */
+const SECRET_FIELDS = new Set(['appKey', 'password', 'signature']);
+
+export interface BoardRequestRecord {
+  path: string;
+  fields: [string, string][];
+  signatureOk: boolean;
+}
+
+const ok = (msg: string, data?: unknown): StandInReply =>
+  jsonReply(data === undefined ? { code: 200, msg } : { code: 200, msg, data });
+const refuse = (msg: string, code = 500): StandInReply => jsonReply({ code, msg });
+
+function taskItem(t: BoardTask): Record<string, string> {
+  return {
+    createTime: t.createTime,
+    patientName: t.patientName,
+    patientCard: t.patientCard,
+    signStatus: t.signStatus,
+    signType: t.signType,
+    taskId: t.taskId,
+    taskName: t.taskName,
+    docId: t.docId,
+    uniqueId: t.uniqueId,
+    signNumber: t.signNumber,
+  };
+}
+
+/** What a submission must carry for the task's sign type. */
+function imagesMissing(t: BoardTask, signImg: string, fingerImg: string): string | undefined {
+  if ((t.signType === '101' || t.signType === '103') && signImg === '') return '缺少签名图片';
+  if ((t.signType === '102' || t.signType === '103') && fingerImg === '') return '缺少指纹照片';
+  return undefined;
+}
+
+/** The patient-signing backend: hand-board devices, their hospital, and the sign tasks. */
+export class BoardBackend implements StandInBackend {
+  readonly name = 'board';
+  readonly prefixes = ENDPOINTS.map((e) => BASE + e);
+  private data: BoardSeed = boardSeed();
+  readonly received: BoardRequestRecord[] = [];
+
+  constructor(private readonly keys: BoardKeys = boardKeys()) {}
+
+  reset(): void {
+    this.data = boardSeed();
+    this.received.length = 0;
+  }
+
+  inspect(): unknown {
+    return {
+      received: this.received,
+      devices: this.data.devices,
+      tasks: this.data.tasks.map((t) => ({
+        ...taskItem(t),
+        signImg: t.signImg.length,
+        fingerImg: t.fingerImg.length,
+      })),
+    };
+  }
+
+  handle(request: StandInRequest): StandInReply {
+    const endpoint = request.path.slice(BASE.length) as Endpoint;
+    const form = request.form;
+    const signatureOk = signatureMatches(this.keys.secretKey, form);
+    this.received.push({
+      path: request.path,
+      fields: [...form].map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '' : v]),
+      signatureOk,
+    });
+    if (request.method !== 'POST' || !ENDPOINTS.includes(endpoint)) return refuse('接口不存在', 404);
+    if (form.get('appKey') !== this.keys.appKey) return refuse('appKey无效', 401);
+    if (!signatureOk) return refuse('签名验证失败', 401);
+    return this.answer(endpoint, form);
+  }
+
+  private device(form: Map<string, string>): BoardDevice | undefined {
+    return this.data.devices.find((d) => d.uniqueId === (form.get('uniqueId') ?? ''));
+  }
+
+  private task(form: Map<string, string>): BoardTask | undefined {
+    return this.data.tasks.find((t) => t.taskId === (form.get('taskId') ?? ''));
+  }
+
+  private answer(endpoint: Endpoint, form: Map<string, string>): StandInReply {
+    const field = (key: string): string => form.get(key) ?? '';
+    switch (endpoint) {
+      case 'handBoardInfoReception':
+        return this.reception(field('uniqueId'));
+      case 'gethandBoardInfo': {
+        const d = this.device(form);
+        if (!d || d.status !== '101' || d.signStatus !== '102') return refuse('设备未通过审核');
+        const { hospitalName, address, uniqueId } = this.data.hospital;
+        return ok('查询成功', {
+          hospita: {
+            hospitalName,
+            address,
+            uniqueId,
+            createTime: d.createTime,
+            handBoardName: d.handBoardName,
+          },
+          department: this.data.department,
+        });
+      }
+      case 'checkHandBoard': {
+        if (!this.device(form)) return refuse('设备未登记');
+        return field('password') === this.data.accessCode ? ok('验证成功') : refuse('密码错误');
+      }
+      case 'getDocSignList': {
+        if (!this.data.doctors.includes(field('docId'))) return refuse('未查询到该医生工号');
+        const list = this.data.tasks.filter(
+          (t) => t.docId === field('docId') && t.signStatus === field('signStatus'),
+        );
+        return ok('查询成功', { List: list.map(taskItem) });
+      }
+      case 'getPatientSignList': {
+        const list = this.data.tasks.filter((t) => t.uniqueId === field('uniqueId'));
+        if (list.length === 0) return refuse('未查询到该患者的签署任务');
+        return ok('查询成功', { List: list.map(taskItem) });
+      }
+      case 'getPatientSignFile': {
+        const t = this.task(form);
+        if (!t) return refuse('任务不存在');
+        return ok('查询成功', {
+          base64Pdf: t.signStatus === '102' ? this.data.signedPdfBase64 : this.data.pdfBase64,
+        });
+      }
+      case 'getPatientSignImage': {
+        const t = this.task(form);
+        if (!t) return refuse('任务不存在');
+        if (t.signStatus !== '102') return refuse('该任务尚未签署');
+        return ok('查询成功', [{ signImg: t.signImg, fingerImg: t.fingerImg }]);
+      }
+      case 'getPatientSignInfo': {
+        const t = this.task(form);
+        if (!t) return refuse('任务不存在');
+        if (t.signStatus !== '101') return refuse('该任务不可签署');
+        const missing = imagesMissing(t, field('signImg'), field('fingerImg'));
+        if (missing) return refuse(missing);
+        Object.assign(t, { signStatus: '102', signImg: field('signImg'), fingerImg: field('fingerImg') });
+        return ok('提交成功');
+      }
+      case 'giveUpSignFile': {
+        const t = this.task(form);
+        if (!t) return refuse('任务不存在');
+        if (t.signStatus !== '101') return refuse('该任务不可放弃');
+        t.signStatus = '103';
+        return ok('已放弃签署');
+      }
+    }
+  }
+
+  /** An unknown device is registered on first contact and waits for review. */
+  private reception(uniqueId: string): StandInReply {
+    if (uniqueId === '') return refuse('设备标识为空');
+    let d = this.data.devices.find((x) => x.uniqueId === uniqueId);
+    if (!d) {
+      d = {
+        uniqueId,
+        status: '101',
+        signStatus: '101',
+        handBoardName: '智能终端',
+        createTime: '2026-06-01 09:00:00',
+      };
+      this.data.devices.push(d);
+      return ok('设备已登记，请等待审核', { status: d.status, signStatus: d.signStatus });
+    }
+    return ok('查询成功', { status: d.status, signStatus: d.signStatus });
+  }
+}
+
+export function boardBackend(keys?: BoardKeys): BoardBackend {
+  return new BoardBackend(keys);
+}
