@@ -1,10 +1,10 @@
 import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
+import { BasePresenter } from '../../../presenter/base_presenter';
 import { CertPresenter } from '../../../presenter/cert_presenter';
 import { CertUtil } from '../../../utils/cert_util';
 import { DialogExitUtil } from '../../../dialog/dialog_exit_util';
 import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
-import { certFlows } from './cert_flows';
 
 /** A description that replaces the shown one, or `undefined` to keep what is shown. */
 export type CertReload = { changed: true; info: KivCertInfo | undefined } | { changed: false };
@@ -21,7 +21,7 @@ export class CertEventPresenter {
   /** The button without a certificate: first PIN, application, then the new description. */
   async applyCertificate(): Promise<CertReload> {
     try {
-      if ((await certFlows.goApplyCertificate()) !== true) return { changed: false };
+      if ((await new BasePresenter().goApplyCertificate()) !== true) return { changed: false };
       return { changed: true, info: await this.certPresenter.certInfo() };
     } catch (error) {
       return failed('申请证书', error);

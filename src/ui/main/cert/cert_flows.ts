@@ -1,16 +1,13 @@
 /**
- * The flows of neighbouring parts that the certificate screens start: the session presenter's
- * certificate application and the PIN settings screen. Registered by their owners, so these
- * screens need not import them (and the presenters can import these screens' routes).
+ * The PIN settings screen belongs to the account area, which registers its route here; until it
+ * does, the my-certificate screen's button has nowhere to go.
  */
 export const certFlows: {
-  goApplyCertificate(): Promise<boolean>;
   toPINSettingActivity(): void;
-  use(flows: Partial<Pick<typeof certFlows, 'goApplyCertificate' | 'toPINSettingActivity'>>): void;
+  use(flows: { toPINSettingActivity(): void }): void;
 } = {
-  goApplyCertificate: () => Promise.resolve(false),
   toPINSettingActivity: () => undefined,
   use(flows) {
-    Object.assign(this, flows);
+    this.toPINSettingActivity = () => flows.toPINSettingActivity();
   },
 };

@@ -36,14 +36,3 @@ export function newPinRejection(newPin: string): string | undefined {
 export function cacheDaysLine(cacheDays: string): string {
   return cacheDays === '' ? '' : `未来${cacheDays}天内无需再次输入密码`;
 }
-
-/**
- * Whether a stored PIN-cache expiry (microseconds since the epoch, as decimal text) is still
- * ahead of now, both cut to the whole second. Anything that is not a decimal number is no cache.
- */
-export function isPinCacheInForce(expiry: string | undefined, nowMs: number = Date.now()): boolean {
-  if (expiry === undefined || !/^\d+$/.test(expiry)) return false;
-  const expirySeconds = BigInt(expiry) / 1_000_000n;
-  const nowSeconds = BigInt(Math.floor(nowMs / 1000));
-  return expirySeconds > nowSeconds;
-}

@@ -1,5 +1,6 @@
 import type { CommonResult } from '../../../model/result/common_result';
 import { NetworkScanRequest } from '../../../net/network_scan_request';
+import { BasePresenter } from '../../../presenter/base_presenter';
 import { PlatformBridge } from '../../../platform_bridge';
 import { CertUtil } from '../../../utils/cert_util';
 import { log } from '../../../utils/log';
@@ -30,7 +31,7 @@ export class MainScanPresenter {
   /** False only while the scanner is open. */
   isScan = true;
 
-  constructor(private readonly session: ScanSession) {}
+  constructor(private readonly session: ScanSession = new BasePresenter()) {}
 
   async scan(): Promise<void> {
     if (!this.isScan) return;

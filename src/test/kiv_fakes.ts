@@ -1,0 +1,44 @@
+import { vi } from 'vitest';
+import { kivChannelLayer, type KivArgs, type KivMethod } from '../platform/kiv_channel_plugin';
+import { KivSimulatedSdk } from '../platform/kiv_simulated_sdk';
+import { ToastUtil } from '../utils/toast_util';
+
+/** A channel whose replies the test scripts per method; it records every invocation. */
+export interface ScriptedKivChannel {
+  calls: { method: KivMethod; args?: KivArgs }[];
+  replies: Map<KivMethod, unknown>;
+}
+
+export function installScriptedKivChannel(): ScriptedKivChannel {
+  const channel: ScriptedKivChannel = { calls: [], replies: new Map() };
+  kivChannelLayer.set({
+    invokeMethod(method, args) {
+      channel.calls.push(args === undefined ? { method } : { method, args });
+      const reply = channel.replies.get(method);
+      if (reply instanceof Error) return Promise.reject(reply);
+      return Promise.resolve(typeof reply === 'function' ? (reply as () => unknown)() : reply);
+    },
+  });
+  return channel;
+}
+
+/** A fresh simulated SDK behind the channel layer (the platform fakes must be installed first). */
+export function installSimulatedSdk(): KivSimulatedSdk {
+  const sdk = new KivSimulatedSdk();
+  kivChannelLayer.set({
+    async invokeMethod(method, args) {
+      return (await sdk.invoke(args === undefined ? { method } : { method, args })).value ?? undefined;
+    },
+  });
+  return sdk;
+}
+
+/** Records the toasts instead of showing them. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation((msg: string) => {
+    toasts.push(msg);
+    return Promise.resolve();
+  });
+  return toasts;
+}
