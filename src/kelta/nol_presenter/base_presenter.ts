@@ -1,0 +1,73 @@
+import { NolApp } from '../nol_app';
+import { NetworkDoctorRequest } from '../nol_net/network_doctor_request';
+import { NetworkPatientsRequest } from '../nol_net/network_patients_request';
+import { NetworkRequest } from '../nol_net/network_request';
+import type { EquipmentInfo } from '../nol_model/info/equipment_info';
+import type { PatientsInfo } from '../nol_model/info/patients_info';
+import type { CommonResult } from '../nol_model/result/common_result';
+import { NolActivityManager } from '../nol_routers/activity_manager';
+import { CacheUtil } from '../nol_utils/cache_util';
+import { ToastUtil } from '../nol_utils/toast_util';
+
+export const CONNECT_FAILED = '服务连接失败';
+
+/** The common feedback of a failed result: "服务连接失败" for 0, else the server's message. */
+export function toastFailure(result: CommonResult): void {
+  void ToastUtil.instance.showToast(result.code === 0 ? CONNECT_FAILED : result.msg);
+}
+
+/** Turns the module's replies into what the user sees. Holds nothing; make one per use. */
+export class BasePresenter {
+  /** Routes the hand board by the registration state the backend reports for it. */
+  async getHandBoardInfoReception(): Promise<void> {
+    const result = await NetworkRequest.getLoginQrcode();
+    if (result.code === 200) {
+      void ToastUtil.instance.showToast(result.msg);
+      const info = result.equipmentInfo;
+      if (!info) return;
+      if (info.status === '101') void this.getSignStatus(info);
+      else if (info.status === '102') NolActivityManager.toStatusActivity('移动设备已停用', false);
+      else if (info.status === '103') NolActivityManager.toStatusActivity('移动设备已注销', false);
+      return;
+    }
+    if (result.code === 0) {
+      void ToastUtil.instance.showToast(CONNECT_FAILED);
+      return;
+    }
+    // Also the road of an unreachable backend (the query reads 666): let staff fix the address.
+    const address = await CacheUtil.nolServiceUrl;
+    const changed = await NolActivityManager.toServerAuthActivity(address);
+    if (changed === true) void this.getHandBoardInfoReception();
+  }
+
+  async getSignStatus(equipmentInfo: EquipmentInfo): Promise<void> {
+    if (equipmentInfo.signStatus === '102') {
+      const result = await NetworkRequest.getBaseInfo();
+      if (result.code === 200) void NolActivityManager.toMainActivity(result);
+      else toastFailure({ code: result.code ?? 0, msg: result.msg ?? '' });
+    } else if (equipmentInfo.signStatus === '101') {
+      NolActivityManager.toStatusActivity('请等待工作人员审核...', true, { equipmentId: NolApp.equipmentId });
+    }
+  }
+
+  getDocSignList(doctorId: string): Promise<PatientsInfo[] | undefined> {
+    return listOrToast(NetworkDoctorRequest.getDocSignList(doctorId, '101'));
+  }
+
+  getDocSignList2(doctorId: string): Promise<PatientsInfo[] | undefined> {
+    return listOrToast(NetworkDoctorRequest.getDocSignList(doctorId, '102'));
+  }
+
+  getPatientReceptionList(patientId: string): Promise<PatientsInfo[] | undefined> {
+    return listOrToast(NetworkPatientsRequest.getPatientSignList(patientId));
+  }
+}
+
+async function listOrToast(
+  request: Promise<CommonResult & { list?: PatientsInfo[] }>,
+): Promise<PatientsInfo[] | undefined> {
+  const result = await request;
+  if (result.code === 200) return result.list ?? [];
+  toastFailure(result);
+  return undefined;
+}

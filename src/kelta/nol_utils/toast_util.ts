@@ -1,0 +1,20 @@
+import { ToastUtil as AppToast } from '../../utils/toast_util';
+
+/**
+ * The module's toast: the app's one toast overlay (one message at a time, 2 s, a newer one
+ * restarts the 2 s), reached under the module's own name.
+ */
+export class ToastUtil {
+  private static _instance: ToastUtil | undefined;
+
+  private constructor() {}
+
+  static get instance(): ToastUtil {
+    ToastUtil._instance ??= new ToastUtil();
+    return ToastUtil._instance;
+  }
+
+  showToast(text: string): Promise<void> {
+    return AppToast.instance.showToast(text);
+  }
+}
