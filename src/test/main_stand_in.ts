@@ -67,27 +67,34 @@ export async function signInAs(uniqueId: string, hospitalUniqueId: string): Prom
 
 /** A backend that answers each path with a scripted reply and records what it received. */
 export interface ScriptedBackend extends StandInBackend {
+  /** The reply of a path (a string is sent as the raw body). */
   replies: Map<string, unknown>;
+  /** Replies used once each, in order, before `replies`. */
+  queue: Map<string, unknown[]>;
   received: StandInRequest[];
 }
 
 export function scriptedBackend(): ScriptedBackend {
   const replies = new Map<string, unknown>();
+  const queue = new Map<string, unknown[]>();
   const received: StandInRequest[] = [];
   return {
     name: 'scripted',
     prefixes: ['/mvo/'],
     replies,
+    queue,
     received,
     handle(request) {
       received.push(request);
-      const reply = replies.get(request.path);
+      const queued = queue.get(request.path);
+      const reply = queued && queued.length > 0 ? queued.shift() : replies.get(request.path);
       return typeof reply === 'string'
         ? { status: 200, body: reply, contentType: 'application/json' }
         : jsonReply(reply ?? { code: 404, msg: 'no script' });
     },
     reset() {
       replies.clear();
+      queue.clear();
       received.length = 0;
     },
   };

@@ -2,7 +2,12 @@ import { App } from '../../app';
 import { BuildConfig } from '../../config/build_config';
 import { deviceFactsLayer } from '../../platform/device_facts';
 import { packageFactsLayer } from '../../platform/package_facts';
+import { BasePresenter } from '../../presenter/base_presenter';
+import { homeRoutes } from '../../presenter/home_routes';
+import { LoginInfoProvider } from '../../provider/login_info_provider';
+import { UserInfoProvider } from '../../provider/user_info_provider';
 import { CacheUtil } from '../../utils/cache_util';
+import { log } from '../../utils/log';
 
 function orDefault(stored: string | undefined, builtIn: string): string {
   return stored === undefined || stored === '' ? builtIn : stored;
@@ -53,7 +58,21 @@ export async function initPlatformInfo(): Promise<void> {
   await launchDecision();
 }
 
-/** The last stretch: token, stored account, home or login. Completed with the backend client. */
+/**
+ * The last stretch: a token only when none is stored at all, the stored account into the
+ * holders, and the stored user information alone deciding between home and login.
+ */
 export async function launchDecision(): Promise<void> {
-  await Promise.resolve();
+  if ((await CacheUtil.vornToken) === undefined && (await new BasePresenter().getToken())) {
+    log('获取 Token 成功');
+  }
+  const loginInfo = await CacheUtil.loginInfo;
+  if (loginInfo) LoginInfoProvider.setloginInfo(loginInfo, false);
+  const userInfo = await CacheUtil.userInfo;
+  if (userInfo) {
+    UserInfoProvider.setUserInfo(userInfo, false);
+    void new BasePresenter().goMainActivity();
+  } else {
+    void homeRoutes.toLoginActivity();
+  }
 }

@@ -1,0 +1,83 @@
+import type { StandInServer } from '../../../stand-in/http_server';
+import type { MainBackend } from '../../../stand-in/main_backend/main_backend';
+import { SEED_NOTICE } from '../../../stand-in/main_backend/seed';
+import { LoginInfo } from '../../model/info/login_info';
+import { UserInfo } from '../../model/info/user_info';
+import type { MockInstance } from 'vitest';
+import { homeRoutes, type HomeRoutes } from '../../presenter/home_routes';
+import { LoginInfoProvider } from '../../provider/login_info_provider';
+import { UserInfoProvider } from '../../provider/user_info_provider';
+import { pointAppAt, startMainStandIn, type Harness } from '../../test/main_stand_in';
+import { launchDecision } from './launch_sequence';
+
+let server: StandInServer;
+let backend: MainBackend;
+let base: string;
+let h: Harness;
+let toMain: MockInstance<HomeRoutes['toMainActivity']>;
+let toLogin: MockInstance<HomeRoutes['toLoginActivity']>;
+
+beforeAll(async () => {
+  ({ server, backend, base } = await startMainStandIn());
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  backend.reset();
+  h = pointAppAt(base);
+  LoginInfoProvider.setloginInfo(undefined, false);
+  UserInfoProvider.setUserInfo(undefined, false);
+  toMain = vi.spyOn(homeRoutes, 'toMainActivity').mockReturnValue(undefined);
+  toLogin = vi.spyOn(homeRoutes, 'toLoginActivity').mockReturnValue(undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const paths = () => backend.state.received.map((r) => r.path);
+const store = (key: string, value: unknown) => h.platform.prefs.values.set(key, JSON.stringify(value));
+
+describe('launch decision', () => {
+  it('first start with an empty store: a token is fetched and the login screen opens', async () => {
+    await launchDecision();
+    expect(paths()).toEqual(['/mvo/api/getToken']);
+    expect(backend.state.received[0]?.signatureOk).toBe(true);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(toMain).not.toHaveBeenCalled();
+  });
+
+  it('a stored token, even a stale one, means no token request', async () => {
+    h.platform.secrets.values.set('VornToken', 'tok-stale');
+    await launchDecision();
+    expect(paths()).toEqual([]);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('stored login information alone fills the login holder and still opens the login screen', async () => {
+    h.platform.secrets.values.set('VornToken', 'tok-stale');
+    store('loginInfoKey', new LoginInfo({ uniqueId: 'U1001', userName: '张三' }).toJson());
+    await launchDecision();
+    expect(LoginInfoProvider.getloginInfo()?.uniqueId).toBe('U1001');
+    expect(toLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('stored user information goes the home way: version check and notice, then the main frame', async () => {
+    store('userInfoKey', new UserInfo({ userName: '张三', hospitalName: '禾朗市第一人民医院' }).toJson());
+    await launchDecision();
+    await vi.waitFor(() => expect(toMain).toHaveBeenCalledTimes(1));
+    expect(paths()).toEqual(['/mvo/api/getToken', '/mvo/api/appVersion/checkMaCode', '/mvo/api/user/notice']);
+    expect(toMain).toHaveBeenCalledWith(
+      2,
+      true,
+      expect.objectContaining({ versionName: '1.0.0' }),
+      SEED_NOTICE,
+    );
+    expect(UserInfoProvider.getUserInfo()?.userName).toBe('张三');
+    expect(LoginInfoProvider.getloginInfo()).toBeUndefined();
+    expect(toLogin).not.toHaveBeenCalled();
+  });
+
+  it('a stored user information that does not decode counts as none', async () => {
+    h.platform.prefs.values.set('userInfoKey', '{broken');
+    await launchDecision();
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(toMain).not.toHaveBeenCalled();
+  });
+});
