@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { httpLayer } from './http';
+import { WebView, type WebViewController } from './web_view';
+import { pageSource } from './web_view_page';
+
+const PAGE = 'https://sign.example.cn/mvo/apiapp/handboard/goAddHZHD?formatImg=1&strokeWidth=5';
+const ORIGIN = 'https://sign.example.cn';
+
+beforeEach(() => {
+  httpLayer.set({
+    postForm: () => Promise.resolve({ ok: false, kind: 'other', error: 'unused' }),
+    getText: () =>
+      Promise.resolve({
+        ok: true,
+        status: 200,
+        text: '<html><head><title>t</title></head><body></body></html>',
+      }),
+  });
+});
+afterEach(() => httpLayer.set(undefined));
+
+async function mount(url = PAGE): Promise<{
+  frame: HTMLIFrameElement;
+  share: ReturnType<typeof vi.fn>;
+  controller: React.RefObject<WebViewController | null>;
+}> {
+  const share = vi.fn();
+  const controller = createRef<WebViewController>();
+  render(
+    <WebView url={url} title="页" channels={{ share }} channelOrigin={ORIGIN} controller={controller} />,
+  );
+  const frame = (await screen.findByTitle('页')) as HTMLIFrameElement;
+  // jsdom loads the srcdoc on its own as soon as the frame is in the document, as a browser does.
+  return { frame, share, controller };
+}
+
+function tokenOf(frame: HTMLIFrameElement): string {
+  return /"token":"([0-9a-f]+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1] ?? '';
+}
+
+function post(source: Window | null, data: unknown): void {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  });
+}
+
+describe('WebView', () => {
+  it('runs the page sandboxed with scripts and no origin of its own', async () => {
+    const { frame } = await mount();
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('srcdoc')).toContain(`<base href="${PAGE.replace(/&/g, '&amp;')}">`);
+  });
+
+  it('takes a channel message only from its own frame, with this load’s token', async () => {
+    const { frame, share } = await mount();
+    const token = tokenOf(frame);
+    post(window, { vornWebView: token, channel: 'share', text: 'from elsewhere' });
+    post(frame.contentWindow, { vornWebView: 'guess', channel: 'share', text: 'bad token' });
+    post(frame.contentWindow, { vornWebView: token, channel: 'share', text: 'seal' });
+    expect(share.mock.calls).toEqual([['seal']]);
+  });
+
+  it('drops the channels once the page navigates away', async () => {
+    const { frame, share } = await mount();
+    fireEvent.load(frame);
+    post(frame.contentWindow, { vornWebView: tokenOf(frame), channel: 'share', text: 'late' });
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('gives no channels to a page from another address', async () => {
+    const { frame, share } = await mount('https://elsewhere.example.com/pad.html');
+    expect(frame.getAttribute('srcdoc')).not.toContain('postMessage');
+    post(frame.contentWindow, { vornWebView: '', channel: 'share', text: 'x' });
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('calls into the page with structured data, never a script text', async () => {
+    const { frame, controller } = await mount();
+    const sent = vi.spyOn(frame.contentWindow as Window, 'postMessage');
+    controller.current?.callPage('getMessage', ['签名值', 'cert']);
+    controller.current?.callPage('alert(1);x', ['ignored']);
+    expect(sent).toHaveBeenCalledExactlyOnceWith(
+      { vornWebView: tokenOf(frame), kind: 'call', fn: 'getMessage', args: ['签名值', 'cert'] },
+      '*',
+    );
+  });
+});
+
+describe('pageSource', () => {
+  it.each([
+    ['a head', '<html><head lang="x"><script src="a.js"></script></head></html>', '<head lang="x"><base'],
+    ['no head', '<html lang="zh"><body>x</body></html>', '<html lang="zh"><head><base'],
+    ['a fragment', '<p>x</p>', '<head><base'],
+  ])('puts the base first into %s', (_name, html, expected) => {
+    const out = pageSource(html, 'https://a.cn/p?x="y"', undefined);
+    expect(out).toContain(expected);
+    expect(out).toContain('href="https://a.cn/p?x=&quot;y&quot;"');
+  });
+});
