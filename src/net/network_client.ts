@@ -15,7 +15,7 @@ export const STAFF_LOG_RULES = maskRules({
 });
 
 /** The reply log never hides "code": there it is the result code, not an SMS code. */
-const REPLY_LOG_RULES = maskRules({
+export const STAFF_REPLY_LOG_RULES = maskRules({
   hidden: ['token', 'VornToken'],
   lastFour: [...STAFF_LOG_RULES.lastFour],
   lengthOnly: [...STAFF_LOG_RULES.lengthOnly],
@@ -42,7 +42,7 @@ export class NetworkClient {
   }
 
   static logResponse(map: JsonMap): void {
-    for (const line of replyLogLines(map, NetworkClient._spacePlus, REPLY_LOG_RULES))
+    for (const line of replyLogLines(map, NetworkClient._spacePlus, STAFF_REPLY_LOG_RULES))
       NetworkClient._logI(line);
   }
 

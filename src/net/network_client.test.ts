@@ -1,0 +1,176 @@
+import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
+import { App } from '../app';
+import { httpLayer, type HttpOutcome } from '../platform/http';
+import { pointAppAt, scriptedBackend, type ScriptedBackend } from '../test/main_stand_in';
+import { CacheUtil } from '../utils/cache_util';
+import { NetworkClient } from './network_client';
+import { NetworkRequest } from './network_request';
+import { replyLogLines } from './reply_log';
+import { STAFF_REPLY_LOG_RULES } from './network_client';
+
+let server: StandInServer;
+let backend: ScriptedBackend;
+let base: string;
+let lines: string[];
+
+beforeAll(async () => {
+  backend = scriptedBackend();
+  server = createStandInServer([backend]);
+  base = await server.listen(0);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  backend.reset();
+  server.failures.get('scripted')?.clear();
+  pointAppAt(base);
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+});
+afterEach(() => {
+  httpLayer.set(undefined);
+  vi.restoreAllMocks();
+});
+
+const BASE_INFO = '/mvo/api/user/getBaseInfo';
+
+describe('reading a reply', () => {
+  it.each([
+    ['"code" as text', { code: '200', msg: 'ok' }, 666, '服务数据异常,请求超时'],
+    ['"msg" not a text', { code: 200, msg: 7 }, 666, '服务数据异常,请求超时'],
+    ['no "code" but a "msg"', { msg: '缺少参数' }, 0, '缺少参数'],
+    ['a JSON list', '[{"code":200}]', 0, ''],
+    ['a body that is not JSON', '<html>gateway</html>', 0, ''],
+    ['"data" not an object where one is needed', { code: 200, data: 'x' }, 666, '服务数据异常,请求超时'],
+  ])('%s → %i', async (_n, reply, code, msg) => {
+    backend.replies.set(BASE_INFO, reply);
+    expect(await NetworkRequest.getBaseInfo('U1', 'H1')).toEqual({ code, msg });
+  });
+
+  it('an HTTP 500 is a transport failure: code 0, and the failure record is logged', async () => {
+    server.failures.get('scripted')?.set({ http500: true });
+    expect(await NetworkRequest.getBaseInfo('U1', 'H1')).toEqual({ code: 0, msg: '' });
+    expect(lines).toContain('  "rtnCode": "400",');
+    expect(lines).toContain('  "rtnMsg": "网络或服务异常",');
+    expect(lines.some((l) => l.startsWith('exception：'))).toBe(true);
+  });
+
+  it.each([
+    ['connectTimeout', '连接超时'],
+    ['receiveTimeout', '接收超时'],
+    ['sendTimeout', '发送超时'],
+    ['cancelled', '主动取消'],
+  ] as const)('a %s gives code 0 and the record says %s', async (kind, text) => {
+    const timeouts: number[] = [];
+    httpLayer.set({
+      postForm: (r) => {
+        timeouts.push(r.timeoutMs);
+        return Promise.resolve<HttpOutcome>({ ok: false, kind, error: kind });
+      },
+      getText: () => Promise.resolve<HttpOutcome>({ ok: false, kind, error: kind }),
+    });
+    expect(await NetworkRequest.getToken()).toEqual({ code: 0, msg: '' });
+    expect(lines).toContain(`  "rtnMsg": "${text}",`);
+    expect(timeouts).toEqual([20000]);
+  });
+
+  it('a failure reading the stored token answers 666', async () => {
+    vi.spyOn(CacheUtil, 'vornToken', 'get').mockRejectedValue(new Error('keystore locked'));
+    expect(await NetworkRequest.getBaseInfo('U1', 'H1')).toEqual({ code: 666, msg: '服务数据异常,请求超时' });
+  });
+});
+
+describe('the request log', () => {
+  it('never writes the app key, signature, token, SMS code or its id; masks numbers and images', async () => {
+    void CacheUtil.saveVornToken('tok-secret-value');
+    App.verifySmsCode = 'sms-id-secret';
+    backend.replies.set('/mvo/api/user/verifySms', { code: 200 });
+    await NetworkRequest.goEffectCode('13800000001', '654321');
+    await NetworkRequest.bankVerify(
+      'U1',
+      'H1',
+      '张三',
+      '110101199001011234',
+      '6222020200001234567',
+      '13800000001',
+    );
+    const image = 'A'.repeat(5000);
+    await NetworkRequest.faceComparison(
+      `${base}/mvo/api/user/faceComparison`,
+      new Map([['bestImage', image]]),
+    );
+    const text = lines.join('\n');
+    for (const secret of [
+      'tok-secret-value',
+      'sms-id-secret',
+      '654321',
+      App.vornAppKey,
+      '110101199001011234',
+      '6222020200001234567',
+      '13800000001',
+      image,
+    ])
+      expect(text).not.toContain(secret);
+    expect(lines.some((l) => /^(appKey|signature|code|uniqued) = /.test(l))).toBe(false);
+    expect(lines).toContain('idCard = **************1234');
+    expect(lines).toContain('phone = *******0001');
+    expect(lines).toContain('bestImage = <5000 字符>');
+    expect(lines).toContain('发起请求：');
+    expect(lines.some((l) => /^nonce = \d{16}$/.test(l))).toBe(true);
+  });
+
+  it('writes an absent value as null, and it is posted as ""', async () => {
+    await NetworkRequest.getBaseInfo('U1', undefined);
+    expect(lines).toContain('hospitalUniqueId = null');
+    expect(backend.received[0]?.form.get('hospitalUniqueId')).toBe('');
+  });
+
+  it('logs the token reply without its payload', async () => {
+    backend.replies.set('/mvo/api/getToken', { code: 200, msg: '获取成功', data: 'tok-issued-secret' });
+    await NetworkRequest.getToken();
+    expect(lines.join('\n')).not.toContain('tok-issued-secret');
+    expect(lines).toContain('  "msg": "获取成功",');
+  });
+});
+
+describe('the reply log', () => {
+  it('shortens texts past 100 code units, indents one unit per level, masks numbers', () => {
+    const out = replyLogLines(
+      {
+        code: 200,
+        a: 'x'.repeat(100),
+        b: 'y'.repeat(101),
+        data: { phone: '13800000001', list: ['t', 1, null, { k: true }] },
+      },
+      '  ',
+      STAFF_REPLY_LOG_RULES,
+    );
+    expect(out).toEqual([
+      '请求结果：',
+      '{',
+      '  "code": 200,',
+      `  "a": "${'x'.repeat(100)}",`,
+      '  "b": "略",',
+      '  "data": {',
+      '    "phone": "*******0001",',
+      '    "list": [',
+      '      "t",',
+      '      1,',
+      '      null,',
+      '      {',
+      '        "k": true,',
+      '      },',
+      '    ],',
+      '  },',
+      '}',
+      ' ',
+      ' ',
+    ]);
+  });
+
+  it('logResponse writes through the console line', () => {
+    NetworkClient.logResponse({ code: 0 });
+    expect(lines.slice(0, 3)).toEqual(['请求结果：', '{', '  "code": 0,']);
+  });
+});

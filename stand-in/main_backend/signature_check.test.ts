@@ -1,0 +1,37 @@
+import { formSignature } from '../../src/net/form_signature';
+import { signatureMatches } from './signature_check';
+
+const KEY = 'k';
+
+describe('signatureMatches', () => {
+  const fields: [string, string | undefined][] = [
+    ['appKey', 'a'],
+    ['phone', '138'],
+    ['hospitalUniqueId', undefined],
+    ['nonce', '0123456789012345'],
+  ];
+  const posted = (signature: string, extra: [string, string][] = []) =>
+    new Map<string, string>([
+      ...fields.map(([k, v]) => [k, v ?? ''] as [string, string]),
+      ['signature', signature],
+      ...extra,
+    ]);
+
+  it('accepts an empty field left out of the signature or signed as its key alone', () => {
+    const leftOut = formSignature(KEY, new Map(fields));
+    const keyAlone = formSignature(KEY, new Map(fields.map(([k, v]) => [k, v ?? ''])));
+    expect(leftOut).not.toBe(keyAlone);
+    expect(signatureMatches(KEY, posted(leftOut))).toBe(true);
+    expect(signatureMatches(KEY, posted(keyAlone))).toBe(true);
+  });
+
+  it('ignores "pageIndex", and refuses another key, a changed field or no signature', () => {
+    const good = formSignature(KEY, new Map(fields));
+    expect(signatureMatches(KEY, posted(good, [['pageIndex', '2']]))).toBe(true);
+    expect(signatureMatches('other', posted(good))).toBe(false);
+    expect(signatureMatches(KEY, posted(good, [['phone', '139']]))).toBe(false);
+    const unsigned = posted(good);
+    unsigned.delete('signature');
+    expect(signatureMatches(KEY, unsigned)).toBe(false);
+  });
+});
