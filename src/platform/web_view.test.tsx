@@ -30,7 +30,7 @@ async function mount(url = PAGE): Promise<{
   render(
     <WebView url={url} title="页" channels={{ share }} channelOrigin={ORIGIN} controller={controller} />,
   );
-  const frame = (await screen.findByTitle('页')) as HTMLIFrameElement;
+  const frame = await screen.findByTitle<HTMLIFrameElement>('页');
   // jsdom loads the srcdoc on its own as soon as the frame is in the document, as a browser does.
   return { frame, share, controller };
 }
