@@ -56,6 +56,11 @@ export class DialogLoadingUtil {
     );
   }
 
+  /** Tests only: forgets an indicator that a test left open. */
+  static resetForTests(): void {
+    DialogLoadingUtil._instance = undefined;
+  }
+
   dialogDismiss(): void {
     const entry = this.entry;
     if (!entry) return;

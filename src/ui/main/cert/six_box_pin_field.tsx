@@ -7,6 +7,8 @@ export interface PinFieldProps {
   pinCallback: (text: string) => void;
   /** Leave the focus where it is when the field appears (the keyboard stays closed). */
   noAutoFocus?: boolean;
+  /** Side of each box in pixels; by default the screen width less 120, shared by the six. */
+  boxSide?: number;
 }
 
 function boxSize(): number {
@@ -17,11 +19,11 @@ function boxSize(): number {
  * Six boxes over one hidden numeric input: a "*" per digit, never the digit. The text lives only
  * in this field's state and reaches the screen through `pinCallback`.
  */
-export function SixBoxPinField({ pinCallback, noAutoFocus = false }: PinFieldProps): ReactElement {
+export function SixBoxPinField({ pinCallback, noAutoFocus = false, boxSide }: PinFieldProps): ReactElement {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const size = boxSize();
+  const size = boxSide ?? boxSize();
 
   useEffect(() => {
     if (!noAutoFocus) input.current?.focus();

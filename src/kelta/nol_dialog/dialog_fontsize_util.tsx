@@ -1,0 +1,85 @@
+import { useRef, useState, type ReactElement } from 'react';
+import { checkStrokeWidth, strokeWidthInput } from '../../dialog/stroke_width';
+import { log } from '../../utils/log';
+import { CacheUtil } from '../nol_utils/cache_util';
+import { ToastUtil } from '../nol_utils/toast_util';
+import { UiUtil } from '../nol_utils/ui_util';
+import { NolDialogConfirmBar } from '../nol_utils/ui_util_widgets';
+import { DialogBox, TitleWithClose } from './dialog_frame';
+import { showModal } from './modal_host';
+
+/**
+ * The module's stroke-width dialog. The width is stored only when "确认" accepts it, so a refused
+ * or abandoned entry never replaces the width the signature pad uses.
+ */
+function AlertTextFieldView({ close }: { close: (value: boolean) => void }): ReactElement {
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+
+  const change = (raw: string): void => {
+    const next = strokeWidthInput(raw);
+    setText(next);
+    log(`字体大小:${next}`);
+  };
+
+  const confirm = (): void => {
+    field.current?.blur();
+    const check = checkStrokeWidth(text);
+    if (!check.ok) {
+      void ToastUtil.instance.showToast(check.message);
+      return;
+    }
+    void CacheUtil.saveFontSize(check.width);
+    close(true);
+  };
+
+  return (
+    <DialogBox height={450}>
+      <TitleWithClose title="设置签名粗细大小" onClose={() => close(false)} />
+      <div style={{ padding: 20 }}>
+        <input
+          ref={field}
+          value={text}
+          onChange={(e) => change(e.target.value)}
+          placeholder="请输入签名粗细大小"
+          aria-label="签名粗细大小"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          maxLength={2}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            background: UiUtil.colorBackgRound,
+            border: 'none',
+            outline: 'none',
+            fontSize: UiUtil.textSize36,
+            caretColor: UiUtil.primaryColor,
+            padding: 12,
+          }}
+        />
+      </div>
+      <div style={{ flex: 1 }} />
+      <NolDialogConfirmBar text="确认" onTap={confirm} />
+    </DialogBox>
+  );
+}
+
+export class DialogFontSizeUtil {
+  private static _instance: DialogFontSizeUtil | undefined;
+
+  private constructor() {}
+
+  static get instance(): DialogFontSizeUtil {
+    return DialogFontSizeUtil._getInstance();
+  }
+
+  private static _getInstance(): DialogFontSizeUtil {
+    DialogFontSizeUtil._instance ??= new DialogFontSizeUtil();
+    return DialogFontSizeUtil._instance;
+  }
+
+  /** True when a valid width was accepted and stored under "fontSize". */
+  dialogShow(): Promise<boolean> {
+    return showModal<boolean>((close) => <AlertTextFieldView close={close} />, '设置签名粗细大小');
+  }
+}

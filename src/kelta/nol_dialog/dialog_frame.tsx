@@ -1,0 +1,91 @@
+import type { ReactElement, ReactNode } from 'react';
+import { UiUtil } from '../nol_utils/ui_util';
+import { DIALOG_WIDTH } from './modal_host';
+
+/** The close icon at a dialog's top right (drawn, so it needs no image asset). */
+export function CloseIcon({ onTap, height }: { onTap: () => void; height: number }): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label="关闭"
+      onClick={onTap}
+      style={{ border: 'none', background: 'none', padding: 0, margin: 0, cursor: 'pointer', lineHeight: 0 }}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        style={{ height: UiUtil.h(height), width: UiUtil.h(height) }}
+        aria-hidden="true"
+      >
+        <path
+          d="M5 5l14 14M19 5L5 19"
+          stroke={UiUtil.disabledColor}
+          strokeWidth="2.5"
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+export interface DialogBoxProps {
+  /** In design units of height. */
+  height: number;
+  children: ReactNode;
+  padding?: string;
+}
+
+/** The white box of the module's dialogs: screen width / 1.3, corners of radius 8. */
+export function DialogBox({ height, children, padding }: DialogBoxProps): ReactElement {
+  return (
+    <div
+      style={{
+        width: DIALOG_WIDTH,
+        height: UiUtil.h(height),
+        minHeight: 'fit-content',
+        background: UiUtil.colorWhite,
+        borderRadius: 8,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        padding: padding ?? 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A left-aligned title with the close icon at the right. */
+export function TitleWithClose({ title, onClose }: { title: string; onClose: () => void }): ReactElement {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        padding: `${UiUtil.uiPadding32} ${UiUtil.uiPadding32} 0 ${UiUtil.uiPadding32}`,
+      }}
+    >
+      <div style={{ flex: 1, color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize39 }}>{title}</div>
+      <CloseIcon onTap={onClose} height={30} />
+    </div>
+  );
+}
+
+/** A centred title with the close icon at the right. */
+export function CenteredTitleWithClose({
+  title,
+  onClose,
+}: {
+  title: string;
+  onClose: () => void;
+}): ReactElement {
+  return (
+    <div style={{ position: 'relative', padding: UiUtil.uiPadding32, textAlign: 'center' }}>
+      <span style={{ color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize39 }}>{title}</span>
+      <div style={{ position: 'absolute', right: UiUtil.uiPadding32, top: UiUtil.uiPadding32 }}>
+        <CloseIcon onTap={onClose} height={30} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import type { ReactElement } from 'react';
+import type { PatientsInfo } from '../nol_model/info/patients_info';
+import { UiUtil } from '../nol_utils/ui_util';
+import { NolDialogConfirmBar } from '../nol_utils/ui_util_widgets';
+import { CenteredTitleWithClose, DialogBox } from './dialog_frame';
+import { showModal } from './modal_host';
+
+/** A captured image as the record holds it: Base64 text, possibly broken into lines. */
+function CaptureImage({ base64, label }: { base64: string; label: string }): ReactElement {
+  return (
+    <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <img
+        alt={label}
+        src={`data:image/png;base64,${base64.replaceAll('\n', '')}`}
+        style={{ height: 100, maxWidth: '100%', objectFit: 'contain' }}
+      />
+    </div>
+  );
+}
+
+function RecordCard({ record }: { record: PatientsInfo }): ReactElement {
+  const sign = record.signImg ?? '';
+  const finger = record.fingerImg ?? '';
+  return (
+    <div
+      data-testid="capture-card"
+      style={{
+        background: UiUtil.colorWhite,
+        border: `0.5px solid ${UiUtil.primaryColor}`,
+        borderRadius: 5,
+        padding: UiUtil.h(20),
+        marginBottom: 10,
+        display: 'flex',
+        minHeight: 100,
+      }}
+    >
+      {sign !== '' ? <CaptureImage base64={sign} label="签名" /> : null}
+      {finger !== '' ? <CaptureImage base64={finger} label="指纹" /> : null}
+    </div>
+  );
+}
+
+export function SignDataViewDialog(props: {
+  records: PatientsInfo[];
+  close: (v: boolean) => void;
+}): ReactElement {
+  return (
+    <DialogBox height={550}>
+      <CenteredTitleWithClose title="已采集信息" onClose={() => props.close(false)} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${UiUtil.uiPadding32}` }}>
+        {props.records.map((record, index) => (
+          <RecordCard key={index} record={record} />
+        ))}
+      </div>
+      <NolDialogConfirmBar text="确认并提交" onTap={() => props.close(true)} />
+    </DialogBox>
+  );
+}
+
+/** Shows everything captured before it is submitted; true after "确认并提交". */
+export class DialogSignDataUtil {
+  private static _instance: DialogSignDataUtil | undefined;
+
+  private constructor() {}
+
+  static get instance(): DialogSignDataUtil {
+    return DialogSignDataUtil._getInstance();
+  }
+
+  private static _getInstance(): DialogSignDataUtil {
+    DialogSignDataUtil._instance ??= new DialogSignDataUtil();
+    return DialogSignDataUtil._instance;
+  }
+
+  dialogShow(records: PatientsInfo[]): Promise<boolean> {
+    return showModal<boolean>(
+      (close) => <SignDataViewDialog records={records} close={close} />,
+      '已采集信息',
+    );
+  }
+}

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { UiUtil } from '../nol_utils/ui_util';
+import { DialogBox } from './dialog_frame';
+import { showModal } from './modal_host';
+
+function AlertView({ message, close }: { message: string; close: (v: boolean) => void }): ReactElement {
+  return (
+    <DialogBox height={360} padding={UiUtil.uiPadding}>
+      <div style={{ color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize39 }}>温馨提示</div>
+      <div style={{ marginTop: UiUtil.uiPadding32, color: UiUtil.dustColor, fontSize: UiUtil.textSize36 }}>
+        {message}
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        {UiUtil.getPrimaryDialogButton('取消', () => close(false), UiUtil.colorTextBlack, '20px 20px 20px 0')}
+        {UiUtil.getPrimaryDialogButton('确认', () => close(true), UiUtil.colorAccent, '20px 0 20px 20px')}
+      </div>
+    </DialogBox>
+  );
+}
+
+/** Confirms giving up a document: true after "确认", false after "取消". */
+export class DialogStateUtil {
+  private static _instance: DialogStateUtil | undefined;
+
+  private constructor() {}
+
+  static get instance(): DialogStateUtil {
+    return DialogStateUtil._getInstance();
+  }
+
+  private static _getInstance(): DialogStateUtil {
+    DialogStateUtil._instance ??= new DialogStateUtil();
+    return DialogStateUtil._instance;
+  }
+
+  dialogShow(message: string): Promise<boolean> {
+    return showModal<boolean>((close) => <AlertView message={message} close={close} />, '温馨提示');
+  }
+}
