@@ -26,7 +26,8 @@ export function displayKivDate(text: string | undefined): string {
 
 /** Whole days from now to the end of validity, cut toward zero (an end 10 hours ago gives 0). */
 export function daysLeft(end: Date, nowMs: number = Date.now()): number {
-  return Math.trunc((end.getTime() - nowMs) / DAY_MS);
+  // "|| 0" turns the -0 of an end a few hours ago into 0.
+  return Math.trunc((end.getTime() - nowMs) / DAY_MS) || 0;
 }
 
 /** What the screen shows of a certificate description. */

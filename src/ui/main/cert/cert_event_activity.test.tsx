@@ -1,0 +1,112 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogExitUtil } from '../../../dialog/dialog_exit_util';
+import { decodeJsonMap } from '../../../model/json';
+import { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
+import { navigator } from '../../../platform/navigator';
+import { toKivDate } from '../../../platform/kiv_simulated_sdk';
+import { ActivityManager } from '../../../routers/activity_manager';
+import { installFakePlatform } from '../../../test/fakes';
+import { installScriptedKivChannel, recordToasts, type ScriptedKivChannel } from '../../../test/kiv_fakes';
+import { renderHosts, resetOverlays } from '../../../test/overlay_hosts';
+
+const DAY = 86_400_000;
+let channel: ScriptedKivChannel;
+let toasts: string[];
+
+function certInfo(endInMs: number): KivCertInfo {
+  return KivCertInfo.fromJson(
+    decodeJsonMap(
+      JSON.stringify({
+        notBefore: '20250301083005',
+        notAfter: toKivDate(new Date(Date.now() + endInMs)),
+        subjectDN: { CN: '张三', O: '第一医院' },
+        issuerDN: { CN: '模拟证书中心 CA' },
+      }),
+    ),
+  );
+}
+
+function openScreen(info: KivCertInfo | undefined): void {
+  act(() => ActivityManager.toCertEventActivtiy(info !== undefined, info));
+}
+
+beforeEach(() => {
+  resetOverlays();
+  installFakePlatform();
+  channel = installScriptedKivChannel();
+  toasts = recordToasts();
+  renderHosts();
+  act(() => void navigator.push(() => <div>below</div>));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('my-certificate screen', () => {
+  it('without a description offers the application and no prompt', () => {
+    const confirm = vi.spyOn(DialogExitUtil.instance, 'dialogShow');
+    openScreen(undefined);
+    expect(screen.getByText('你还未申请证书，请申请证书')).toBeInTheDocument();
+    expect(screen.getByText('申请证书')).toBeInTheDocument();
+    expect(screen.queryByTestId('cert-card')).toBeNull();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('shows the card and rows of a valid certificate and asks nothing', () => {
+    const confirm = vi.spyOn(DialogExitUtil.instance, 'dialogShow');
+    openScreen(certInfo(200 * DAY));
+    expect(screen.getAllByText('张三')).toHaveLength(2);
+    expect(screen.getByText('2025-03-01 08:30:05')).toBeInTheDocument();
+    expect(screen.getByText('模拟证书中心 CA')).toBeInTheDocument();
+    expect(screen.getByTestId('cert-card').dataset.effective).toBe('true');
+    expect(screen.getByText('PIN码设置')).toBeInTheDocument();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('a refused postponement shows the SDK message and changes nothing', async () => {
+    vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(true);
+    channel.replies.set('postponeCert', JSON.stringify({ resultCode: 10510, resultMsg: '延期次数已用完' }));
+    openScreen(certInfo(10 * 3_600_000));
+    expect(screen.getByTestId('cert-card').dataset.effective).toBe('false');
+    await waitFor(() => expect(toasts).toEqual(['延期次数已用完']));
+    expect(channel.calls.filter((c) => c.method === 'getCert')).toHaveLength(0);
+    expect(screen.getByTestId('cert-card').dataset.effective).toBe('false');
+  });
+
+  it('asks once per opening, also when a rebuild still finds fewer than 30 days', async () => {
+    const confirm = vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(true);
+    channel.replies.set('postponeCert', JSON.stringify({ resultCode: 0, resultMsg: '证书延期成功' }));
+    channel.replies.set(
+      'getCert',
+      JSON.stringify({ resultCode: 0, kivCertInfo: certInfo(20 * DAY).toJson() }),
+    );
+    openScreen(certInfo(3 * DAY));
+    await waitFor(() => expect(channel.calls.some((c) => c.method === 'getCert')).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(channel.calls.filter((c) => c.method === 'postponeCert')).toHaveLength(1);
+  });
+
+  it('a postponement answered 0 shows the new end date and the valid card', async () => {
+    vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(true);
+    const renewed = certInfo(365 * DAY);
+    channel.replies.set('postponeCert', JSON.stringify({ resultCode: 0, resultMsg: '证书延期成功' }));
+    channel.replies.set('getCert', JSON.stringify({ resultCode: 0, kivCertInfo: renewed.toJson() }));
+    openScreen(certInfo(-2 * DAY));
+    expect(screen.getByTestId('cert-card').dataset.effective).toBe('false');
+    await waitFor(() => expect(screen.getByTestId('cert-card').dataset.effective).toBe('true'));
+    expect(toasts).toEqual(['证书延期成功']);
+    const year = String(new Date(Date.now() + 365 * DAY).getFullYear());
+    expect(screen.getAllByText(new RegExp(`^${year}-`)).length).toBeGreaterThan(0);
+  });
+
+  it('declining the prompt changes nothing', async () => {
+    vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(false);
+    openScreen(certInfo(5 * DAY));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(channel.calls.filter((c) => c.method === 'postponeCert')).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+});

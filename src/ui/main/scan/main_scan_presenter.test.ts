@@ -1,0 +1,144 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandInServer } from '../../../../stand-in/http_server';
+import type { MainBackend } from '../../../../stand-in/main_backend/main_backend';
+import { personalServicesLayer } from '../../../platform/personal_services';
+import { installSimulatedSdk } from '../../../test/kiv_fakes';
+import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../../test/main_stand_in';
+import { BasePresenter } from '../../../presenter/base_presenter';
+import type { KivSimulatedSdk } from '../../../platform/kiv_simulated_sdk';
+import { CertUtil } from '../../../utils/cert_util';
+import { MainScanPresenter, type ScanSession } from './main_scan_presenter';
+
+let server: StandInServer;
+let backend: MainBackend;
+let base: string;
+let harness: Harness;
+let sdk: KivSimulatedSdk;
+let session: ScanSession & { gates: string[] };
+
+beforeAll(async () => {
+  ({ server, backend, base } = await startMainStandIn());
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  backend.state.reset();
+  for (const f of server.failures.values()) f.clear();
+  harness = pointAppAt(base);
+  sdk = installSimulatedSdk();
+  await CertUtil.init('http://kiv', 'k', 's');
+  await CertUtil.initUseId('13800000001');
+  await sdk.invoke({
+    method: 'applyPersonalCert',
+    args: { kivUserInfo: JSON.stringify({ userName: '张三' }) },
+  });
+  await signInAs('U1001', 'H01');
+  const real = new BasePresenter();
+  session = {
+    gates: [],
+    goSanSetCertPIN() {
+      this.gates.push('check');
+      return Promise.resolve(true);
+    },
+    goSetCertPIN() {
+      this.gates.push('signed');
+      return Promise.resolve(true);
+    },
+    getToken: () => real.getToken(),
+  };
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const posted = (path: string) => backend.state.received.filter((r) => r.path === path);
+
+describe('QR login and signing against the stand-in', () => {
+  it('type 1 signs the qcid after the check gate; the stand-in verifies the signature', async () => {
+    await new MainScanPresenter(session).dealQrMsg('https://his/qr?type=1&qcid=QC-42&flag=F&isUniqueId=U');
+    expect(session.gates).toEqual(['check']);
+    expect(harness.toasts).toEqual(['扫码登录成功']);
+    expect(posted('/mvo/api/qrcode/loginSys')).toHaveLength(1);
+    expect(sdk.calls.find((c) => c.method === 'certSign')?.args).toEqual({
+      data: 'QC-42',
+      dataFormat: 'default',
+      dataType: '3',
+      pn: '',
+    });
+  });
+
+  it('type 2 signs the value after the signing gate', async () => {
+    await new MainScanPresenter(session).dealQrMsg('A?type=2&value=V-7&qcid=X');
+    expect(session.gates).toEqual(['signed']);
+    expect(harness.toasts).toEqual(['扫码签署成功']);
+    expect(sdk.calls.find((c) => c.method === 'certSign')?.args?.data).toBe('V-7');
+  });
+
+  it('a stale token is renewed and the request repeated once', async () => {
+    const tokensBefore = backend.state.tokensIssued;
+    server.failures.get(backend.name)?.set({ staleTokenOnce: true });
+    await new MainScanPresenter(session).dealQrMsg('A?type=2&value=V&qcid=X');
+    expect(harness.toasts).toEqual(['扫码签署成功']);
+    // The 103 is answered before the backend sees the request; the repeat reaches it.
+    expect(backend.state.tokensIssued).toBe(tokensBefore + 1);
+    expect(posted('/mvo/api/qrcode/signSys')).toHaveLength(1);
+  });
+
+  it('a transport failure says "服务连接失败"', async () => {
+    server.failures.get(backend.name)?.set({ http500: true });
+    await new MainScanPresenter(session).dealQrMsg('A?type=1&qcid=X');
+    expect(harness.toasts).toEqual(['服务连接失败']);
+  });
+});
+
+describe('what ends a scan early', () => {
+  it.each([
+    ['an empty scan', '', ['未识别到信息！']],
+    ['no scan', undefined, ['未识别到信息！']],
+    ['another type', 'A?type=3', ['未知的二维码']],
+    ['no type', 'A?qcid=X', ['未知的二维码']],
+    ['no query', 'A', ['未知的二维码']],
+    ['a trailing "&"', 'A?type=1&', ['未知的二维码']],
+  ])('%s', async (_name, text, toasts) => {
+    await new MainScanPresenter(session).dealQrMsg(text);
+    expect(harness.toasts).toEqual(toasts);
+    expect(sdk.calls.some((c) => c.method === 'certSign')).toBe(false);
+  });
+
+  it('a refused gate or a failed signature ends silently', async () => {
+    session.goSanSetCertPIN = () => Promise.resolve(false);
+    await new MainScanPresenter(session).dealQrMsg('A?type=1&qcid=X');
+    sdk.fail('certSign', { kind: 'code', resultCode: 10502, resultMsg: '证书不存在' });
+    await new MainScanPresenter(session).dealQrMsg('A?type=2&value=V');
+    expect(harness.toasts).toEqual([]);
+    expect(posted('/mvo/api/qrcode/loginSys')).toHaveLength(0);
+  });
+
+  it('an error of the SDK is caught and told', async () => {
+    sdk.fail('certSign', { kind: 'exception' });
+    await new MainScanPresenter(session).dealQrMsg('A?type=2&value=V');
+    expect(harness.toasts).toEqual(['扫码处理失败，请重试']);
+  });
+});
+
+describe('scan', () => {
+  it('hands the scanned text on and allows the next scan', async () => {
+    personalServicesLayer.set({ invoke: () => Promise.resolve('A?type=3'), listen: () => () => undefined });
+    const presenter = new MainScanPresenter(session);
+    await presenter.scan();
+    expect(presenter.isScan).toBe(true);
+    await vi.waitFor(() => expect(harness.toasts).toEqual(['未知的二维码']));
+  });
+
+  it('a failed native scan is told, not thrown', async () => {
+    personalServicesLayer.set({
+      invoke: () => Promise.reject(new Error('camera')),
+      listen: () => () => undefined,
+    });
+    await new MainScanPresenter(session).scan();
+    expect(harness.toasts).toEqual(['扫码失败，请重试']);
+  });
+});
