@@ -49,8 +49,8 @@ describe('seals', () => {
     expect(last()).toMatchObject({
       signatureOk: true,
       tokenOk: true,
-      fields: expect.arrayContaining(['uniqueId', 'hospitalUniqueId']),
     });
+    expect(last()?.fields).toEqual(expect.arrayContaining(['uniqueId', 'hospitalUniqueId']));
     expect(await NetworkSealRequest.goAddSeal('iVBORw0KGgo=')).toMatchObject({ code: 200 });
     expect((await NetworkSealRequest.getSeals()).seals?.at(-1)).toMatchObject({
       sealId: '13',
