@@ -31,7 +31,8 @@ async function mount(url = PAGE): Promise<{
     <WebView url={url} title="页" channels={{ share }} channelOrigin={ORIGIN} controller={controller} />,
   );
   const frame = await screen.findByTitle<HTMLIFrameElement>('页');
-  // jsdom loads the srcdoc on its own as soon as the frame is in the document, as a browser does.
+  // jsdom loads the srcdoc on its own, a moment after the frame is in the document, as a browser does.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return { frame, share, controller };
 }
 
