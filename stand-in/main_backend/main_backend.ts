@@ -12,6 +12,10 @@ const PRIVACY_PAGE = '/mvo/static/doc/UserAgreementPrivacyStatement.html';
 /** Field names whose values the record never keeps. */
 const SECRET_FIELDS = new Set(['appKey', 'signature', 'code', 'uniqued']);
 
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
 export interface MainBackendOptions {
   keys?: MainBackendKeys;
   /** The version the backend regards as current: a check from it answers 201, any other 200. */
@@ -40,6 +44,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       hadAuthorization: authorization !== undefined,
       fields: [...request.form.keys()].filter((k) => !SECRET_FIELDS.has(k) || request.form.get(k) === ''),
       pageIndex: request.form.get('pageIndex'),
+      journey: headerText(request.headers['x-journey']),
     };
     state.received.push(record);
     if (!record.appKeyOk) return jsonReply({ code: 401, msg: 'appKey无效' });

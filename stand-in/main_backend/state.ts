@@ -19,6 +19,8 @@ export interface ReceivedRequest {
   hadAuthorization: boolean;
   fields: string[];
   pageIndex?: string;
+  /** The "X-Journey" header an end-to-end test sends, to find its own requests on a shared stand-in. */
+  journey?: string;
 }
 
 /** The main backend's data in memory, back to the seed on reset. */
