@@ -4,7 +4,7 @@ import { CircularProgress } from './circular_progress';
 import { overlay, type OverlayEntry } from './overlay';
 import { DialogBarrier } from './show_dialog';
 
-function LoadingBox(): ReactElement {
+export function LoadingBox(): ReactElement {
   return (
     <div
       aria-label="加载中"

@@ -43,6 +43,20 @@ export async function applySchema(engine: SqlEngine, schema: SchemaStep | undefi
   await engine.run(`PRAGMA user_version = ${Math.trunc(schema.version)}`, []);
 }
 
+/** Applies the schema step on a freshly opened engine; a failure closes the file again. */
+export async function openedDatabase(
+  engine: SqlEngine,
+  schema: SchemaStep | undefined,
+): Promise<SqliteDatabase> {
+  try {
+    await applySchema(engine, schema);
+  } catch (error) {
+    await engine.close();
+    throw error;
+  }
+  return databaseOver(engine);
+}
+
 export function databaseOver(engine: SqlEngine): SqliteDatabase {
   return {
     async execute(sql, params = []) {

@@ -1,7 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import {
-  applySchema,
-  databaseOver,
+  openedDatabase,
   type SchemaStep,
   type SqlEngine,
   type Sqlite,
@@ -55,12 +54,6 @@ export class CapacitorSqlite implements Sqlite {
       : await this.sqlite.createConnection(dbName, false, 'no-encryption', 1, false);
     await db.open();
     const engine = new CapacitorEngine(this.sqlite, db, dbName);
-    try {
-      await applySchema(engine, schema);
-    } catch (error) {
-      await engine.close();
-      throw error;
-    }
-    return databaseOver(engine);
+    return openedDatabase(engine, schema);
   }
 }

@@ -2,8 +2,7 @@ import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { filesLayer } from './files';
 import {
-  applySchema,
-  databaseOver,
+  openedDatabase,
   type SchemaStep,
   type SqlEngine,
   type Sqlite,
@@ -75,12 +74,6 @@ export class SqlJsSqlite implements Sqlite {
     const SQL = await this.load();
     const bytes = await filesLayer.get().readBytes('database', name);
     const engine = new SqlJsEngine(new SQL.Database(bytes), name);
-    try {
-      await applySchema(engine, schema);
-    } catch (error) {
-      await engine.close();
-      throw error;
-    }
-    return databaseOver(engine);
+    return openedDatabase(engine, schema);
   }
 }

@@ -1,32 +1,9 @@
-import type { ReactElement } from 'react';
-import { CircularProgress } from '../../dialog/circular_progress';
+import { LoadingBox } from '../../dialog/dialog_loading_util';
 import { overlay, type OverlayEntry } from '../../dialog/overlay';
 import { DialogBarrier } from '../../dialog/show_dialog';
-import { UiUtil } from '../nol_utils/ui_util';
-
-function LoadingBox(): ReactElement {
-  return (
-    <div
-      aria-label="加载中"
-      style={{
-        width: 100,
-        height: 100,
-        padding: 25,
-        boxSizing: 'border-box',
-        background: UiUtil.disabledColor,
-        borderRadius: 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress strokeWidth={4} color={UiUtil.primaryColor} size={50} />
-    </div>
-  );
-}
 
 /**
- * The module's loading dialog: an overlay entry of its own, so dismissing it never closes the staff
+ * The module's loading dialog (the app's loading box, same colours): an overlay entry of its own, so dismissing it never closes the staff
  * app's indicator or any page. The flag, not a count, guards it: the first dismiss closes it.
  */
 export class DialogLoadingUtil {

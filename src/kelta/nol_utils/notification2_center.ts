@@ -1,4 +1,4 @@
-import { ObserverHub } from './observer_hub';
+import { ObserverHub } from '../../utils/observer_hub';
 
 /** The hub the patient search posts "notificationPatients" on and the doctor search listens to. */
 export class Notification2Center extends ObserverHub {

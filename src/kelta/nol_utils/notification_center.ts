@@ -1,4 +1,4 @@
-import { ObserverHub } from './observer_hub';
+import { ObserverHub } from '../../utils/observer_hub';
 
 /** The hub the doctor search posts "notificationDoctor" on and the patient search listens to. */
 export class NotificationCenter extends ObserverHub {
