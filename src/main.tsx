@@ -30,3 +30,9 @@ async function main(): Promise<void> {
 }
 
 void main();
+
+// The certificate journeys' test hook exists in the end-to-end build only.
+if (import.meta.env.MODE === 'e2e') void import('./ui/main/cert/cert_e2e_hook');
+
+// The dialog journeys' test hook, likewise in the end-to-end build only.
+if (import.meta.env.MODE === 'e2e') void import('./dialog/dialogs_e2e_hook');
