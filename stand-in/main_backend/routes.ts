@@ -54,8 +54,8 @@ export function mainRoutes(latest: LatestVersion): Record<string, Route> {
     '/mvo/api/user/bankVerify': (form, state) => {
       const { account, hospital } = hospitalOf(state, form);
       const filled = ['name', 'idCard', 'bankCard', 'phone'].every((k) => (form.get(k) ?? '') !== '');
-      if (!account || !hospital || !filled || form.get('name') !== account.userName)
-        return refuse('银行卡四要素核验失败');
+      const sameOwner = form.get('name') === account?.userName && form.get('idCard') === account?.userIdCard;
+      if (!account || !hospital || !filled || !sameOwner) return refuse('银行卡四要素核验失败');
       hospital.isAuth = '1';
       return ok(null, '认证成功');
     },

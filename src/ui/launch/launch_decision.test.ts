@@ -80,4 +80,10 @@ describe('launch decision', () => {
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(toMain).not.toHaveBeenCalled();
   });
+
+  it('a credential store that cannot be read does not stop the launch', async () => {
+    vi.spyOn(h.platform.secrets, 'get').mockRejectedValue(new Error('keystore locked'));
+    await launchDecision();
+    expect(toLogin).toHaveBeenCalledTimes(1);
+  });
 });

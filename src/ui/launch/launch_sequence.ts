@@ -58,17 +58,26 @@ export async function initPlatformInfo(): Promise<void> {
   await launchDecision();
 }
 
+/** A stored value that cannot be read is taken as none, so the launch never stops on it. */
+async function readOrNone<T>(key: string, read: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read;
+  } catch (error) {
+    log(`${key} 读取失败，按未保存处理: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
 /**
  * The last stretch: a token only when none is stored at all, the stored account into the
  * holders, and the stored user information alone deciding between home and login.
  */
 export async function launchDecision(): Promise<void> {
-  if ((await CacheUtil.vornToken) === undefined && (await new BasePresenter().getToken())) {
-    log('获取 Token 成功');
-  }
-  const loginInfo = await CacheUtil.loginInfo;
+  const token = await readOrNone('VornToken', CacheUtil.vornToken);
+  if (token === undefined && (await new BasePresenter().getToken())) log('获取 Token 成功');
+  const loginInfo = await readOrNone('loginInfoKey', CacheUtil.loginInfo);
   if (loginInfo) LoginInfoProvider.setloginInfo(loginInfo, false);
-  const userInfo = await CacheUtil.userInfo;
+  const userInfo = await readOrNone('userInfoKey', CacheUtil.userInfo);
   if (userInfo) {
     UserInfoProvider.setUserInfo(userInfo, false);
     void new BasePresenter().goMainActivity();
