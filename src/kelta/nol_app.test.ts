@@ -4,6 +4,7 @@ import { settingsFlushed } from '../utils/settings_stores';
 import { BuildConfig } from '../config/build_config';
 import { NolApp } from './nol_app';
 import { CacheUtil } from './nol_utils/cache_util';
+import { NolNetworkTable } from './nol_net/nol_network_table';
 
 let platform: FakePlatform;
 beforeEach(() => {
@@ -27,6 +28,14 @@ describe('NolApp', () => {
     expect(NolApp.nolServiceUrl).toBe(live);
     await settingsFlushed();
     expect(platform.prefs.values.get('NolServiceURL')).toBe(stored);
+  });
+
+  it('builds every endpoint from the live address', () => {
+    NolApp.setNolServiceUrl('http://a:1');
+    expect(NolNetworkTable.getLoginQrcode).toBe('http://a:1/mvo/apiapp/handboard/handBoardInfoReception');
+    NolApp.setNolServiceUrl('http://b:2/');
+    expect(NolNetworkTable.getBaseInfo).toBe('http://b:2/mvo/apiapp/handboard/gethandBoardInfo');
+    expect(NolNetworkTable.getGoAddHD).toBe('http://b:2/mvo/apiapp/handboard/goAddHZHD');
   });
 
   it('ignores empty keys and keeps the secret key out of the preferences', async () => {
