@@ -61,6 +61,8 @@ export function newNonce(): string {
 
 /** Whole microseconds since the Unix epoch as decimal text, independent of the time zone. */
 export function timestampMicros(): string {
-  const millis = performance.timeOrigin + performance.now();
-  return String(Math.floor(millis * 1000));
+  // The wall clock gives the milliseconds (it follows clock corrections, the monotonic clock
+  // does not); the monotonic clock only adds the microseconds within the millisecond.
+  const withinMilli = Math.floor((performance.now() % 1) * 1000);
+  return String(Date.now() * 1000 + withinMilli);
 }
