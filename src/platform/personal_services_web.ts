@@ -2,15 +2,29 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PersonalServices } from './personal_services';
 import { openWebScanner } from './personal_services_web_scanner';
 
+/** Re-encodes a picture as JPEG (the web form hands the file over in its own format). */
+async function jpegBase64(dataUrl: string): Promise<string | undefined> {
+  const image = new Image();
+  image.src = dataUrl;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext('2d');
+  if (!context) return undefined;
+  context.drawImage(image, 0, 0);
+  return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+}
+
 /** A face capture as Base64 JPEG, from the camera plugin's web form (a file input). */
 async function captureFace(): Promise<string | undefined> {
   const photo = await Camera.getPhoto({
-    resultType: CameraResultType.Base64,
+    resultType: CameraResultType.DataUrl,
     source: CameraSource.Camera,
     quality: 80,
     webUseInput: true,
   });
-  return photo.base64String ?? undefined;
+  return photo.dataUrl === undefined ? undefined : jpegBase64(photo.dataUrl);
 }
 
 /** Only http(s) addresses are opened; anything else could run script in the app's window. */

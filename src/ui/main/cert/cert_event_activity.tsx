@@ -4,7 +4,7 @@ import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
 import { CustomPopupMenuDivider } from '../../../utils/divide_util';
 import { log } from '../../../utils/log';
 import { UiUtil } from '../../../utils/ui_util';
-import { certFlows } from './cert_flows';
+import { toPINSettingActivity } from './cert_flows';
 import { CertEventPresenter, type CertReload } from './cert_event_presenter';
 import { CertCard, CertRow } from './cert_event_views';
 import { certExpiry, certTexts } from './cert_validity';
@@ -45,7 +45,7 @@ export function CertEventActivtiy({ isCertExist, certInfoData }: CertEventActivt
 
   const buttonCertPIN = (): void => {
     if (isShowCert) {
-      certFlows.toPINSettingActivity();
+      toPINSettingActivity();
       return;
     }
     void presenter.applyCertificate().then((reload) => {

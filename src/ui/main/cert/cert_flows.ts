@@ -1,13 +1,12 @@
+import { ActivityManager } from '../../../routers/activity_manager';
+import { log } from '../../../utils/log';
+
 /**
- * The PIN settings screen belongs to the account area, which registers its route here; until it
- * does, the my-certificate screen's button has nowhere to go.
+ * Opens the PIN settings screen of the account area once its route has joined the table; until
+ * then the tap is logged and nothing opens. Looked up at call time: the table imports this screen.
  */
-export const certFlows: {
-  toPINSettingActivity(): void;
-  use(flows: { toPINSettingActivity(): void }): void;
-} = {
-  toPINSettingActivity: () => undefined,
-  use(flows) {
-    this.toPINSettingActivity = () => flows.toPINSettingActivity();
-  },
-};
+export function toPINSettingActivity(): void {
+  const table = ActivityManager as unknown as Partial<{ toPINSettingActivity(): unknown }>;
+  if (table.toPINSettingActivity) void table.toPINSettingActivity();
+  else log('PIN设置页面尚未接入');
+}
