@@ -36,6 +36,7 @@ describe('getToken', () => {
       path: '/mvo/api/getToken',
       signatureOk: true,
       appKeyOk: true,
+      fresh: true,
       hadAuthorization: false,
     });
     await settingsFlushed();

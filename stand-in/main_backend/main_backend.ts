@@ -12,6 +12,16 @@ const PRIVACY_PAGE = '/mvo/static/doc/UserAgreementPrivacyStatement.html';
 /** Field names whose values the record never keeps. */
 const SECRET_FIELDS = new Set(['appKey', 'signature', 'code', 'uniqued']);
 
+/** Requests older or newer than this are refused, as a replay guard would. */
+const TIMESTAMP_WINDOW_MICROS = 300_000_000;
+
+/** A 16-digit nonce and a microsecond timestamp close to the stand-in's clock. */
+function freshness(form: ReadonlyMap<string, string>): boolean {
+  const timestamp = form.get('timestamp') ?? '';
+  if (!/^\d{16}$/.test(form.get('nonce') ?? '') || !/^\d{16}$/.test(timestamp)) return false;
+  return Math.abs(Number(timestamp) - Date.now() * 1000) <= TIMESTAMP_WINDOW_MICROS;
+}
+
 function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
@@ -40,6 +50,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       path: request.path,
       appKeyOk: request.form.get('appKey') === keys.appKey,
       signatureOk: signatureMatches(keys.secretKey, request.form),
+      fresh: freshness(request.form),
       tokenOk: WITHOUT_TOKEN.has(request.path) ? undefined : state.tokens.has(authorization ?? ''),
       hadAuthorization: authorization !== undefined,
       fields: [...request.form.keys()].filter((k) => !SECRET_FIELDS.has(k) || request.form.get(k) === ''),
@@ -49,6 +60,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     state.received.push(record);
     if (!record.appKeyOk) return jsonReply({ code: 401, msg: 'appKey无效' });
     if (!record.signatureOk) return jsonReply({ code: 402, msg: '签名验证失败' });
+    if (!record.fresh) return jsonReply({ code: 403, msg: '请求已过期' });
     if (record.tokenOk === false) return jsonReply({ code: 103, msg: 'token已失效，请重新获取' });
     return route(request.form, state);
   }

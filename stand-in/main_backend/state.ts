@@ -14,6 +14,8 @@ export interface ReceivedRequest {
   path: string;
   appKeyOk: boolean;
   signatureOk: boolean;
+  /** A 16-digit nonce and a current microsecond timestamp. */
+  fresh: boolean;
   /** undefined for the calls that carry no token. */
   tokenOk?: boolean;
   hadAuthorization: boolean;
