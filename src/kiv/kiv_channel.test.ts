@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KivChannelError } from '../platform/kiv_channel_plugin';
 import { installScriptedKivChannel, type ScriptedKivChannel } from '../test/kiv_fakes';
 import { CertUtil } from '../utils/cert_util';
@@ -98,5 +98,27 @@ describe('replies that cannot be read fail the operation', () => {
   it('a native error reaches the caller', async () => {
     channel.replies.set('certSign', new KivChannelError('boom', 'ERROR'));
     await expect(CertUtil.certSign('x', 'default', '3', '')).rejects.toThrow('boom');
+  });
+});
+
+describe('console lines', () => {
+  it("never carry the applicant's identity data or the certificates", async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    channel.replies.set(
+      'applyPersonalCert',
+      JSON.stringify({
+        resultCode: 1,
+        signCert: 'CERT-BODY',
+        kivUserInfo: { cardNum: '110101199001011234', phoneNum: '13800000000' },
+      }),
+    );
+    channel.replies.set('getCert', JSON.stringify({ resultCode: 0, signCert: 'CERT-BODY' }));
+    await CertUtil.applyPersonalCert(Object.assign(new KivUserInfo(), { cardNum: '110101199001011234' }));
+    await CertUtil.getCert(1);
+    vi.restoreAllMocks();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of ['110101199001011234', '13800000000', 'CERT-BODY'])
+      expect(lines.join('\n')).not.toContain(secret);
   });
 });

@@ -9,7 +9,7 @@ import { requestLogLines } from './request_log';
 
 /** What the staff app's request and reply logs never write, mask or shorten. */
 export const STAFF_LOG_RULES = maskRules({
-  hidden: ['appKey', 'signature', 'token', 'uniqued', 'code', 'secretKey', 'VornToken'],
+  hidden: ['appKey', 'signature', 'token', 'uniqued', 'code', 'secretKey', 'VornToken', 'qcid'],
   lastFour: ['phone', 'userPhone', 'idCard', 'userIdCard', 'bankCard', 'cardNum', 'phoneNum'],
   lengthOnly: ['bestImage', 'sealB64', 'signValue', 'signData', 'signCert'],
 });

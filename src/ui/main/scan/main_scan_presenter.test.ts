@@ -54,6 +54,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The signing certificate that every signature of the SDK comes with. */
+async function signingCertificate(): Promise<string> {
+  const reply = await sdk.invoke({
+    method: 'certSign',
+    args: { data: 'x', dataFormat: 'default', dataType: '3', pn: '' },
+  });
+  return (JSON.parse(String(reply.value)) as { signCert: string }).signCert;
+}
+
 const posted = (path: string) => backend.state.received.filter((r) => r.path === path);
 
 describe('QR login and signing against the stand-in', () => {
@@ -68,6 +77,19 @@ describe('QR login and signing against the stand-in', () => {
       dataType: '3',
       pn: '',
     });
+  });
+
+  it('logs neither the qcid in full nor the signature', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    await new MainScanPresenter(session).dealQrMsg('A?type=1&qcid=QC-SECRET-0042&flag=F&isUniqueId=U');
+    vi.restoreAllMocks();
+    const cert = await signingCertificate();
+    expect(lines.join('\n')).not.toContain('QC-SECRET-0042');
+    expect(cert.length).toBeGreaterThan(20);
+    expect(lines.join('\n')).not.toContain(cert);
+    // No long Base64 run (a signature value) reaches the console either.
+    expect(lines.some((line) => /[A-Za-z0-9+/]{60,}/.test(line))).toBe(false);
   });
 
   it('type 2 signs the value after the signing gate', async () => {
