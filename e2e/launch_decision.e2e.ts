@@ -25,7 +25,12 @@ test.describe('launch decision', () => {
       .poll(async () => (await receivedBy(page, journey)).map((r) => r.path))
       .toContain('/mvo/api/getToken');
     const [token] = await receivedBy(page, journey);
-    expect(token).toMatchObject({ path: '/mvo/api/getToken', signatureOk: true, appKeyOk: true });
+    expect(token).toMatchObject({
+      path: '/mvo/api/getToken',
+      signatureOk: true,
+      appKeyOk: true,
+      fresh: true,
+    });
     // The token is kept by the credential store, never under the preferences' prefix.
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('capacitor-storage_VornToken')))

@@ -9,8 +9,6 @@ export const MAIN_BACKEND_NAME = 'main';
 /** The calls that are made without a session token. */
 const WITHOUT_TOKEN = new Set(['/mvo/api/getToken', '/mvo/api/appVersion/checkMaCode']);
 const PRIVACY_PAGE = '/mvo/static/doc/UserAgreementPrivacyStatement.html';
-/** Field names whose values the record never keeps. */
-const SECRET_FIELDS = new Set(['appKey', 'signature', 'code', 'uniqued']);
 
 /** Requests older or newer than this are refused, as a replay guard would. */
 const TIMESTAMP_WINDOW_MICROS = 300_000_000;
@@ -53,7 +51,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       fresh: freshness(request.form),
       tokenOk: WITHOUT_TOKEN.has(request.path) ? undefined : state.tokens.has(authorization ?? ''),
       hadAuthorization: authorization !== undefined,
-      fields: [...request.form.keys()].filter((k) => !SECRET_FIELDS.has(k) || request.form.get(k) === ''),
+      fields: [...request.form.keys()],
       pageIndex: request.form.get('pageIndex'),
       journey: headerText(request.headers['x-journey']),
     };

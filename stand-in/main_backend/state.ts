@@ -9,7 +9,7 @@ import {
   type SeedSeal,
 } from './seed';
 
-/** One request as the stand-in saw it; the values of secret fields are not kept. */
+/** One request as the stand-in saw it: the names of its fields, never their values. */
 export interface ReceivedRequest {
   path: string;
   appKeyOk: boolean;
