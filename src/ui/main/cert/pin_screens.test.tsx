@@ -98,6 +98,32 @@ describe('comparing screens', () => {
     expect(toasts).toEqual(['原PIN码错误']);
   });
 
+  it('an unreadable PIN store ends the tap without a word; the screen stays', async () => {
+    vi.spyOn(platform.secrets, 'get').mockRejectedValue(new Error('keystore locked'));
+    const { result } = open(() => ActivityManager.toSignedPINActivity());
+    typePin('123456');
+    await tap('确认签署');
+    expect(toasts).toEqual([]);
+    expect(result.done).toBe(false);
+    expect(screen.getByText('请输入PIN码，完成签署')).toBeInTheDocument();
+  });
+
+  it('a second tap while the first still waits closes the screen once', async () => {
+    storePin('123456');
+    const { result } = open(() => ActivityManager.toCheckPINActivity());
+    typePin('123456');
+    const depth = navigator.depth();
+    const writes = vi.spyOn(platform.secrets, 'set');
+    await act(async () => {
+      fireEvent.click(screen.getByText('确认'));
+      fireEvent.click(screen.getByText('确认'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(result.value).toBe(true);
+    expect(navigator.depth()).toBe(depth - 1);
+    expect(writes).toHaveBeenCalledOnce();
+  });
+
   it('check: a chosen cache time is shown and stored with the PIN', async () => {
     storePin('123456');
     const flow = vi
