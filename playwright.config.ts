@@ -26,6 +26,17 @@ export default defineConfig({
       name: 'phone',
       use: { ...devices['iPhone 13'], browserName: 'chromium', viewport: { width: 375, height: 812 } },
     },
+    {
+      // The bedside tablet; journeys tagged @tablet run here too.
+      name: 'tablet',
+      grep: /@tablet/,
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 1024, height: 768 },
+        hasTouch: true,
+        isMobile: false,
+      },
+    },
   ],
   webServer: [
     {

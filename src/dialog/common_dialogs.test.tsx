@@ -8,7 +8,9 @@ import { overlayLayers, renderHosts, resetOverlays } from '../test/overlay_hosts
 import { DialogExitUtil } from './dialog_exit_util';
 import { DialogLoadingUtil } from './dialog_loading_util';
 import { DialogPolicyUtil } from './dialog_policy_util';
-import { DialogPrivacyUtil, PRIVACY_PAGE_PATH } from './dialog_privacy_util';
+import { DialogPrivacyUtil } from './dialog_privacy_util';
+
+const PRIVACY_PAGE_PATH = '/mvo/static/doc/UserAgreementPrivacyStatement.html';
 
 let platform: FakePlatform;
 const pages: string[] = [];

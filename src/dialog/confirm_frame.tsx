@@ -53,7 +53,7 @@ export function ConfirmFrame({
   return (
     <div
       style={{
-        width: 'calc(100vw / 1.3)',
+        width: 'min(calc(100vw / 1.3), 560px)',
         height: UiUtil.h(height),
         flex: 'none',
         background: UiUtil.colorWhite,

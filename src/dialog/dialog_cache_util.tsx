@@ -96,7 +96,10 @@ function AlertView({ flag, close }: { flag: boolean; close: (value: boolean) => 
     <div
       style={{
         width: '100%',
-        height: UiUtil.h(700),
+        // Grows rather than overflows where the design height is short (a tablet held across).
+        minHeight: UiUtil.h(700),
+        maxHeight: 'calc(100vh - 48px)',
+        overflowY: 'auto',
         padding: UiUtil.uiPadding_01,
         boxSizing: 'border-box',
         background: UiUtil.colorWhite,

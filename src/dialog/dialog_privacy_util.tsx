@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
-import { App } from '../app';
+import { NetworkTable } from '../net/network_table';
 import { appExitLayer } from '../platform/app_exit';
 import { WebView } from '../platform/web_view';
 import { UiUtil } from '../utils/ui_util';
 import { DialogButtonRow, DialogLine } from './confirm_frame';
 import { showDialog } from './show_dialog';
-
-export const PRIVACY_PAGE_PATH = '/mvo/static/doc/UserAgreementPrivacyStatement.html';
 
 /** Closes the privacy dialog; an awaiting caller receives `value`. */
 export type ClosePrivacy = (value?: boolean) => void;
@@ -21,7 +19,7 @@ interface AlertPrivacyViewProps {
  */
 function AlertPrivacyView({ callback }: AlertPrivacyViewProps): ReactElement {
   // The address in force when the dialog is built, after any change in the service settings.
-  const url = App.vornServiceUrl + PRIVACY_PAGE_PATH;
+  const url = NetworkTable.urlUserAgreement;
   return (
     <div
       style={{

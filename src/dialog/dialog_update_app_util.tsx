@@ -62,7 +62,9 @@ export function UpDataVieWDialog({
     <div
       style={{
         width: '100%',
-        height: UiUtil.h(850),
+        // Grows rather than squeezes the release notes away where the design height is short.
+        minHeight: UiUtil.h(850),
+        maxHeight: 'calc(100vh - 48px)',
         background: UiUtil.colorWhite,
         borderRadius: 30,
         padding: `0 ${UiUtil.h(30)}`,
@@ -84,7 +86,7 @@ export function UpDataVieWDialog({
         </div>
       </div>
       <div style={{ height: UiUtil.h(30), flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'left' }}>
+      <div style={{ flex: '1 1 auto', minHeight: '3em', overflowY: 'auto', textAlign: 'left' }}>
         <div style={{ color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize, fontWeight: 700 }}>
           更新内容：
         </div>

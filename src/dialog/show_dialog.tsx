@@ -13,7 +13,7 @@ const barrier: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-/** The modal frame every dialog shares: the barrier and, centred on it, the content. */
+/** The modal frame every dialog shares: the barrier and, centred on it, the content (560 wide at most). */
 export function DialogBarrier({ children, label }: { children: ReactNode; label?: string }): ReactElement {
   return (
     <div style={barrier} role="presentation">
@@ -21,7 +21,7 @@ export function DialogBarrier({ children, label }: { children: ReactNode; label?
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        style={{ width: '100%', maxHeight: '100%', display: 'flex', justifyContent: 'center' }}
+        style={{ width: '100%', maxWidth: 560, maxHeight: '100%', display: 'flex', justifyContent: 'center' }}
       >
         {children}
       </div>

@@ -93,6 +93,7 @@ describe('pageSource', () => {
     ['a head', '<html><head lang="x"><script src="a.js"></script></head></html>', '<head lang="x"><base'],
     ['no head', '<html lang="zh"><body>x</body></html>', '<html lang="zh"><head><base'],
     ['a fragment', '<p>x</p>', '<head><base'],
+    ['a doctype only', '<!doctype html><meta charset="utf-8"><h1>x</h1>', '<!doctype html><head><base'],
   ])('puts the base first into %s', (_name, html, expected) => {
     const out = pageSource(html, 'https://a.cn/p?x="y"', undefined);
     expect(out).toContain(expected);

@@ -57,7 +57,10 @@ export function pageSource(html: string, pageUrl: string, shim: string | undefin
     const at = htmlTag.index + htmlTag[0].length;
     return `${html.slice(0, at)}<head>${head}</head>${html.slice(at)}`;
   }
-  return `<head>${head}</head>${html}`;
+  // Kept behind a doctype, so that the page keeps its standards mode.
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return `${html.slice(0, at)}<head>${head}</head>${html.slice(at)}`;
 }
 
 /** Channels only for a page from the configured backend: same scheme, host and port. */
