@@ -46,8 +46,11 @@ export class KivPlatformBridge {
     return invokeInit('initUseId', { useId }, '初始化手机盾用户唯一标识失败，参数为空');
   }
 
+  /** A reply without a definite answer fails like an error of the channel. */
   static async isLocalCertExist(): Promise<boolean> {
-    return (await invoke('isLocalCertExist')) as boolean;
+    const exists = await invoke('isLocalCertExist');
+    if (typeof exists !== 'boolean') throw new TypeError('证书是否存在的返回值无效');
+    return exists;
   }
 
   /** `kivUserInfo` is the applicant's JSON text. */

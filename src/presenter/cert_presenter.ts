@@ -21,9 +21,7 @@ export class CertPresenter {
   }
 
   async certExist(): Promise<boolean> {
-    const exists: unknown = await CertUtil.isLocalCertExist();
-    // A reply without a definite answer is an error, not "no certificate".
-    if (typeof exists !== 'boolean') throw new TypeError('证书是否存在的返回值无效');
+    const exists = await CertUtil.isLocalCertExist();
     log(`证书：${exists ? '存在' : '不存在'}`);
     return exists;
   }
