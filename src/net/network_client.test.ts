@@ -1,37 +1,22 @@
-import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
 import { App } from '../app';
 import { httpLayer, type HttpOutcome } from '../platform/http';
-import { pointAppAt, scriptedBackend, type ScriptedBackend } from '../test/main_stand_in';
+import { scriptedStandInForFile } from '../test/main_stand_in';
 import { CacheUtil } from '../utils/cache_util';
 import { NetworkClient } from './network_client';
 import { NetworkRequest } from './network_request';
 import { replyLogLines } from './reply_log';
 import { STAFF_REPLY_LOG_RULES } from './network_client';
 
-let server: StandInServer;
-let backend: ScriptedBackend;
-let base: string;
+const s = scriptedStandInForFile();
 let lines: string[];
 
-beforeAll(async () => {
-  backend = scriptedBackend();
-  server = createStandInServer([backend]);
-  base = await server.listen(0);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  backend.reset();
-  server.failures.get('scripted')?.clear();
-  pointAppAt(base);
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     lines.push(String(line));
   });
 });
-afterEach(() => {
-  httpLayer.set(undefined);
-  vi.restoreAllMocks();
-});
+afterEach(() => httpLayer.set(undefined));
 
 const BASE_INFO = '/mvo/api/user/getBaseInfo';
 
@@ -44,12 +29,12 @@ describe('reading a reply', () => {
     ['a body that is not JSON', '<html>gateway</html>', 0, ''],
     ['"data" not an object where one is needed', { code: 200, data: 'x' }, 666, '服务数据异常,请求超时'],
   ])('%s → %i', async (_n, reply, code, msg) => {
-    backend.replies.set(BASE_INFO, reply);
+    s.backend.replies.set(BASE_INFO, reply);
     expect(await NetworkRequest.getBaseInfo('U1', 'H1')).toEqual({ code, msg });
   });
 
   it('an HTTP 500 is a transport failure: code 0, and the failure record is logged', async () => {
-    server.failures.get('scripted')?.set({ http500: true });
+    s.server.failures.get('scripted')?.set({ http500: true });
     expect(await NetworkRequest.getBaseInfo('U1', 'H1')).toEqual({ code: 0, msg: '' });
     expect(lines).toContain('  "rtnCode": "400",');
     expect(lines).toContain('  "rtnMsg": "网络或服务异常",');
@@ -85,7 +70,7 @@ describe('the request log', () => {
   it('never writes the app key, signature, token, SMS code or its id; masks numbers and images', async () => {
     void CacheUtil.saveVornToken('tok-secret-value');
     App.verifySmsCode = 'sms-id-secret';
-    backend.replies.set('/mvo/api/user/verifySms', { code: 200 });
+    s.backend.replies.set('/mvo/api/user/verifySms', { code: 200 });
     await NetworkRequest.goEffectCode('13800000001', '654321');
     await NetworkRequest.bankVerify(
       'U1',
@@ -97,7 +82,7 @@ describe('the request log', () => {
     );
     const image = 'A'.repeat(5000);
     await NetworkRequest.faceComparison(
-      `${base}/mvo/api/user/faceComparison`,
+      `${s.base}/mvo/api/user/faceComparison`,
       new Map([['bestImage', image]]),
     );
     const text = lines.join('\n');
@@ -123,11 +108,11 @@ describe('the request log', () => {
   it('writes an absent value as null, and it is posted as ""', async () => {
     await NetworkRequest.getBaseInfo('U1', undefined);
     expect(lines).toContain('hospitalUniqueId = null');
-    expect(backend.received[0]?.form.get('hospitalUniqueId')).toBe('');
+    expect(s.backend.received[0]?.form.get('hospitalUniqueId')).toBe('');
   });
 
   it('logs the token reply without its payload', async () => {
-    backend.replies.set('/mvo/api/getToken', { code: 200, msg: '获取成功', data: 'tok-issued-secret' });
+    s.backend.replies.set('/mvo/api/getToken', { code: 200, msg: '获取成功', data: 'tok-issued-secret' });
     await NetworkRequest.getToken();
     expect(lines.join('\n')).not.toContain('tok-issued-secret');
     expect(lines).toContain('  "msg": "获取成功",');

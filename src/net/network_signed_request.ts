@@ -1,6 +1,6 @@
 import type { BaseInfo } from '../model/info/base_info';
 import { FinishInfo } from '../model/info/finish_info';
-import { WaitInfo } from '../model/info/wait_info';
+import { WAIT_INFO_KEYS, WaitInfo } from '../model/info/wait_info';
 import { decodeJsonMap, readText, type JsonMap } from '../model/json';
 import { CommonResult } from '../model/result/common_result';
 import { SignedResult } from '../model/result/signed_result';
@@ -10,23 +10,10 @@ import { readObjectList, textOrEmpty } from './reply_fields';
 import { runSignedRequest } from './signed_request';
 import { vornPostman } from './vorn_postman';
 
-const DOCUMENT_KEYS = [
-  'signName',
-  'hashValue',
-  'hashType',
-  'dataType',
-  'createTime',
-  'signType',
-  'infoSystemName',
-  'signUniqueId',
-  'patientName',
-  'patientSex',
-  'patientAge',
-] as const;
-
-function documentFields(item: JsonMap): Record<(typeof DOCUMENT_KEYS)[number], string> {
-  const out = {} as Record<(typeof DOCUMENT_KEYS)[number], string>;
-  for (const key of DOCUMENT_KEYS) out[key] = textOrEmpty(item, key);
+/** The eleven text fields of a listed document, an absent one as "". */
+function documentFields(item: JsonMap): Record<(typeof WAIT_INFO_KEYS)[number], string> {
+  const out = {} as Record<(typeof WAIT_INFO_KEYS)[number], string>;
+  for (const key of WAIT_INFO_KEYS) out[key] = textOrEmpty(item, key);
   return out;
 }
 

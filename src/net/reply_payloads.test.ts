@@ -1,39 +1,23 @@
-import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
 import { LoginInfo } from '../model/info/login_info';
 import { LoginInfoProvider } from '../provider/login_info_provider';
-import { pointAppAt, scriptedBackend, type Harness, type ScriptedBackend } from '../test/main_stand_in';
+import { scriptedStandInForFile } from '../test/main_stand_in';
 import { settingsFlushed } from '../utils/settings_stores';
 import { NetworkActivedRequest } from './network_active_request';
 import { NetworkRequest } from './network_request';
 import { NetworkSealRequest } from './network_seal_request';
 import { NetworkSignedRequest } from './network_signed_request';
 
-let server: StandInServer;
-let backend: ScriptedBackend;
-let h: Harness;
-let base: string;
-
-beforeAll(async () => {
-  backend = scriptedBackend();
-  server = createStandInServer([backend]);
-  base = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  backend.reset();
-  h = pointAppAt(base);
-});
-afterEach(() => vi.restoreAllMocks());
+const s = scriptedStandInForFile();
 
 const BAD = { code: 666, msg: '服务数据异常,请求超时' };
-const reply = (path: string, value: unknown) => backend.replies.set(`/mvo/api/${path}`, value);
+const reply = (path: string, value: unknown) => s.backend.replies.set(`/mvo/api/${path}`, value);
 
 describe('token and login payloads', () => {
   it('getToken with 200 and no "data" stores nothing and answers 200', async () => {
     reply('getToken', { code: 200, msg: '' });
     expect(await NetworkRequest.getToken()).toEqual({ code: 200, msg: '' });
     await settingsFlushed();
-    expect(h.platform.secrets.values.has('VornToken')).toBe(false);
+    expect(s.h.platform.secrets.values.has('VornToken')).toBe(false);
   });
 
   it('goLogin with 200 and no "hospitals" gives an empty list', async () => {
@@ -137,7 +121,7 @@ describe('list payloads', () => {
   ])('getUserLog: %s', async (_n, value, expected) => {
     reply('user/getUserLog', value);
     expect(await NetworkActivedRequest.getUserLog('2')).toEqual(expected);
-    expect(backend.received[0]?.form.get('pageIndex')).toBe('2');
+    expect(s.backend.received[0]?.form.get('pageIndex')).toBe('2');
   });
 
   it.each([

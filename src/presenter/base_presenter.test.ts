@@ -1,9 +1,8 @@
-import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
 import { LoginInfo } from '../model/info/login_info';
 import { UserInfo } from '../model/info/user_info';
 import { LoginInfoProvider } from '../provider/login_info_provider';
 import { UserInfoProvider } from '../provider/user_info_provider';
-import { pointAppAt, scriptedBackend, type Harness, type ScriptedBackend } from '../test/main_stand_in';
+import { pointAppAt, scriptedStandInForFile } from '../test/main_stand_in';
 import { CacheUtil } from '../utils/cache_util';
 import { settingsFlushed } from '../utils/settings_stores';
 import { BasePresenter } from './base_presenter';
@@ -14,25 +13,10 @@ const BASE_INFO = '/mvo/api/user/getBaseInfo';
 const VERSION = '/mvo/api/appVersion/checkMaCode';
 const NOTICE = '/mvo/api/user/notice';
 
-let server: StandInServer;
-let backend: ScriptedBackend;
-let base: string;
-let h: Harness;
+const s = scriptedStandInForFile();
+beforeEach(() => UserInfoProvider.setUserInfo(undefined, false));
 
-beforeAll(async () => {
-  backend = scriptedBackend();
-  server = createStandInServer([backend]);
-  base = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  backend.reset();
-  h = pointAppAt(base);
-  UserInfoProvider.setUserInfo(undefined, false);
-});
-afterEach(() => vi.restoreAllMocks());
-
-const sent = (path: string) => backend.received.filter((r) => r.path === path).length;
+const sent = (path: string) => s.backend.received.filter((r) => r.path === path).length;
 const stale = { code: 103, msg: 'token已失效' };
 
 describe('getToken', () => {
@@ -57,12 +41,12 @@ describe('getToken', () => {
   ] as [string, unknown[], boolean, string[], number][])(
     '%s',
     async (_n, replies, answer, toasts, requests) => {
-      backend.queue.set(TOKEN, [...replies]);
+      s.backend.queue.set(TOKEN, [...replies]);
       expect(await new BasePresenter().getToken()).toBe(answer);
-      expect(h.toasts).toEqual(toasts);
+      expect(s.h.toasts).toEqual(toasts);
       expect(sent(TOKEN)).toBe(requests);
       await settingsFlushed();
-      expect(h.platform.secrets.values.get('VornToken')).toBe(answer ? `tok-${requests}` : undefined);
+      expect(s.h.platform.secrets.values.get('VornToken')).toBe(answer ? `tok-${requests}` : undefined);
     },
   );
 });
@@ -73,42 +57,42 @@ describe('getBaseInfo', () => {
   it('sends the stored ids and fills the holder', async () => {
     void CacheUtil.saveUserUniqueId('U1001');
     void CacheUtil.saveHospitalUniqueId('H01');
-    backend.replies.set(BASE_INFO, { code: 200, data });
+    s.backend.replies.set(BASE_INFO, { code: 200, data });
     expect(await new BasePresenter().getBaseInfo()).toBe(true);
-    expect(backend.received[0]?.form.get('uniqueId')).toBe('U1001');
-    expect(backend.received[0]?.form.get('hospitalUniqueId')).toBe('H01');
+    expect(s.backend.received[0]?.form.get('uniqueId')).toBe('U1001');
+    expect(s.backend.received[0]?.form.get('hospitalUniqueId')).toBe('H01');
     expect(UserInfoProvider.getUserInfo()?.userName).toBe('张三');
   });
 
   it('103: a token request follows, the request is repeated once, and its success answers true', async () => {
-    backend.queue.set(BASE_INFO, [stale, { code: 200, data }]);
-    backend.replies.set(TOKEN, { code: 200, data: 'tok-new' });
+    s.backend.queue.set(BASE_INFO, [stale, { code: 200, data }]);
+    s.backend.replies.set(TOKEN, { code: 200, data: 'tok-new' });
     expect(await new BasePresenter().getBaseInfo()).toBe(true);
-    expect(backend.received.map((r) => r.path)).toEqual([BASE_INFO, TOKEN, BASE_INFO]);
-    expect(backend.received[2]?.headers.authorization).toBe('tok-new');
-    expect(h.toasts).toEqual([]);
+    expect(s.backend.received.map((r) => r.path)).toEqual([BASE_INFO, TOKEN, BASE_INFO]);
+    expect(s.backend.received[2]?.headers.authorization).toBe('tok-new');
+    expect(s.h.toasts).toEqual([]);
   });
 
   it('103 and a failing token request: no second request; the token feedback is the only one', async () => {
-    backend.replies.set(BASE_INFO, stale);
-    backend.replies.set(TOKEN, { code: 500, msg: '服务维护中' });
+    s.backend.replies.set(BASE_INFO, stale);
+    s.backend.replies.set(TOKEN, { code: 500, msg: '服务维护中' });
     expect(await new BasePresenter().getBaseInfo()).toBe(false);
     expect(sent(BASE_INFO)).toBe(1);
-    expect(h.toasts).toEqual(['服务维护中']);
+    expect(s.h.toasts).toEqual(['服务维护中']);
   });
 
   it('103 again after a new token: ends with the server message', async () => {
-    backend.replies.set(BASE_INFO, stale);
-    backend.replies.set(TOKEN, { code: 200, data: 'tok-new' });
+    s.backend.replies.set(BASE_INFO, stale);
+    s.backend.replies.set(TOKEN, { code: 200, data: 'tok-new' });
     expect(await new BasePresenter().getBaseInfo()).toBe(false);
     expect(sent(BASE_INFO)).toBe(2);
-    expect(h.toasts).toEqual(['token已失效']);
+    expect(s.h.toasts).toEqual(['token已失效']);
   });
 
   it('a reply that cannot be read shows the 666 message', async () => {
-    backend.replies.set(BASE_INFO, { code: '200', data });
+    s.backend.replies.set(BASE_INFO, { code: '200', data });
     expect(await new BasePresenter().getBaseInfo()).toBe(false);
-    expect(h.toasts).toEqual(['服务数据异常,请求超时']);
+    expect(s.h.toasts).toEqual(['服务数据异常,请求超时']);
   });
 });
 
@@ -125,9 +109,9 @@ describe('logout', () => {
     expect(LoginInfoProvider.getloginInfo()).toBeUndefined();
     expect(UserInfoProvider.getUserInfo()).toBeUndefined();
     for (const key of ['userInfoKey', 'loginInfoKey', 'userPinCacheTimeKey'])
-      expect(h.platform.prefs.values.get(key)).toBe('');
-    expect(h.platform.secrets.values.get('VornToken')).toBe('tok-keep');
-    expect(h.platform.prefs.values.get('userUniqueId')).toBe('U1');
+      expect(s.h.platform.prefs.values.get(key)).toBe('');
+    expect(s.h.platform.secrets.values.get('VornToken')).toBe('tok-keep');
+    expect(s.h.platform.prefs.values.get('userUniqueId')).toBe('U1');
     expect(await CacheUtil.userInfo).toBeUndefined();
     expect(toLogin).toHaveBeenCalledTimes(1);
   });
@@ -136,13 +120,13 @@ describe('logout', () => {
 describe('goMainActivity', () => {
   it('opens the main frame with the update kind, the dialog flag, the update and the notice', async () => {
     const toMain = vi.spyOn(homeRoutes, 'toMainActivity').mockReturnValue(undefined);
-    backend.replies.set(VERSION, {
+    s.backend.replies.set(VERSION, {
       code: 200,
       msg: '',
       fileSize: '10',
       data: { versionType: 365, maCode: '2.0.0' },
     });
-    backend.replies.set(NOTICE, { code: 200, data: '今晚维护' });
+    s.backend.replies.set(NOTICE, { code: 200, data: '今晚维护' });
     await new BasePresenter().goMainActivity();
     expect(toMain).toHaveBeenCalledWith(
       3,
@@ -150,8 +134,8 @@ describe('goMainActivity', () => {
       expect.objectContaining({ versionName: '2.0.0' }),
       '今晚维护',
     );
-    expect(backend.received.find((r) => r.path === VERSION)?.headers.authorization).toBeUndefined();
-    expect(h.loading.show).toBe(1); // only the notice request opens the dialog
+    expect(s.backend.received.find((r) => r.path === VERSION)?.headers.authorization).toBeUndefined();
+    expect(s.h.loading.show).toBe(1); // only the notice request opens the dialog
   });
 
   it('with no network still opens the main frame, with no update and no notice', async () => {

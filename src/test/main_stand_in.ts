@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
 import { createMainBackend, type MainBackend } from '../../stand-in/main_backend/main_backend';
 import { jsonReply, type StandInBackend, type StandInRequest } from '../../stand-in/types';
@@ -98,4 +98,31 @@ export function scriptedBackend(): ScriptedBackend {
       received.length = 0;
     },
   };
+}
+
+export interface ScriptedStandIn {
+  backend: ScriptedBackend;
+  server: StandInServer;
+  base: string;
+  h: Harness;
+}
+
+/**
+ * Registers the hooks of a test file that talks to a scripted backend: one server for the file,
+ * a fresh script, fresh fakes and switches off before each test. Read the fields inside tests.
+ */
+export function scriptedStandInForFile(): ScriptedStandIn {
+  const ctx = { backend: scriptedBackend() } as ScriptedStandIn;
+  beforeAll(async () => {
+    ctx.server = createStandInServer([ctx.backend]);
+    ctx.base = await ctx.server.listen(0);
+  });
+  afterAll(() => ctx.server.close());
+  beforeEach(() => {
+    ctx.backend.reset();
+    ctx.server.failures.get(ctx.backend.name)?.clear();
+    ctx.h = pointAppAt(ctx.base);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return ctx;
 }

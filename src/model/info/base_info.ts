@@ -1,4 +1,8 @@
-import { orNull, type JsonMap } from '../json';
+import type { JsonMap } from '../json';
+import { jsonOf } from './json_form';
+
+/** Fields of the JSON form, in order. */
+const BASE_INFO_KEYS = ['uniqueId', 'userName', 'phone', 'userIdCard', 'hospitalUniqueId'] as const;
 
 /**
  * An identity record in two roles: the account's two ids for the signed requests, and the result
@@ -18,12 +22,6 @@ export class BaseInfo {
   }
 
   toJson(): JsonMap {
-    return {
-      uniqueId: orNull(this.uniqueId),
-      userName: orNull(this.userName),
-      phone: orNull(this.phone),
-      userIdCard: orNull(this.userIdCard),
-      hospitalUniqueId: orNull(this.hospitalUniqueId),
-    };
+    return jsonOf(this, BASE_INFO_KEYS);
   }
 }

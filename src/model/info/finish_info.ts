@@ -1,4 +1,15 @@
-import { orNull, type JsonMap } from '../json';
+import type { JsonMap } from '../json';
+import { DOCUMENT_KEYS, jsonOf } from './json_form';
+
+/** Fields of the JSON form, in order. */
+const FINISH_INFO_KEYS = [
+  ...DOCUMENT_KEYS,
+  'signTime',
+  'signValue',
+  'patientSex',
+  'patientName',
+  'patientAge',
+] as const;
 
 /** A document the user has signed. */
 export class FinishInfo {
@@ -21,20 +32,6 @@ export class FinishInfo {
   }
 
   toJson(): JsonMap {
-    return {
-      signName: orNull(this.signName),
-      hashValue: orNull(this.hashValue),
-      hashType: orNull(this.hashType),
-      dataType: orNull(this.dataType),
-      createTime: orNull(this.createTime),
-      signType: orNull(this.signType),
-      infoSystemName: orNull(this.infoSystemName),
-      signUniqueId: orNull(this.signUniqueId),
-      signTime: orNull(this.signTime),
-      signValue: orNull(this.signValue),
-      patientSex: orNull(this.patientSex),
-      patientName: orNull(this.patientName),
-      patientAge: orNull(this.patientAge),
-    };
+    return jsonOf(this, FINISH_INFO_KEYS);
   }
 }

@@ -1,4 +1,8 @@
-import { orNull, type JsonMap } from '../json';
+import type { JsonMap } from '../json';
+import { jsonOf } from './json_form';
+
+/** Fields of the JSON form, in order. */
+const LOGS_INFO_KEYS = ['logType', 'operateTime', 'remarks', 'result'] as const;
 
 /** One entry of the account's usage log. */
 export class LogsInfo {
@@ -12,11 +16,6 @@ export class LogsInfo {
   }
 
   toJson(): JsonMap {
-    return {
-      logType: orNull(this.logType),
-      operateTime: orNull(this.operateTime),
-      remarks: orNull(this.remarks),
-      result: orNull(this.result),
-    };
+    return jsonOf(this, LOGS_INFO_KEYS);
   }
 }

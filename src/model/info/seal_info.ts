@@ -1,4 +1,8 @@
-import { orNull, type JsonMap } from '../json';
+import type { JsonMap } from '../json';
+import { jsonOf } from './json_form';
+
+/** Fields of the JSON form, in order. */
+const SEAL_INFO_KEYS = ['sealB64', 'sealId', 'createTime'] as const;
 
 /** One seal (signature image) of the user. */
 export class SealInfo {
@@ -13,10 +17,6 @@ export class SealInfo {
   }
 
   toJson(): JsonMap {
-    return {
-      sealB64: orNull(this.sealB64),
-      sealId: orNull(this.sealId),
-      createTime: orNull(this.createTime),
-    };
+    return jsonOf(this, SEAL_INFO_KEYS);
   }
 }

@@ -1,4 +1,21 @@
-import { orNull, type JsonMap } from '../json';
+import type { JsonMap } from '../json';
+import { jsonOf } from './json_form';
+
+/** Fields of the JSON form, in order. */
+const UPDATE_INFO_KEYS = [
+  'updateType',
+  'patchSize',
+  'patchMD5',
+  'patchURL',
+  'oldApkSize',
+  'oldApkMD5',
+  'newApkSize',
+  'newApkMD5',
+  'newApkURL',
+  'versionName',
+  'upDateTime',
+  'content',
+] as const;
 
 /** A new version of the app, as the version check describes it. */
 export class UpdateInfo {
@@ -22,19 +39,6 @@ export class UpdateInfo {
   }
 
   toJson(): JsonMap {
-    return {
-      updateType: orNull(this.updateType),
-      patchSize: orNull(this.patchSize),
-      patchMD5: orNull(this.patchMD5),
-      patchURL: orNull(this.patchURL),
-      oldApkSize: orNull(this.oldApkSize),
-      oldApkMD5: orNull(this.oldApkMD5),
-      newApkSize: orNull(this.newApkSize),
-      newApkMD5: orNull(this.newApkMD5),
-      newApkURL: orNull(this.newApkURL),
-      versionName: orNull(this.versionName),
-      upDateTime: orNull(this.upDateTime),
-      content: orNull(this.content),
-    };
+    return jsonOf(this, UPDATE_INFO_KEYS);
   }
 }

@@ -1,4 +1,8 @@
-import { orNull, type JsonMap } from '../json';
+import type { JsonMap } from '../json';
+import { DOCUMENT_KEYS, jsonOf } from './json_form';
+
+/** Fields of the JSON form, in order. */
+export const WAIT_INFO_KEYS = [...DOCUMENT_KEYS, 'patientSex', 'patientName', 'patientAge'] as const;
 
 /** A document waiting for the user's signature. */
 export class WaitInfo {
@@ -23,18 +27,6 @@ export class WaitInfo {
   }
 
   toJson(): JsonMap {
-    return {
-      signName: orNull(this.signName),
-      hashValue: orNull(this.hashValue),
-      hashType: orNull(this.hashType),
-      dataType: orNull(this.dataType),
-      createTime: orNull(this.createTime),
-      signType: orNull(this.signType),
-      infoSystemName: orNull(this.infoSystemName),
-      signUniqueId: orNull(this.signUniqueId),
-      patientSex: orNull(this.patientSex),
-      patientName: orNull(this.patientName),
-      patientAge: orNull(this.patientAge),
-    };
+    return jsonOf(this, WAIT_INFO_KEYS);
   }
 }
