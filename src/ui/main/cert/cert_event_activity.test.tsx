@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogExitUtil } from '../../../dialog/dialog_exit_util';
 import { decodeJsonMap } from '../../../model/json';
 import { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
 import { navigator } from '../../../platform/navigator';
 import { toKivDate } from '../../../platform/kiv_simulated_sdk';
+import { BasePresenter } from '../../../presenter/base_presenter';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { installFakePlatform } from '../../../test/fakes';
 import { installScriptedKivChannel, recordToasts, type ScriptedKivChannel } from '../../../test/kiv_fakes';
@@ -52,6 +53,33 @@ describe('my-certificate screen', () => {
     expect(screen.getByText('申请证书')).toBeInTheDocument();
     expect(screen.queryByTestId('cert-card')).toBeNull();
     expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('applies through the button and then shows the new certificate', async () => {
+    const apply = vi.spyOn(BasePresenter.prototype, 'goApplyCertificate').mockResolvedValue(true);
+    channel.replies.set(
+      'getCert',
+      JSON.stringify({ resultCode: 0, kivCertInfo: certInfo(365 * DAY).toJson() }),
+    );
+    openScreen(undefined);
+    await act(async () => {
+      fireEvent.click(screen.getByText('申请证书'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(apply).toHaveBeenCalledOnce();
+    await waitFor(() => expect(screen.getByTestId('cert-card')).toBeInTheDocument());
+    expect(screen.getByText('PIN码设置')).toBeInTheDocument();
+  });
+
+  it('a refused application leaves the empty state', async () => {
+    vi.spyOn(BasePresenter.prototype, 'goApplyCertificate').mockResolvedValue(false);
+    openScreen(undefined);
+    await act(async () => {
+      fireEvent.click(screen.getByText('申请证书'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('你还未申请证书，请申请证书')).toBeInTheDocument();
+    expect(channel.calls).toEqual([]);
   });
 
   it('shows the card and rows of a valid certificate and asks nothing', () => {
