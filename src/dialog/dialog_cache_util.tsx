@@ -5,6 +5,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { UiUtil } from '../utils/ui_util';
 import { localTimeText, pinCacheExpiry } from './pin_cache_expiry';
 import { showDialog } from './show_dialog';
+import { lazyInstance } from './lazy_instance';
 
 /** One choice of the PIN cache time: a day count and whether it is the one chosen. */
 export class RadioModel {
@@ -172,17 +173,12 @@ function AlertView({ flag, close }: { flag: boolean; close: (value: boolean) => 
  * true; "不设置", offered only when `flag` is true, answers false and posts nothing.
  */
 export class DialogCacheUtil {
-  private static _instance: DialogCacheUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogCacheUtil());
 
   private constructor() {}
 
   static get instance(): DialogCacheUtil {
     return DialogCacheUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogCacheUtil {
-    DialogCacheUtil._instance ??= new DialogCacheUtil();
-    return DialogCacheUtil._instance;
   }
 
   dialogShow(flag: boolean): Promise<boolean> {

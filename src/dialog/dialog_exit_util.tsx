@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { UiUtil } from '../utils/ui_util';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
+import { lazyInstance } from './lazy_instance';
 
 function AlertView({ message, close }: { message: string; close: (value: boolean) => void }): ReactElement {
   return (
@@ -20,17 +21,12 @@ function AlertView({ message, close }: { message: string; close: (value: boolean
 
 /** The general yes/no confirmation: true from "确认", false from "取消". */
 export class DialogExitUtil {
-  private static _instance: DialogExitUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogExitUtil());
 
   private constructor() {}
 
   static get instance(): DialogExitUtil {
     return DialogExitUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogExitUtil {
-    DialogExitUtil._instance ??= new DialogExitUtil();
-    return DialogExitUtil._instance;
   }
 
   dialogShow(message: string): Promise<boolean> {

@@ -6,6 +6,7 @@ import { UiUtil } from '../utils/ui_util';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
 import { checkStrokeWidth, strokeWidthInput } from './stroke_width';
+import { lazyInstance } from './lazy_instance';
 
 const MAX_DIGITS = 2;
 
@@ -85,17 +86,12 @@ function AlertView({ close }: { close: (value: boolean) => void }): ReactElement
 
 /** The pen width of the handwritten seal: true after a valid width was confirmed, false from "不设置". */
 export class DialogFontSizeUtil {
-  private static _instance: DialogFontSizeUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogFontSizeUtil());
 
   private constructor() {}
 
   static get instance(): DialogFontSizeUtil {
     return DialogFontSizeUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogFontSizeUtil {
-    DialogFontSizeUtil._instance ??= new DialogFontSizeUtil();
-    return DialogFontSizeUtil._instance;
   }
 
   dialogShow(): Promise<boolean> {

@@ -3,6 +3,7 @@ import { UiUtil } from '../utils/ui_util';
 import { CircularProgress } from './circular_progress';
 import { overlay, type OverlayEntry } from './overlay';
 import { DialogBarrier } from './show_dialog';
+import { lazyInstance } from './lazy_instance';
 
 export function LoadingBox(): ReactElement {
   return (
@@ -31,18 +32,14 @@ export function LoadingBox(): ReactElement {
  * never close a page or another dialog.
  */
 export class DialogLoadingUtil {
-  private static _instance: DialogLoadingUtil | undefined;
   private entry: OverlayEntry | undefined;
+
+  private static readonly _getInstance = lazyInstance(() => new DialogLoadingUtil());
 
   private constructor() {}
 
   static get instance(): DialogLoadingUtil {
     return DialogLoadingUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogLoadingUtil {
-    DialogLoadingUtil._instance ??= new DialogLoadingUtil();
-    return DialogLoadingUtil._instance;
   }
 
   get isShowing(): boolean {
@@ -63,7 +60,7 @@ export class DialogLoadingUtil {
 
   /** Tests only: forgets an indicator that a test left open. */
   static resetForTests(): void {
-    DialogLoadingUtil._instance = undefined;
+    DialogLoadingUtil._getInstance.reset();
   }
 
   dialogDismiss(): void {

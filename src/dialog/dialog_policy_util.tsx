@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { UiUtil } from '../utils/ui_util';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
+import { lazyInstance } from './lazy_instance';
 
 function AlertView({ close }: { close: (value: boolean) => void }): ReactElement {
   return (
@@ -21,17 +22,12 @@ function AlertView({ close }: { close: (value: boolean) => void }): ReactElement
 
 /** Asks for the privacy agreement before an SMS login: true from "同意", false from "取消". */
 export class DialogPolicyUtil {
-  private static _instance: DialogPolicyUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogPolicyUtil());
 
   private constructor() {}
 
   static get instance(): DialogPolicyUtil {
     return DialogPolicyUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogPolicyUtil {
-    DialogPolicyUtil._instance ??= new DialogPolicyUtil();
-    return DialogPolicyUtil._instance;
   }
 
   dialogShow(): Promise<boolean> {

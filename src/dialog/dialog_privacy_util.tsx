@@ -5,6 +5,7 @@ import { WebView } from '../platform/web_view';
 import { UiUtil } from '../utils/ui_util';
 import { DialogButtonRow, DialogLine } from './confirm_frame';
 import { showDialog } from './show_dialog';
+import { lazyInstance } from './lazy_instance';
 
 /** Closes the privacy dialog; an awaiting caller receives `value`. */
 export type ClosePrivacy = (value?: boolean) => void;
@@ -49,17 +50,12 @@ function AlertPrivacyView({ callback }: AlertPrivacyViewProps): ReactElement {
 
 /** The privacy statement shown on the login screen. */
 export class DialogPrivacyUtil {
-  private static _instance: DialogPrivacyUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogPrivacyUtil());
 
   private constructor() {}
 
   static get instance(): DialogPrivacyUtil {
     return DialogPrivacyUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogPrivacyUtil {
-    DialogPrivacyUtil._instance ??= new DialogPrivacyUtil();
-    return DialogPrivacyUtil._instance;
   }
 
   /**

@@ -4,6 +4,7 @@ import { PrimaryButton } from '../utils/ui_util_buttons';
 import { UiUtil } from '../utils/ui_util';
 import { showDialog } from './show_dialog';
 import { UpdateDialogPresenter } from './update_dialog_presenter';
+import { lazyInstance } from './lazy_instance';
 
 /** The patch size in MB with two decimals (1,572,864 bytes give "1.50"). */
 export function patchSizeMb(bytes: number | undefined): string {
@@ -121,17 +122,12 @@ export function UpDataVieWDialog({
 
 /** The app-update dialog. Resolves when it closes; in the forced mode it never closes. */
 export class DialogUpdateAppUtil {
-  private static _instance: DialogUpdateAppUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogUpdateAppUtil());
 
   private constructor() {}
 
   static get instance(): DialogUpdateAppUtil {
     return DialogUpdateAppUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogUpdateAppUtil {
-    DialogUpdateAppUtil._instance ??= new DialogUpdateAppUtil();
-    return DialogUpdateAppUtil._instance;
   }
 
   dialogShow(mode: number, updateInfo: UpdateInfo): Promise<void> {
