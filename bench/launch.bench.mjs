@@ -17,7 +17,11 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn('npx', ['vite', 'preview', '--port', port, '--strictPort'], { stdio: 'ignore' });
+// Its own process group, so that stopping it also stops the vite process that npx starts.
+const server = spawn('npx', ['vite', 'preview', '--port', port, '--strictPort'], {
+  stdio: 'ignore',
+  detached: true,
+});
 async function waitForServer() {
   for (let i = 0; i < 100; i += 1) {
     try {
@@ -76,5 +80,5 @@ try {
     `navigation to launch image: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
   );
 } finally {
-  server.kill('SIGTERM');
+  process.kill(-server.pid, 'SIGTERM');
 }
