@@ -1,14 +1,7 @@
 import { BuildConfig } from './config/build_config';
 import { CacheUtil } from './utils/cache_util';
 import { CertUtil } from './utils/cert_util';
-
-function withoutTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url.slice(0, -1) : url;
-}
-
-function isIgnored(value: string | undefined): value is undefined | '' {
-  return value === undefined || value === '';
-}
+import { isIgnoredSetting, withoutTrailingSlash } from './utils/setting_text';
 
 /**
  * Run-time configuration of the staff part: both backends' address and keys, the app's version,
@@ -53,39 +46,39 @@ export class App {
   }
 
   static setVornServiceUrl(url: string | undefined): void {
-    if (isIgnored(url)) return;
+    if (isIgnoredSetting(url)) return;
     App._vornServiceUrl = withoutTrailingSlash(url);
     void CacheUtil.saveVornServiceURL(App._vornServiceUrl);
   }
 
   static setZoltAppKey(key: string | undefined): void {
-    if (isIgnored(key)) return;
+    if (isIgnoredSetting(key)) return;
     App._vornAppKey = key;
     void CacheUtil.saveVornAppKey(key);
   }
 
   static setZoltSecretKey(key: string | undefined): void {
-    if (isIgnored(key)) return;
+    if (isIgnoredSetting(key)) return;
     App._vornSecretKey = key;
     void CacheUtil.saveVornSecretKey(key);
   }
 
   static setKivServiceUrl(url: string): void {
-    if (isIgnored(url)) return;
+    if (isIgnoredSetting(url)) return;
     App._kivServiceUrl = withoutTrailingSlash(url);
     void CacheUtil.saveKivServiceURL(App._kivServiceUrl);
     App.reinitKiv();
   }
 
   static setKivAppKey(key: string): void {
-    if (isIgnored(key)) return;
+    if (isIgnoredSetting(key)) return;
     App._kivAppKey = key;
     void CacheUtil.saveKivAppKey(key);
     App.reinitKiv();
   }
 
   static setKivSecretKey(key: string): void {
-    if (isIgnored(key)) return;
+    if (isIgnoredSetting(key)) return;
     App._kivSecretKey = key;
     void CacheUtil.saveKivSecretKey(key);
     App.reinitKiv();

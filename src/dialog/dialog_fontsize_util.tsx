@@ -1,37 +1,20 @@
-import { useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CacheUtil } from '../utils/cache_util';
-import { log } from '../utils/log';
 import { ToastUtil } from '../utils/toast_util';
 import { UiUtil } from '../utils/ui_util';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
-import { checkStrokeWidth, strokeWidthInput } from './stroke_width';
+import { useStrokeWidthField } from './stroke_width_field';
 import { lazyInstance } from './lazy_instance';
 
 const MAX_DIGITS = 2;
 
 function AlertView({ close }: { close: (value: boolean) => void }): ReactElement {
-  const [text, setText] = useState('');
-  const field = useRef<HTMLInputElement>(null);
-
-  const change = (raw: string): void => {
-    const next = strokeWidthInput(raw);
-    setText(next);
-    log(`字体大小:${next}`);
-  };
-
-  // The width is stored only once it is accepted, so a refused or abandoned entry leaves the
-  // stored width as it was.
-  const confirm = (): void => {
-    field.current?.blur();
-    const check = checkStrokeWidth(text);
-    if (!check.ok) {
-      void ToastUtil.instance.showToast(check.message);
-      return;
-    }
-    void CacheUtil.saveUserFontSize(check.width);
-    close(true);
-  };
+  const { text, field, change, confirm } = useStrokeWidthField(
+    (width) => void CacheUtil.saveUserFontSize(width),
+    (message) => void ToastUtil.instance.showToast(message),
+    close,
+  );
 
   return (
     <ConfirmFrame

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { UiUtil } from '../utils/ui_util';
 import { CircularProgress } from './circular_progress';
-import { overlay, type OverlayEntry } from './overlay';
+import { SingleOverlay } from './single_overlay';
 import { DialogBarrier } from './show_dialog';
 import { lazyInstance } from './lazy_instance';
 
@@ -26,13 +26,22 @@ export function LoadingBox(): ReactElement {
   );
 }
 
+/** The busy indicator as an overlay: the spinner box behind a barrier that takes every touch. */
+export function loadingOverlay(): ReactElement {
+  return (
+    <DialogBarrier label="加载中">
+      <LoadingBox />
+    </DialogBarrier>
+  );
+}
+
 /**
  * The one busy indicator around backend requests, an overlay of its own: opening it while open
  * does nothing, and the first dismiss closes it for all. Dismissing touches nothing else, so it can
  * never close a page or another dialog.
  */
 export class DialogLoadingUtil {
-  private entry: OverlayEntry | undefined;
+  private readonly indicator = new SingleOverlay(loadingOverlay);
 
   private static readonly _getInstance = lazyInstance(() => new DialogLoadingUtil());
 
@@ -43,30 +52,19 @@ export class DialogLoadingUtil {
   }
 
   get isShowing(): boolean {
-    return this.entry !== undefined;
+    return this.indicator.isShowing;
   }
 
   dialogShow(): void {
-    if (this.entry) return;
-    this.entry = overlay.insert(
-      () => (
-        <DialogBarrier label="加载中">
-          <LoadingBox />
-        </DialogBarrier>
-      ),
-      { modal: true },
-    );
+    this.indicator.show();
+  }
+
+  dialogDismiss(): void {
+    this.indicator.dismiss();
   }
 
   /** Tests only: forgets an indicator that a test left open. */
   static resetForTests(): void {
     DialogLoadingUtil._getInstance.reset();
-  }
-
-  dialogDismiss(): void {
-    const entry = this.entry;
-    if (!entry) return;
-    this.entry = undefined;
-    entry.remove();
   }
 }

@@ -1,9 +1,6 @@
 import { BuildConfig } from '../config/build_config';
+import { isIgnoredSetting, withoutTrailingSlash } from '../utils/setting_text';
 import { CacheUtil } from './nol_utils/cache_util';
-
-function isIgnored(value: string | undefined): value is undefined | '' {
-  return value === undefined || value === '';
-}
 
 /**
  * Live configuration of the patient module: the backend's address and keys (the build's defaults
@@ -38,19 +35,19 @@ export class NolApp {
 
   /** Drops one trailing "/"; "/" alone leaves an empty live address that the saver ignores. */
   static setNolServiceUrl(url: string | undefined): void {
-    if (isIgnored(url)) return;
-    NolApp._nolServiceUrl = url.endsWith('/') ? url.slice(0, -1) : url;
+    if (isIgnoredSetting(url)) return;
+    NolApp._nolServiceUrl = withoutTrailingSlash(url);
     void CacheUtil.saveNolServiceURL(NolApp._nolServiceUrl);
   }
 
   static setNolAppKey(key: string | undefined): void {
-    if (isIgnored(key)) return;
+    if (isIgnoredSetting(key)) return;
     NolApp._nolAppKey = key;
     void CacheUtil.saveNolAppKey(key);
   }
 
   static setNolSecretKey(key: string | undefined): void {
-    if (isIgnored(key)) return;
+    if (isIgnoredSetting(key)) return;
     NolApp._nolSecretKey = key;
     void CacheUtil.saveNolSecretKey(key);
   }

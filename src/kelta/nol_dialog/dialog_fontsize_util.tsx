@@ -1,6 +1,5 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { checkStrokeWidth, strokeWidthInput } from '../../dialog/stroke_width';
-import { log } from '../../utils/log';
+import type { ReactElement } from 'react';
+import { useStrokeWidthField } from '../../dialog/stroke_width_field';
 import { CacheUtil } from '../nol_utils/cache_util';
 import { ToastUtil } from '../nol_utils/toast_util';
 import { UiUtil } from '../nol_utils/ui_util';
@@ -13,25 +12,11 @@ import { showModal } from './modal_host';
  * or abandoned entry never replaces the width the signature pad uses.
  */
 function AlertTextFieldView({ close }: { close: (value: boolean) => void }): ReactElement {
-  const [text, setText] = useState('');
-  const field = useRef<HTMLInputElement>(null);
-
-  const change = (raw: string): void => {
-    const next = strokeWidthInput(raw);
-    setText(next);
-    log(`字体大小:${next}`);
-  };
-
-  const confirm = (): void => {
-    field.current?.blur();
-    const check = checkStrokeWidth(text);
-    if (!check.ok) {
-      void ToastUtil.instance.showToast(check.message);
-      return;
-    }
-    void CacheUtil.saveFontSize(check.width);
-    close(true);
-  };
+  const { text, field, change, confirm } = useStrokeWidthField(
+    (width) => void CacheUtil.saveFontSize(width),
+    (message) => void ToastUtil.instance.showToast(message),
+    close,
+  );
 
   return (
     <DialogBox height={450}>
