@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HospitalsInfo } from '../model/info/hospitals_info';
 import { LoginInfo } from '../model/info/login_info';
 import { UserInfo } from '../model/info/user_info';
@@ -107,11 +107,15 @@ describe('CacheUtil JSON keys and the PIN cache time', () => {
     ['a JSON list', '[1,2]'],
     ['a field of the wrong kind', '{"userName": 5}'],
     ['the empty text', ''],
-  ])('reads a stored user information that is %s as none', async (_label, text) => {
-    fake.prefs.values.set('userInfoKey', text);
+  ])('reads a stored user information that is %s as none, logging none of its text', async (_label, text) => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    fake.prefs.values.set('userInfoKey', text.replace('oops', '110101199003077777'));
     fake.prefs.values.set('loginInfoKey', text);
     expect(await CacheUtil.userInfo).toBeUndefined();
     expect(await CacheUtil.loginInfo).toBeUndefined();
+    spy.mockRestore();
+    expect(lines.join('\n')).not.toContain('110101199003077777');
   });
 
   it('keeps "" for the PIN cache time and writes "" for none', async () => {

@@ -35,7 +35,8 @@ async function readModel<T>(key: string, read: (map: JsonMap) => T): Promise<T |
   try {
     return read(decodeJsonMap(text));
   } catch (error) {
-    console.log(`${key} 无法解析，按未保存处理: ${error instanceof Error ? error.message : String(error)}`);
+    // Only the kind of error: a parser's message can quote the stored text, which holds personal data.
+    console.log(`${key} 无法解析，按未保存处理: ${error instanceof Error ? error.name : 'error'}`);
     return undefined;
   }
 }
