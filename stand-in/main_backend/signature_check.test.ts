@@ -25,6 +25,16 @@ describe('signatureMatches', () => {
     expect(signatureMatches(KEY, posted(keyAlone))).toBe(true);
   });
 
+  it('accepts one form holding both an empty field signed as its key and an absent one left out', () => {
+    const mixed: [string, string | undefined][] = [...fields, ['flag', '']];
+    const signature = formSignature(KEY, new Map(mixed));
+    const form = new Map<string, string>([...mixed.map(([k, v]) => [k, v ?? ''] as [string, string])]);
+    form.set('signature', signature);
+    expect(signatureMatches(KEY, form)).toBe(true);
+    form.set('flag', 'x');
+    expect(signatureMatches(KEY, form)).toBe(false);
+  });
+
   it('ignores "pageIndex", and refuses another key, a changed field or no signature', () => {
     const good = formSignature(KEY, new Map(fields));
     expect(signatureMatches(KEY, posted(good, [['pageIndex', '2']]))).toBe(true);
