@@ -111,6 +111,14 @@ describe('the request log', () => {
     expect(s.backend.received[0]?.form.get('hospitalUniqueId')).toBe('');
   });
 
+  it('logs the SMS reply without its payload, the check id', async () => {
+    s.backend.replies.set('/mvo/api/user/sendSms', { code: 200, msg: '已发送', data: 'sms-id-issued' });
+    await NetworkRequest.getValidSms('13800000001', 'login');
+    expect(App.verifySmsCode).toBe('sms-id-issued');
+    expect(lines.join('\n')).not.toContain('sms-id-issued');
+    expect(lines).toContain('  "msg": "已发送",');
+  });
+
   it('logs the token reply without its payload', async () => {
     s.backend.replies.set('/mvo/api/getToken', { code: 200, msg: '获取成功', data: 'tok-issued-secret' });
     await NetworkRequest.getToken();

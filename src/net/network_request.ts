@@ -74,6 +74,8 @@ export class NetworkRequest {
   static getValidSms(phone: string, type: string): Promise<CommonResult> {
     return runSignedRequest({
       url: () => NetworkTable.urlSendSms,
+      // The reply's payload is the check id, which the logs never show.
+      connectOptions: { hideReplyData: true },
       own: [
         ['phone', phone],
         ['type', type],
