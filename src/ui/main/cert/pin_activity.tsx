@@ -45,7 +45,12 @@ export function PinActivity({ spec }: { spec: PinScreenSpec }): ReactElement {
         cacheRequired: spec.cache?.required ?? false,
       });
       if (rejection !== undefined) return { kind: 'reject', toast: rejection };
-      return { kind: 'accept', pin: inputPin.current, cacheTime: spec.cache ? cacheTime : '' };
+      return {
+        kind: 'accept',
+        pin: inputPin.current,
+        cacheTime: spec.cache ? cacheTime : '',
+        cacheRequired: spec.cache?.required ?? false,
+      };
     },
     () => page.pop(true),
   );

@@ -175,6 +175,22 @@ describe('comparing screens', () => {
     expect(platform.prefs.values.get(CacheKeys.pinCacheTime)).toBe('1900000000000000');
   });
 
+  it('cache: a cache time that cannot be stored is told and the screen stays open', async () => {
+    storePin('123456');
+    vi.spyOn(pinCacheFlow, 'goCacheTime').mockResolvedValue({
+      cacheTime: '1900000000000000',
+      cacheDays: '2',
+    });
+    vi.spyOn(platform.prefs, 'setString').mockRejectedValue(new Error('disk full'));
+    const { result } = open(() => ActivityManager.toCachePINActivity());
+    await tap('选择PIN缓存时间');
+    typePin('123456');
+    await tap('确认');
+    await waitFor(() => expect(toasts).toEqual(['PIN缓存时间保存失败，请重试']));
+    expect(result.done).toBe(false);
+    expect(platform.prefs.values.has(CacheKeys.pinCacheTime)).toBe(false);
+  });
+
   it('login: "忘记PIN码？" closes with false, back with none', async () => {
     const first = open(() => ActivityManager.toLoginPINActivity());
     await tap('忘记PIN码？');

@@ -1,4 +1,5 @@
 import { credentialStoreLayer } from '../../../platform/credential_store';
+import { preferencesLayer } from '../../../platform/preferences';
 import { CacheKeys, CacheUtil } from '../../../utils/cache_util';
 import { settingsFlushed } from '../../../utils/settings_stores';
 
@@ -13,23 +14,30 @@ export async function readStoredPin(): Promise<StoredPin> {
   }
 }
 
+/** What reached storage of an accepted PIN and its cache time. */
+export type PinSave = 'saved' | 'pinNotSaved' | 'cacheNotSaved';
+
 /**
  * Stores an accepted PIN and, when one was chosen, the cache time, and waits until both have
  * reached storage. The PIN goes first, so a failed write leaves neither a new PIN nor a cache
  * that would spare a PIN the user never managed to set; the old PIN stays.
  */
-export async function saveAcceptedPin(pin: string, cacheTime: string): Promise<boolean> {
+export async function saveAcceptedPin(pin: string, cacheTime: string): Promise<PinSave> {
   try {
     await CacheUtil.saveUserPIN(pin);
     await settingsFlushed();
     // The settings store writes behind and only logs a failure: read back what really arrived.
-    if ((await credentialStoreLayer.get().get(CacheKeys.userPin)) !== pin) return false;
-    if (cacheTime !== '') {
-      await CacheUtil.savePinCacheTime(cacheTime);
-      await settingsFlushed();
-    }
-    return true;
+    if ((await credentialStoreLayer.get().get(CacheKeys.userPin)) !== pin) return 'pinNotSaved';
   } catch {
-    return false;
+    return 'pinNotSaved';
+  }
+  if (cacheTime === '') return 'saved';
+  try {
+    await CacheUtil.savePinCacheTime(cacheTime);
+    await settingsFlushed();
+    const stored = await preferencesLayer.get().getString(CacheKeys.pinCacheTime);
+    return stored === cacheTime ? 'saved' : 'cacheNotSaved';
+  } catch {
+    return 'cacheNotSaved';
   }
 }

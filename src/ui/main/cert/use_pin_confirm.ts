@@ -4,7 +4,10 @@ import { readStoredPin, saveAcceptedPin } from './pin_store';
 
 /** What a confirm tap decided: a toast to show, the PIN and cache time to store, or nothing. */
 export type PinDecision =
-  { kind: 'reject'; toast: string } | { kind: 'accept'; pin: string; cacheTime: string } | { kind: 'stay' };
+  | { kind: 'reject'; toast: string }
+  /** `cacheRequired`: the cache time is what the screen is for, so it too must be stored. */
+  | { kind: 'accept'; pin: string; cacheTime: string; cacheRequired?: boolean }
+  | { kind: 'stay' };
 
 /**
  * Runs a screen's confirm handler at most once at a time: reads the stored PIN when asked, lets
@@ -35,8 +38,13 @@ export function usePinConfirm(
           return;
         }
         if (decision.kind === 'stay') return;
-        if (!(await saveAcceptedPin(decision.pin, decision.cacheTime))) {
+        const saved = await saveAcceptedPin(decision.pin, decision.cacheTime);
+        if (saved === 'pinNotSaved') {
           void ToastUtil.instance.showToast('PIN码保存失败，请重试');
+          return;
+        }
+        if (saved === 'cacheNotSaved' && decision.cacheRequired === true) {
+          void ToastUtil.instance.showToast('PIN缓存时间保存失败，请重试');
           return;
         }
         closed.current = true;
