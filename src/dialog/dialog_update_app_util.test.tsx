@@ -198,6 +198,21 @@ describe('full update elsewhere', () => {
     expect(installer.requests).toEqual([]);
   });
 
+  it('shows nothing on iOS when the store page cannot be opened', async () => {
+    system.name = 'ios';
+    const launch = vi.fn(() => Promise.resolve(true));
+    urlLauncherLayer.set({ canLaunch: () => Promise.resolve(false), launch });
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    open(3, info());
+    await tap('立即更新');
+    await act(() => Promise.resolve());
+    expect(launch).not.toHaveBeenCalled();
+    expect(lines).toContain(`Could not launch ${import.meta.env.VITE_APP_STORE_URL ?? ''}`);
+    expect(toasts).toEqual([]);
+    expect(progressText()).toBeUndefined();
+  });
+
   it('does nothing in a browser', async () => {
     system.name = 'web';
     open(2, info());
