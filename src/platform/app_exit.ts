@@ -9,7 +9,12 @@ export interface AppExit {
 
 class DeviceAppExit implements AppExit {
   async exitApp(): Promise<void> {
-    await CapApp.exitApp();
+    try {
+      await CapApp.exitApp();
+    } catch (error) {
+      // iOS has no programmatic exit: the plugin rejects, and the app simply stays open.
+      console.log(`退出应用失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }
 
