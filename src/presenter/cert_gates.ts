@@ -2,7 +2,7 @@ import { ActivityManager } from '../routers/activity_manager';
 import { CacheUtil } from '../utils/cache_util';
 import { log } from '../utils/log';
 import { ToastUtil } from '../utils/toast_util';
-import { CertPresenter } from './cert_presenter';
+import { CertPresenter } from '../ui/main/cert/cert_presenter';
 import { pinCacheInForce } from './pin_cache_rule';
 
 /** What the gates ask: the certificate presenter and the PIN screens (true when their step succeeded). */

@@ -5,7 +5,7 @@ import type { KivFailure } from '../../../platform/kiv_simulated_sdk';
 import { simulatedKivSdk } from '../../../platform/kiv_simulated_sdk';
 import type { KivMethod } from '../../../platform/kiv_channel_plugin';
 import { BasePresenter } from '../../../presenter/base_presenter';
-import { CertPresenter } from '../../../presenter/cert_presenter';
+import { CertPresenter } from './cert_presenter';
 import { LoginInfoProvider } from '../../../provider/login_info_provider';
 import { UserInfoProvider } from '../../../provider/user_info_provider';
 import { ActivityManager } from '../../../routers/activity_manager';

@@ -1,6 +1,6 @@
 import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
 import { BasePresenter } from '../../../presenter/base_presenter';
-import { CertPresenter } from '../../../presenter/cert_presenter';
+import { CertPresenter } from './cert_presenter';
 import { CertUtil } from '../../../utils/cert_util';
 import { DialogExitUtil } from '../../../dialog/dialog_exit_util';
 import { log } from '../../../utils/log';

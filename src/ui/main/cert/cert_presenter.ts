@@ -1,13 +1,13 @@
-import type { KivCertInfo } from '../kiv/model/kiv_cert_info';
-import { KivUserInfo } from '../kiv/model/kiv_user_info';
-import type { GetCertResult } from '../kiv/result/get_cert_result';
-import { UserInfo } from '../model/info/user_info';
-import { LoginInfoProvider } from '../provider/login_info_provider';
-import { UserInfoProvider } from '../provider/user_info_provider';
-import { CertUtil } from '../utils/cert_util';
-import { log } from '../utils/log';
-import { ToastUtil } from '../utils/toast_util';
-import { baseInfoLoader } from './cert_presenter_deps';
+import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
+import { KivUserInfo } from '../../../kiv/model/kiv_user_info';
+import type { GetCertResult } from '../../../kiv/result/get_cert_result';
+import { UserInfo } from '../../../model/info/user_info';
+import { LoginInfoProvider } from '../../../provider/login_info_provider';
+import { UserInfoProvider } from '../../../provider/user_info_provider';
+import { CertUtil } from '../../../utils/cert_util';
+import { log } from '../../../utils/log';
+import { ToastUtil } from '../../../utils/toast_util';
+import { baseInfoLoader } from '../../../presenter/cert_presenter_deps';
 
 /**
  * Asks the device certificate: whether it exists, its description, the SDK's full reply, and the

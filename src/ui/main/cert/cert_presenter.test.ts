@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginInfo } from '../model/info/login_info';
-import { UserInfo } from '../model/info/user_info';
-import { LoginInfoProvider } from '../provider/login_info_provider';
-import { UserInfoProvider } from '../provider/user_info_provider';
-import { installFakePlatform } from '../test/fakes';
-import { installScriptedKivChannel, recordToasts, type ScriptedKivChannel } from '../test/kiv_fakes';
+import { LoginInfo } from '../../../model/info/login_info';
+import { UserInfo } from '../../../model/info/user_info';
+import { LoginInfoProvider } from '../../../provider/login_info_provider';
+import { UserInfoProvider } from '../../../provider/user_info_provider';
+import { installFakePlatform } from '../../../test/fakes';
+import { installScriptedKivChannel, recordToasts, type ScriptedKivChannel } from '../../../test/kiv_fakes';
 import { CertPresenter } from './cert_presenter';
-import { baseInfoLoader } from './cert_presenter_deps';
+import { baseInfoLoader } from '../../../presenter/cert_presenter_deps';
 
 let channel: ScriptedKivChannel;
 let toasts: string[];
