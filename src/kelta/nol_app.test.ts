@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../test/fakes';
 import { settingsFlushed } from '../utils/settings_stores';
@@ -50,6 +51,28 @@ describe('NolApp', () => {
     expect([...platform.prefs.values.values()]).not.toContain('s3cr3t');
     expect(await CacheUtil.nolSecretKey).toBe('s3cr3t');
   });
+});
+
+describe('built-in defaults of each build', () => {
+  // Read from the files themselves: the test run's own environment would shadow them.
+  const envFile = (mode: string): Record<string, string> =>
+    Object.fromEntries(
+      readFileSync(`.env.${mode}`, 'utf8')
+        .split('\n')
+        .map((line) => /^(\w+)=(.*)$/.exec(line.trim()))
+        .filter((m): m is RegExpExecArray => m !== null)
+        .map((m) => [m[1] ?? '', m[2] ?? '']),
+    );
+
+  it.each(['production', 'development', 'e2e', 'test'])(
+    '%s: the module shares the staff backend address, its keys are 16 lower-case hex digits',
+    (mode) => {
+      const env = envFile(mode);
+      expect(env.VITE_NOL_SERVICE_URL).toBe(env.VITE_VORN_SERVICE_URL);
+      expect(env.VITE_NOL_APP_KEY).toMatch(/^[0-9a-f]{16}$/);
+      expect(env.VITE_NOL_SECRET_KEY).toMatch(/^[0-9a-f]{16}$/);
+    },
+  );
 });
 
 describe('module CacheUtil', () => {
