@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { BasePresenter } from '../nol_presenter/base_presenter';
 import { UiUtil } from '../nol_utils/ui_util';
 import { CloseIcon, DialogBox } from './dialog_frame';
-import { showModal } from './modal_host';
+import { showPageModal } from './modal_host';
 
 function SuccessIcon(): ReactElement {
   return (
@@ -18,7 +18,10 @@ function SuccessIcon(): ReactElement {
   );
 }
 
-/** "返回首页" re-runs the device-status routing and leaves the dialog where it is. */
+/**
+ * "返回首页" re-runs the device-status routing and leaves the dialog where it is: a screen the
+ * routing opens goes on top of the dialog and its page, as a page above them.
+ */
 export function SuccessVieWDialog({ close }: { close: () => void }): ReactElement {
   return (
     <DialogBox height={640}>
@@ -76,6 +79,6 @@ export class DialogSuccessAppUtil {
   }
 
   dialogShow(): Promise<void> {
-    return showModal<undefined>((close) => <SuccessVieWDialog close={() => close(undefined)} />, '签署成功');
+    return showPageModal((close) => <SuccessVieWDialog close={close} />, '签署成功');
   }
 }

@@ -11,6 +11,7 @@ import { settingsFlushed } from '../../utils/settings_stores';
 import { NolApp } from '../nol_app';
 import { PatientsInfo } from '../nol_model/info/patients_info';
 import { BasePresenter } from '../nol_presenter/base_presenter';
+import { NolActivityManager } from '../nol_routers/activity_manager';
 import { ToastUtil } from '../nol_utils/toast_util';
 import { DialogFontSizeUtil } from './dialog_fontsize_util';
 import { DialogLoadingUtil } from './dialog_loading_util';
@@ -197,6 +198,25 @@ describe('captured-data and success dialogs', () => {
     expect(s.settled()).toBe(false);
     await tap('关闭');
     expect(await s.answer).toBeUndefined();
+  });
+
+  it('"返回首页" of an approved board puts the main screen above the success dialog and its page', async () => {
+    NolActivityManager.registerScreens({ mainActivity: () => createElement('div', null, '模块主页') });
+    const s = open(() => DialogSuccessAppUtil.instance.dialogShow());
+    await tap('返回首页');
+    await act(async () => {
+      await vi.waitFor(() => expect(navigator.depth()).toBe(2));
+    });
+    // Covered: the main screen takes the touches, the dialog is off the screen, back reaches the page.
+    expect(screen.getByText('模块主页')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: '签署成功' })).toBeNull();
+    expect(s.settled()).toBe(false);
+    await act(() => navigator.back());
+    expect(navigator.depth()).toBe(1);
+    expect(screen.getByRole('dialog', { name: '签署成功' })).toBeTruthy();
+    await tap('关闭');
+    expect(await s.answer).toBeUndefined();
+    NolActivityManager.clearScreens();
   });
 });
 
