@@ -31,11 +31,9 @@ async function main(): Promise<void> {
 
 void main();
 
-// The certificate journeys' test hook exists in the end-to-end build only.
-if (import.meta.env.MODE === 'e2e') void import('./ui/main/cert/cert_e2e_hook');
-
-// The dialog journeys' test hook, likewise in the end-to-end build only.
-if (import.meta.env.MODE === 'e2e') void import('./dialog/dialogs_e2e_hook');
-
-// The search-history journey's test hook, likewise in the end-to-end build only.
-if (import.meta.env.MODE === 'e2e') void import('./kelta/nol_presenter/search_history_e2e_hook');
+// The journeys' test hooks (certificates, dialogs, search history) exist in the end-to-end build only.
+if (import.meta.env.MODE === 'e2e') {
+  void import('./ui/main/cert/cert_e2e_hook');
+  void import('./dialog/dialogs_e2e_hook');
+  void import('./kelta/nol_presenter/search_history_e2e_hook');
+}

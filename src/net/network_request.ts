@@ -1,7 +1,7 @@
 import { App } from '../app';
 import { HospitalsInfo } from '../model/info/hospitals_info';
 import { LoginInfo } from '../model/info/login_info';
-import { UserInfo } from '../model/info/user_info';
+import { USER_INFO_KEYS, UserInfo } from '../model/info/user_info';
 import { readText } from '../model/json';
 import { CommonResult } from '../model/result/common_result';
 import { LoginResult } from '../model/result/login_result';
@@ -148,18 +148,8 @@ export class NetworkRequest {
       read: ({ code, msg }, reply) => {
         if (code === 200) {
           const data = readObject(reply, 'data');
-          const keys = [
-            'userName',
-            'phone',
-            'userIdCard',
-            'isAuth',
-            'authType',
-            'hospitalName',
-            'departmentName',
-            'partName',
-          ] as const;
           const init: Partial<UserInfo> = {};
-          for (const key of keys) init[key] = textOrEmpty(data, key);
+          for (const key of USER_INFO_KEYS) init[key] = textOrEmpty(data, key);
           UserInfoProvider.setUserInfo(new UserInfo(init), true);
         }
         return new UserInfoResult({ code, msg });

@@ -1,5 +1,19 @@
 import { orNull, readText, type JsonMap } from '../json';
 
+/** The fields of a `UserInfo`, in the order of its JSON form. */
+export const USER_INFO_KEYS = [
+  'userName',
+  'phone',
+  'userIdCard',
+  'isAuth',
+  'authType',
+  'hospitalName',
+  'departmentName',
+  'partName',
+] as const;
+
+type UserInfoKey = (typeof USER_INFO_KEYS)[number];
+
 /** The user's identity in the chosen hospital. */
 export class UserInfo {
   userName?: string;
@@ -17,28 +31,14 @@ export class UserInfo {
   }
 
   static fromJson(map: JsonMap): UserInfo {
-    return new UserInfo({
-      userName: readText(map, 'userName'),
-      phone: readText(map, 'phone'),
-      userIdCard: readText(map, 'userIdCard'),
-      isAuth: readText(map, 'isAuth'),
-      authType: readText(map, 'authType'),
-      hospitalName: readText(map, 'hospitalName'),
-      departmentName: readText(map, 'departmentName'),
-      partName: readText(map, 'partName'),
-    });
+    const init: Partial<Record<UserInfoKey, string>> = {};
+    for (const key of USER_INFO_KEYS) init[key] = readText(map, key);
+    return new UserInfo(init);
   }
 
   toJson(): JsonMap {
-    return {
-      userName: orNull(this.userName),
-      phone: orNull(this.phone),
-      userIdCard: orNull(this.userIdCard),
-      isAuth: orNull(this.isAuth),
-      authType: orNull(this.authType),
-      hospitalName: orNull(this.hospitalName),
-      departmentName: orNull(this.departmentName),
-      partName: orNull(this.partName),
-    };
+    const json: JsonMap = {};
+    for (const key of USER_INFO_KEYS) json[key] = orNull(this[key]);
+    return json;
   }
 }
