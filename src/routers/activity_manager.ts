@@ -1,44 +1,68 @@
-import { createElement } from 'react';
 import type { KivCertInfo } from '../kiv/model/kiv_cert_info';
-import { CertEventActivtiy } from '../ui/main/cert/cert_event_activity';
-import { ModifyPINActivity } from '../ui/main/cert/modify_pin_activity';
-import {
-  CachePINActivity,
-  CheckPINActivity,
-  LoginPINActivity,
-  ResetPINActivity,
-  SetupPINActivity,
-  SignedPINActivity,
-} from '../ui/main/cert/pin_screens';
-import { awaitRoute, openRoute } from './route';
+import { awaitRoute, lazyScreen, openRoute } from './route';
+
+// Each screen's module is imported on its first opening (see `lazyScreen`).
+const pinScreens = () => import('../ui/main/cert/pin_screens');
+const SetupPIN = lazyScreen(() => pinScreens().then((m) => m.SetupPINActivity));
+const CheckPIN = lazyScreen(() => pinScreens().then((m) => m.CheckPINActivity));
+const SignedPIN = lazyScreen(() => pinScreens().then((m) => m.SignedPINActivity));
+const LoginPIN = lazyScreen(() => pinScreens().then((m) => m.LoginPINActivity));
+const CachePIN = lazyScreen(() => pinScreens().then((m) => m.CachePINActivity));
+const ResetPIN = lazyScreen(() => pinScreens().then((m) => m.ResetPINActivity));
+const ModifyPIN = lazyScreen(() =>
+  import('../ui/main/cert/modify_pin_activity').then((m) => m.ModifyPINActivity),
+);
+const CertEvent = lazyScreen(() =>
+  import('../ui/main/cert/cert_event_activity').then((m) => m.CertEventActivtiy),
+);
+
+// -- login screens --
+
+// -- home screens --
+
+// -- signing screens --
+
+// -- account screens --
+
+// -- record screens --
+
 /**
  * The staff part's route table: one method per screen, each building the screen from its
  * arguments and pushing it on the navigator. Awaitable routes resolve with the popped value.
- * Screens join this table as they are built.
  */
 export class ActivityManager {
   static toSetupPINActivity(): Promise<boolean | undefined> {
-    return awaitRoute<boolean>(() => createElement(SetupPINActivity));
+    return awaitRoute<boolean>(() => SetupPIN({}));
   }
   static toCheckPINActivity(): Promise<boolean | undefined> {
-    return awaitRoute<boolean>(() => createElement(CheckPINActivity));
+    return awaitRoute<boolean>(() => CheckPIN({}));
   }
   static toSignedPINActivity(): Promise<boolean | undefined> {
-    return awaitRoute<boolean>(() => createElement(SignedPINActivity));
+    return awaitRoute<boolean>(() => SignedPIN({}));
   }
   static toLoginPINActivity(): Promise<boolean | undefined> {
-    return awaitRoute<boolean>(() => createElement(LoginPINActivity));
+    return awaitRoute<boolean>(() => LoginPIN({}));
   }
   static toCachePINActivity(): Promise<boolean | undefined> {
-    return awaitRoute<boolean>(() => createElement(CachePINActivity));
+    return awaitRoute<boolean>(() => CachePIN({}));
   }
   static toModifyPINActivity(): Promise<boolean | undefined> {
-    return awaitRoute<boolean>(() => createElement(ModifyPINActivity));
+    return awaitRoute<boolean>(() => ModifyPIN({}));
   }
   static toResetPINActivity(): Promise<boolean | undefined> {
-    return awaitRoute<boolean>(() => createElement(ResetPINActivity));
+    return awaitRoute<boolean>(() => ResetPIN({}));
   }
   static toCertEventActivtiy(isCertExist: boolean, certInfoData: KivCertInfo | undefined): void {
-    openRoute(() => createElement(CertEventActivtiy, { isCertExist, certInfoData }));
+    openRoute(() => CertEvent({ isCertExist, certInfoData }));
   }
+
+  // -- login routes --
+
+  // -- home routes --
+
+  // -- signing routes --
+
+  // -- account routes --
+
+  // -- record routes --
 }

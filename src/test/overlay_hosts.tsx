@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { render, waitFor, type RenderResult } from '@testing-library/react';
 import { DialogHost } from '../dialog/dialog_host';
 import { DialogLoadingUtil } from '../dialog/dialog_loading_util';
 import { overlay } from '../dialog/overlay';
@@ -27,4 +27,16 @@ export function renderHosts(): RenderResult {
 /** The layers the dialog host draws now (dialogs, busy indicator, toast). */
 export function overlayLayers(container: HTMLElement = document.body): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>('[data-overlay-id]'));
+}
+
+/** Waits until the top page has drawn: a route's screen module loads on its first opening. */
+export async function topPageShown(): Promise<void> {
+  await waitFor(
+    () => {
+      const page = document.querySelector(`[data-page-id="${String(navigator.topId())}"]`);
+      if (!page || page.childElementCount === 0) throw new Error('the top page has not drawn yet');
+      // A screen's first import compiles its module graph, which takes a while under a loaded test run.
+    },
+    { timeout: 10_000 },
+  );
 }

@@ -216,7 +216,7 @@ describe('captured-data and success dialogs', () => {
     expect(screen.getByRole('dialog', { name: '签署成功' })).toBeTruthy();
     await tap('关闭');
     expect(await s.answer).toBeUndefined();
-    NolActivityManager.clearScreens();
+    NolActivityManager.restoreScreens();
   });
 });
 

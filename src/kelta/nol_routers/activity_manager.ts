@@ -4,31 +4,11 @@ import { awaitRoute, openRoute } from '../../routers/route';
 import { log } from '../../utils/log';
 import type { PatientsInfo } from '../nol_model/info/patients_info';
 import type { HospitalInfoResult } from '../nol_model/result/hospitalInfo_result';
+import type { NolScreens } from './nol_screens';
+import { signingScreens } from './signing_screens';
+import { startScreens } from './start_screens';
 
-/** Builders of the module's screens, one per route; each screen registers its own when it is built. */
-export interface NolScreens {
-  mainActivity(hospitalInfoResult: HospitalInfoResult): ReactElement;
-  serverAuthActivity(serviceUrl: string | undefined): ReactElement;
-  statusActivity(titleStatus: string, isShow: boolean, equipmentId: string | undefined): ReactElement;
-  status2Activity(titleStatus: string, isShow: boolean, equipmentId: string | undefined): ReactElement;
-  doctorAuthActivity(): ReactElement;
-  patientsAuthActivity(): ReactElement;
-  doctorListActivity(tasks: PatientsInfo[]): ReactElement;
-  doctorList2Activity(tasks: PatientsInfo[]): ReactElement;
-  patientsListActivity(tasks: PatientsInfo[]): ReactElement;
-  patientsPDFActivity(taskId: string, pdfFile: LocalFile, signType: string, signNumber: string): ReactElement;
-  webViewActivity(url: string): ReactElement;
-  doctorSeeActivity(
-    taskId: string,
-    pdfFile: LocalFile,
-    showSignInfo: boolean,
-    noSuccessDialog: boolean,
-  ): ReactElement;
-  imageInfoActivity(imageList: PatientsInfo[]): ReactElement;
-  hospitalInfoActivity(hospitalInfoResult: HospitalInfoResult, strokeWidth: string | undefined): ReactElement;
-}
-
-const screens: Partial<NolScreens> = {};
+const screens: Partial<NolScreens> = { ...startScreens, ...signingScreens };
 
 type Builder = (() => ReactElement) | undefined;
 
@@ -55,7 +35,7 @@ function awaited<T>(name: keyof NolScreens, build: Builder): Promise<T | undefin
 export class NolActivityManager {
   private constructor() {}
 
-  /** Screens join the table as they are built (and tests put stand-in screens here). */
+  /** Replaces builders of the table (tests put stand-in screens here). */
   static registerScreens(builders: Partial<NolScreens>): void {
     Object.assign(screens, builders);
   }
@@ -63,6 +43,12 @@ export class NolActivityManager {
   /** Tests: no screens registered. */
   static clearScreens(): void {
     for (const key of Object.keys(screens) as (keyof NolScreens)[]) delete screens[key];
+  }
+
+  /** Tests: the module's own screens again. */
+  static restoreScreens(): void {
+    NolActivityManager.clearScreens();
+    Object.assign(screens, startScreens, signingScreens);
   }
 
   static toMainActivity(hospitalInfoResult: HospitalInfoResult): Promise<boolean | undefined> {

@@ -9,7 +9,7 @@ import { BasePresenter } from '../../../presenter/base_presenter';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { installFakePlatform } from '../../../test/fakes';
 import { installScriptedKivChannel, recordToasts, type ScriptedKivChannel } from '../../../test/kiv_fakes';
-import { renderHosts, resetOverlays } from '../../../test/overlay_hosts';
+import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
 
 const DAY = 86_400_000;
 let channel: ScriptedKivChannel;
@@ -28,8 +28,9 @@ function certInfo(endInMs: number): KivCertInfo {
   );
 }
 
-function openScreen(info: KivCertInfo | undefined): void {
+async function openScreen(info: KivCertInfo | undefined): Promise<void> {
   act(() => ActivityManager.toCertEventActivtiy(info !== undefined, info));
+  await topPageShown();
 }
 
 beforeEach(() => {
@@ -46,9 +47,9 @@ afterEach(() => {
 });
 
 describe('my-certificate screen', () => {
-  it('without a description offers the application and no prompt', () => {
+  it('without a description offers the application and no prompt', async () => {
     const confirm = vi.spyOn(DialogExitUtil.instance, 'dialogShow');
-    openScreen(undefined);
+    await openScreen(undefined);
     expect(screen.getByText('你还未申请证书，请申请证书')).toBeInTheDocument();
     expect(screen.getByText('申请证书')).toBeInTheDocument();
     expect(screen.queryByTestId('cert-card')).toBeNull();
@@ -61,7 +62,7 @@ describe('my-certificate screen', () => {
       'getCert',
       JSON.stringify({ resultCode: 0, kivCertInfo: certInfo(365 * DAY).toJson() }),
     );
-    openScreen(undefined);
+    await openScreen(undefined);
     await act(async () => {
       fireEvent.click(screen.getByText('申请证书'));
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -73,7 +74,7 @@ describe('my-certificate screen', () => {
 
   it('a refused application leaves the empty state', async () => {
     vi.spyOn(BasePresenter.prototype, 'goApplyCertificate').mockResolvedValue(false);
-    openScreen(undefined);
+    await openScreen(undefined);
     await act(async () => {
       fireEvent.click(screen.getByText('申请证书'));
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -82,9 +83,9 @@ describe('my-certificate screen', () => {
     expect(channel.calls).toEqual([]);
   });
 
-  it('shows the card and rows of a valid certificate and asks nothing', () => {
+  it('shows the card and rows of a valid certificate and asks nothing', async () => {
     const confirm = vi.spyOn(DialogExitUtil.instance, 'dialogShow');
-    openScreen(certInfo(200 * DAY));
+    await openScreen(certInfo(200 * DAY));
     expect(screen.getAllByText('张三')).toHaveLength(2);
     expect(screen.getByText('2025-03-01 08:30:05')).toBeInTheDocument();
     expect(screen.getByText('模拟证书中心 CA')).toBeInTheDocument();
@@ -96,7 +97,7 @@ describe('my-certificate screen', () => {
   it('a refused postponement shows the SDK message and changes nothing', async () => {
     vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(true);
     channel.replies.set('postponeCert', JSON.stringify({ resultCode: 10510, resultMsg: '延期次数已用完' }));
-    openScreen(certInfo(10 * 3_600_000));
+    await openScreen(certInfo(10 * 3_600_000));
     expect(screen.getByTestId('cert-card').dataset.effective).toBe('false');
     await waitFor(() => expect(toasts).toEqual(['延期次数已用完']));
     expect(channel.calls.filter((c) => c.method === 'getCert')).toHaveLength(0);
@@ -110,7 +111,7 @@ describe('my-certificate screen', () => {
       'getCert',
       JSON.stringify({ resultCode: 0, kivCertInfo: certInfo(20 * DAY).toJson() }),
     );
-    openScreen(certInfo(3 * DAY));
+    await openScreen(certInfo(3 * DAY));
     await waitFor(() => expect(channel.calls.some((c) => c.method === 'getCert')).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(confirm).toHaveBeenCalledTimes(1);
@@ -118,12 +119,15 @@ describe('my-certificate screen', () => {
   });
 
   it('a postponement answered 0 shows the new end date and the valid card', async () => {
-    vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(true);
+    let accept: (yes: boolean) => void = () => undefined;
+    const asked = new Promise<boolean>((resolve) => (accept = resolve));
+    vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockReturnValue(asked);
     const renewed = certInfo(365 * DAY);
     channel.replies.set('postponeCert', JSON.stringify({ resultCode: 0, resultMsg: '证书延期成功' }));
     channel.replies.set('getCert', JSON.stringify({ resultCode: 0, kivCertInfo: renewed.toJson() }));
-    openScreen(certInfo(-2 * DAY));
+    await openScreen(certInfo(-2 * DAY));
     expect(screen.getByTestId('cert-card').dataset.effective).toBe('false');
+    accept(true);
     await waitFor(() => expect(screen.getByTestId('cert-card').dataset.effective).toBe('true'));
     expect(toasts).toEqual(['证书延期成功']);
     const year = String(new Date(Date.now() + 365 * DAY).getFullYear());
@@ -132,7 +136,7 @@ describe('my-certificate screen', () => {
 
   it('declining the prompt changes nothing', async () => {
     vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(false);
-    openScreen(certInfo(5 * DAY));
+    await openScreen(certInfo(5 * DAY));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(channel.calls.filter((c) => c.method === 'postponeCert')).toHaveLength(0);
     expect(toasts).toEqual([]);

@@ -4,7 +4,7 @@ import { navigator } from '../../../platform/navigator';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { installFakePlatform, type FakePlatform } from '../../../test/fakes';
 import { recordToasts } from '../../../test/kiv_fakes';
-import { renderHosts, resetOverlays } from '../../../test/overlay_hosts';
+import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
 import { CacheKeys } from '../../../utils/cache_util';
 import { settingsFlushed } from '../../../utils/settings_stores';
 import { pinCacheFlow } from './pin_cache_flow';
@@ -25,7 +25,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open<T>(route: () => Promise<T>): { result: { value?: T; done: boolean } } {
+async function open<T>(route: () => Promise<T>): Promise<{ result: { value?: T; done: boolean } }> {
   const result: { value?: T; done: boolean } = { done: false };
   act(() => {
     void route().then((value) => {
@@ -33,6 +33,7 @@ function open<T>(route: () => Promise<T>): { result: { value?: T; done: boolean 
       result.done = true;
     });
   });
+  await topPageShown();
   return { result };
 }
 
@@ -53,7 +54,7 @@ function storePin(pin: string): void {
 
 describe('set-up screen', () => {
   it('rejects five digits, then stores six and closes with true', async () => {
-    const { result } = open(() => ActivityManager.toSetupPINActivity());
+    const { result } = await open(() => ActivityManager.toSetupPINActivity());
     expect(screen.getByText('为保障您的账号安全,初次使用证书需要设置PIN码')).toBeInTheDocument();
     typePin('12345');
     await tap('确认');
@@ -67,7 +68,7 @@ describe('set-up screen', () => {
   });
 
   it('closes with none from back and writes nothing', async () => {
-    const { result } = open(() => ActivityManager.toSetupPINActivity());
+    const { result } = await open(() => ActivityManager.toSetupPINActivity());
     await act(() => navigator.back());
     await waitFor(() => expect(result.done).toBe(true));
     expect(result.value).toBeUndefined();
@@ -77,7 +78,7 @@ describe('set-up screen', () => {
   it('says so when the PIN cannot be stored, stays open and keeps the old PIN', async () => {
     storePin('111111');
     vi.spyOn(platform.secrets, 'set').mockRejectedValue(new Error('keystore locked'));
-    const { result } = open(() => ActivityManager.toSetupPINActivity());
+    const { result } = await open(() => ActivityManager.toSetupPINActivity());
     typePin('222222');
     await tap('确认');
     await waitFor(() => expect(toasts).toEqual(['PIN码保存失败，请重试']));
@@ -92,7 +93,7 @@ describe('comparing screens', () => {
     ['signing', () => ActivityManager.toSignedPINActivity(), '确认签署'],
     ['login', () => ActivityManager.toLoginPINActivity(), '确认'],
   ])('%s: rejects any PIN while none is stored', async (_name, route, button) => {
-    open(route);
+    await open(route);
     typePin('123456');
     await tap(button);
     expect(toasts).toEqual(['原PIN码错误']);
@@ -100,7 +101,7 @@ describe('comparing screens', () => {
 
   it('an unreadable PIN store ends the tap without a word; the screen stays', async () => {
     vi.spyOn(platform.secrets, 'get').mockRejectedValue(new Error('keystore locked'));
-    const { result } = open(() => ActivityManager.toSignedPINActivity());
+    const { result } = await open(() => ActivityManager.toSignedPINActivity());
     typePin('123456');
     await tap('确认签署');
     expect(toasts).toEqual([]);
@@ -110,7 +111,7 @@ describe('comparing screens', () => {
 
   it('a second tap while the first still waits closes the screen once', async () => {
     storePin('123456');
-    const { result } = open(() => ActivityManager.toCheckPINActivity());
+    const { result } = await open(() => ActivityManager.toCheckPINActivity());
     typePin('123456');
     const depth = navigator.depth();
     const writes = vi.spyOn(platform.secrets, 'set');
@@ -129,7 +130,7 @@ describe('comparing screens', () => {
     const flow = vi
       .spyOn(pinCacheFlow, 'goCacheTime')
       .mockResolvedValue({ cacheTime: '1900000000000000', cacheDays: '3' });
-    const { result } = open(() => ActivityManager.toCheckPINActivity());
+    const { result } = await open(() => ActivityManager.toCheckPINActivity());
     await tap('设置PIN码缓存');
     expect(flow).toHaveBeenCalledWith(true);
     expect(screen.getByText('未来3天内无需再次输入密码')).toBeInTheDocument();
@@ -146,7 +147,7 @@ describe('comparing screens', () => {
     const flow = vi.spyOn(pinCacheFlow, 'goCacheTime');
     flow.mockResolvedValueOnce({ cacheTime: '1900000000000000', cacheDays: '3' });
     flow.mockResolvedValueOnce({ cacheTime: '', cacheDays: '' });
-    const { result } = open(() => ActivityManager.toSignedPINActivity());
+    const { result } = await open(() => ActivityManager.toSignedPINActivity());
     await tap('设置PIN码缓存');
     await tap('设置PIN码缓存');
     expect(screen.queryByText(/天内无需再次输入密码/)).toBeNull();
@@ -162,7 +163,7 @@ describe('comparing screens', () => {
     const flow = vi
       .spyOn(pinCacheFlow, 'goCacheTime')
       .mockResolvedValue({ cacheTime: '1900000000000000', cacheDays: '2' });
-    const { result } = open(() => ActivityManager.toCachePINActivity());
+    const { result } = await open(() => ActivityManager.toCachePINActivity());
     expect(document.activeElement).not.toBe(screen.getByLabelText('PIN码输入'));
     typePin('123456');
     await tap('确认');
@@ -182,7 +183,7 @@ describe('comparing screens', () => {
       cacheDays: '2',
     });
     vi.spyOn(platform.prefs, 'setString').mockRejectedValue(new Error('disk full'));
-    const { result } = open(() => ActivityManager.toCachePINActivity());
+    const { result } = await open(() => ActivityManager.toCachePINActivity());
     await tap('选择PIN缓存时间');
     typePin('123456');
     await tap('确认');
@@ -192,10 +193,10 @@ describe('comparing screens', () => {
   });
 
   it('login: "忘记PIN码？" closes with false, back with none', async () => {
-    const first = open(() => ActivityManager.toLoginPINActivity());
+    const first = await open(() => ActivityManager.toLoginPINActivity());
     await tap('忘记PIN码？');
     await waitFor(() => expect(first.result.value).toBe(false));
-    const second = open(() => ActivityManager.toLoginPINActivity());
+    const second = await open(() => ActivityManager.toLoginPINActivity());
     await act(() => navigator.back());
     await waitFor(() => expect(second.result.done).toBe(true));
     expect(second.result.value).toBeUndefined();
@@ -205,7 +206,7 @@ describe('comparing screens', () => {
 describe('modify and reset screens', () => {
   it('modify: the old PIN first, then an empty field for the new one', async () => {
     storePin('123456');
-    const { result } = open(() => ActivityManager.toModifyPINActivity());
+    const { result } = await open(() => ActivityManager.toModifyPINActivity());
     typePin('000000');
     await tap('下一步');
     expect(toasts).toEqual(['原PIN码错误']);
@@ -225,7 +226,7 @@ describe('modify and reset screens', () => {
   it('reset: any six digits without the old PIN, cache time untouched', async () => {
     storePin('123456');
     platform.prefs.values.set(CacheKeys.pinCacheTime, '1800000000000000');
-    const { result } = open(() => ActivityManager.toResetPINActivity());
+    const { result } = await open(() => ActivityManager.toResetPINActivity());
     expect(screen.queryByText('设置PIN码缓存')).toBeNull();
     typePin('999999');
     await tap('确认');
