@@ -1,4 +1,6 @@
 import type { KivCertInfo } from '../kiv/model/kiv_cert_info';
+import type { SealInfo } from '../model/info/seal_info';
+import type { UpdateInfo } from '../model/info/update_info';
 import { awaitRoute, lazyScreen, openRoute } from './route';
 
 // Each screen's module is imported on its first opening (see `lazyScreen`).
@@ -19,6 +21,13 @@ const CertEvent = lazyScreen(() =>
 // -- login screens --
 
 // -- home screens --
+const Main = lazyScreen(() => import('../ui/main/main_activity').then((m) => m.MainActivity));
+const CardList = lazyScreen(() =>
+  import('../ui/main/left/card_list_activity').then((m) => m.CardListActivity),
+);
+const WebJSView = lazyScreen(() =>
+  import('../ui/main/web_js_view_activity').then((m) => m.WebJSViewActivity),
+);
 
 // -- signing screens --
 
@@ -59,6 +68,16 @@ export class ActivityManager {
   // -- login routes --
 
   // -- home routes --
+  /** The main frame; an opener without a version check passes nothing. */
+  static toMainActivity(kind?: number, flag?: boolean, updateInfo?: UpdateInfo, notice?: string): void {
+    openRoute(() => Main({ kind, flag, updateInfo, notice }));
+  }
+  static toCardListActivity(seals: SealInfo[]): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => CardList({ seals }));
+  }
+  static toWebJSViewActivity(url: string): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => WebJSView({ url }));
+  }
 
   // -- signing routes --
 
