@@ -4,6 +4,7 @@ import type { UpdateInfo } from '../../model/info/update_info';
 import { systemBarsLayer } from '../../platform/system_bars';
 import { UiUtil } from '../../utils/ui_util';
 import { MainLeftActivity } from './left/main_left_activity';
+import { MainRightActivity } from './right/main_right_activity';
 import { startMainFrame } from './main_frame_start';
 import { MainScanPresenter } from './scan/main_scan_presenter';
 import { LinePainter } from './tool/line_painter';
@@ -50,11 +51,6 @@ function BarIcon({
   );
 }
 
-/** The me tab's body; the account screens fill it. */
-function MeTabBody(): ReactElement {
-  return <div data-testid="me-tab" style={{ flex: 1, background: UiUtil.colorBackgRound }} />;
-}
-
 /** The signed-in user's frame: the home or me tab above the bottom bar and its raised scan button. */
 export function MainActivity({ kind, flag, updateInfo, notice }: MainActivityProps): ReactElement {
   const [home, setHome] = useState(true);
@@ -71,7 +67,7 @@ export function MainActivity({ kind, flag, updateInfo, notice }: MainActivityPro
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {home ? <MainLeftActivity key="home" notice={notice} /> : <MeTabBody key="me" />}
+        {home ? <MainLeftActivity key="home" notice={notice} /> : <MainRightActivity key="me" />}
       </div>
       <nav
         aria-label="底部导航"

@@ -4,6 +4,7 @@ import { useBackHandler } from '../../../platform/navigator_host';
 import { UiUtil } from '../../../utils/ui_util';
 import { HeaderPainter } from '../tool/header_painter';
 import { MainLeftPresenter } from './main_left_presenter';
+import { refreshIndicator } from './refresh_indicator';
 
 /** A tile of the services grid. */
 export interface RadioModel {
@@ -142,7 +143,7 @@ export function MainLeftActivity({ notice }: { notice?: string | undefined }): R
       <div
         style={{ position: 'absolute', top: UiUtil.h(245), left: 0, right: 0, bottom: 0, overflowY: 'auto' }}
       >
-        <PullToRefresh onRefresh={() => presenter.refresh()}>
+        <PullToRefresh onRefresh={() => presenter.refresh()} renderText={refreshIndicator}>
           <div style={{ padding: UiUtil.uiPadding }}>
             <LeftCenterView key={`banner-${headerKey}`} />
             <GridSubView title="提醒:" text={noticeText} callback={() => void presenter.signedEvent()} />

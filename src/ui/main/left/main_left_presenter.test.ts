@@ -29,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  backend.state.reset();
+  backend.reset();
   for (const f of server.failures.values()) f.clear();
   h = pointAppAt(base);
   await installCertifiedSdk();

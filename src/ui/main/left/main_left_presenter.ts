@@ -15,7 +15,6 @@ import { delay } from '../../../utils/delay';
 import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CertPresenter } from '../cert/cert_presenter';
-import { openSignCenter } from './sign_center_route';
 
 /** What the tab redraws when a flow asks it to. */
 export interface MainLeftView {
@@ -37,7 +36,7 @@ export interface MainLeftDeps {
 
 const defaultDeps = (): MainLeftDeps => ({
   session: new BasePresenter(),
-  openSignCenter,
+  openSignCenter: (waitList, finishList) => ActivityManager.toSignCenterActivtiy(waitList, finishList),
   openCardList: (seals) => ActivityManager.toCardListActivity(seals),
   openCertEvent: (exists, info) => ActivityManager.toCertEventActivtiy(exists, info),
   wait: delay,
