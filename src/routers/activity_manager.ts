@@ -37,6 +37,17 @@ const Succes = lazyScreen(() => succesScreens().then((m) => m.SuccesActivity));
 const Succes2 = lazyScreen(() => succesScreens().then((m) => m.Succes2Activity));
 
 // -- account screens --
+const accountScreen = {
+  appSetting: lazyScreen(() =>
+    import('../ui/main/right/app_setting_activity').then((m) => m.AppSettingActivity),
+  ),
+  pinSetting: lazyScreen(() =>
+    import('../ui/main/right/pin_setting_activity').then((m) => m.PINSettingActivity),
+  ),
+  serverAuth: lazyScreen(() =>
+    import('../ui/main/right/server_auth_activity').then((m) => m.ServerAuthActivity),
+  ),
+};
 
 // -- record screens --
 
@@ -95,6 +106,16 @@ export class ActivityManager {
   }
 
   // -- account routes --
+  static toAppSettingActivity(): void {
+    openRoute(() => accountScreen.appSetting({}));
+  }
+  static toPINSettingActivity(): void {
+    openRoute(() => accountScreen.pinSetting({}));
+  }
+  /** Resolves with none: the screen pops no value. */
+  static toServerAuthActivity(address: string | undefined): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => accountScreen.serverAuth({ address }));
+  }
 
   // -- record routes --
 }

@@ -1,3 +1,4 @@
+import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { htmlReply, jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { defaultMainBackendKeys, type MainBackendKeys } from './keys';
 import { mainRoutes, type LatestVersion } from './routes';
@@ -67,9 +68,10 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
 
   return {
     name: MAIN_BACKEND_NAME,
-    prefixes: ['/mvo/api/', PRIVACY_PAGE, SIGNING_DESK_PATH],
+    prefixes: ['/mvo/api/', PRIVACY_PAGE, SIGNATURE_PAD_PATH, SIGNING_DESK_PATH],
     state,
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
+      if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
       if (request.path === PRIVACY_PAGE)
         return htmlReply(
           '<!doctype html><meta charset="utf-8"><title>用户隐私协议</title><h1>用户隐私协议</h1>',
