@@ -84,7 +84,14 @@ export function MainRightActivity(): ReactElement {
 
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        background: UiUtil.colorBackgRound,
+      }}
     >
       <div style={{ position: 'relative', flex: 'none', height: UiUtil.h(HEADER_HEIGHT) }}>
         <div style={{ position: 'absolute', inset: 0 }}>

@@ -134,6 +134,8 @@ describe('refused input', () => {
 
 describe('saving', () => {
   it('new address and keys: a token from the new backend, logout, then "修改成功"', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     await open();
     type('服务地址', `${second.base}/`);
     await toggle();
@@ -149,6 +151,10 @@ describe('saving', () => {
     ]);
     expect(login).toHaveBeenCalledOnce();
     expect(await CacheUtil.loginInfo).toBeUndefined();
+    // The secret key lives in the credential store only and never reaches the console.
+    expect(h.platform.prefs.values.has(CacheKeys.vornSecretKey)).toBe(false);
+    expect(lines).toContain('获取 Token 成功');
+    expect(lines.filter((line) => line.includes(OTHER_KEYS.secretKey))).toEqual([]);
   });
 
   it('keys typed and the switch turned off again: only the address is saved', async () => {
