@@ -1,4 +1,5 @@
 import type { KivCertInfo } from '../kiv/model/kiv_cert_info';
+import type { LogsInfo } from '../model/info/logs_info';
 import { awaitRoute, lazyScreen, openRoute } from './route';
 
 // Each screen's module is imported on its first opening (see `lazyScreen`).
@@ -25,6 +26,18 @@ const CertEvent = lazyScreen(() =>
 // -- account screens --
 
 // -- record screens --
+const MesSetting = lazyScreen(() =>
+  import('../ui/main/right/mes_setting_activity').then((m) => m.MesSettingActivity),
+);
+const UsingList = lazyScreen(() =>
+  import('../ui/main/right/using_list_activity').then((m) => m.UsingListActivity),
+);
+const DepositList = lazyScreen(() =>
+  import('../ui/main/right/deposit_list_activity').then((m) => m.DepositListActivity),
+);
+const DepositDeltail = lazyScreen(() =>
+  import('../ui/main/right/deposit_deltail_activity').then((m) => m.DepositDeltailActivity),
+);
 
 /**
  * The staff part's route table: one method per screen, each building the screen from its
@@ -65,4 +78,16 @@ export class ActivityManager {
   // -- account routes --
 
   // -- record routes --
+  static toMesSettingActivity(): void {
+    openRoute(() => MesSetting({}));
+  }
+  static toUsingListActivity(logs: readonly LogsInfo[]): void {
+    openRoute(() => UsingList({ logs }));
+  }
+  static toDepositListActivity(): void {
+    openRoute(() => DepositList({}));
+  }
+  static toDepositDeltailActivity(): void {
+    openRoute(() => DepositDeltail({}));
+  }
 }
