@@ -52,6 +52,8 @@ export class TimePainter {
         style={
           {
             '--item-height': UiUtil.h(100),
+            // Six columns share the width: "2031年" must still fit its own.
+            '--item-font-size': UiUtil.textSize28,
             '--header-button-font-size': UiUtil.textSize28,
             '--adm-color-primary': UiUtil.primaryColor,
             // The wheel's 200 under the header's 44.
