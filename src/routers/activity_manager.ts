@@ -3,6 +3,7 @@ import type { FinishInfo } from '../model/info/finish_info';
 import type { SealInfo } from '../model/info/seal_info';
 import type { UpdateInfo } from '../model/info/update_info';
 import type { WaitInfo } from '../model/info/wait_info';
+import type { LogsInfo } from '../model/info/logs_info';
 import { awaitRoute, lazyScreen, openRoute } from './route';
 
 // Each screen's module is imported on its first opening (see `lazyScreen`).
@@ -59,6 +60,18 @@ const accountScreen = {
 };
 
 // -- record screens --
+const MesSetting = lazyScreen(() =>
+  import('../ui/main/right/mes_setting_activity').then((m) => m.MesSettingActivity),
+);
+const UsingList = lazyScreen(() =>
+  import('../ui/main/right/using_list_activity').then((m) => m.UsingListActivity),
+);
+const DepositList = lazyScreen(() =>
+  import('../ui/main/right/deposit_list_activity').then((m) => m.DepositListActivity),
+);
+const DepositDeltail = lazyScreen(() =>
+  import('../ui/main/right/deposit_deltail_activity').then((m) => m.DepositDeltailActivity),
+);
 
 /**
  * The staff part's route table: one method per screen, each building the screen from its
@@ -137,4 +150,16 @@ export class ActivityManager {
   }
 
   // -- record routes --
+  static toMesSettingActivity(): void {
+    openRoute(() => MesSetting({}));
+  }
+  static toUsingListActivity(logs: readonly LogsInfo[]): void {
+    openRoute(() => UsingList({ logs }));
+  }
+  static toDepositListActivity(): void {
+    openRoute(() => DepositList({}));
+  }
+  static toDepositDeltailActivity(): void {
+    openRoute(() => DepositDeltail({}));
+  }
 }

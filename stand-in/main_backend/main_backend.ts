@@ -5,6 +5,7 @@ import { mainRoutes, type LatestVersion } from './routes';
 import { signatureMatches } from './signature_check';
 import { MainBackendState } from './state';
 import { SIGNING_DESK_PATH, signingBook, signingDeskControl, signingRoutes } from './signing_desk';
+import { USAGE_LOG_FAULT_PATH, UsageLogFaults } from './usage_log_faults';
 
 export const MAIN_BACKEND_NAME = 'main';
 
@@ -42,6 +43,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
   const baseRoutes = mainRoutes(options.latest ?? { versionName: '1.0.0', versionType: 1 });
   const routes = { ...baseRoutes, ...signingRoutes(baseRoutes) };
   const state = new MainBackendState();
+  const usageLogFaults = new UsageLogFaults();
 
   async function api(request: StandInRequest): Promise<StandInReply> {
     const route = routes[request.path];
@@ -63,15 +65,16 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     if (!record.signatureOk) return jsonReply({ code: 402, msg: '签名验证失败' });
     if (!record.fresh) return jsonReply({ code: 403, msg: '请求已过期' });
     if (record.tokenOk === false) return jsonReply({ code: 103, msg: 'token已失效，请重新获取' });
-    return route(request.form, state);
+    return usageLogFaults.around(request, () => route(request.form, state));
   }
 
   return {
     name: MAIN_BACKEND_NAME,
-    prefixes: ['/mvo/api/', PRIVACY_PAGE, SIGNATURE_PAD_PATH, SIGNING_DESK_PATH],
+    prefixes: ['/mvo/api/', PRIVACY_PAGE, SIGNATURE_PAD_PATH, SIGNING_DESK_PATH, USAGE_LOG_FAULT_PATH],
     state,
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
       if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
+      if (request.path === USAGE_LOG_FAULT_PATH) return usageLogFaults.control(request);
       if (request.path === PRIVACY_PAGE)
         return htmlReply(
           '<!doctype html><meta charset="utf-8"><title>用户隐私协议</title><h1>用户隐私协议</h1>',
@@ -83,6 +86,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     reset(): void {
       state.reset();
       signingBook(state).reset();
+      usageLogFaults.clear();
     },
     inspect(): unknown {
       return { ...(state.inspect() as object), accepted: signingBook(state).accepted };
