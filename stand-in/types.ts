@@ -14,6 +14,8 @@ export interface StandInReply {
   status: number;
   body: string;
   contentType: string;
+  /** Further headers (a redirect's Location). */
+  headers?: Record<string, string>;
 }
 
 /** One backend of the stand-in: answers the paths under its prefix, keeps seeded state in memory. */

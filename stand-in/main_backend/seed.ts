@@ -1,3 +1,4 @@
+import { loginSeedAccounts } from './login_seed';
 /** The stand-in main backend's seeded data: two accounts, two hospitals, documents, seals, logs. */
 
 export interface SeedHospital {
@@ -71,6 +72,7 @@ export function seedAccounts(): SeedAccount[] {
         { hospitalName: HOSPITAL_NAMES.H02 ?? '', hospitalUniqueId: 'H02', isAuth: '0' },
       ],
     },
+    ...loginSeedAccounts(HOSPITAL_NAMES),
   ];
 }
 
