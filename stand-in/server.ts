@@ -2,6 +2,7 @@
 import { createStandInServer } from './http_server';
 import { standInBackends } from './backends';
 import { secondMainBackendPort, startSecondMainBackend } from './second_main_backend';
+import { startForeignOrigin } from './pages/agreement_page';
 
 const port = Number(process.env.STAND_IN_PORT ?? '8787');
 const standIn = createStandInServer(standInBackends());
@@ -9,3 +10,5 @@ void standIn.listen(port).then((base) => console.log(`stand-in backends listenin
 void startSecondMainBackend(secondMainBackendPort(port)).then(({ base }) =>
   console.log(`second main backend listening on ${base}`),
 );
+// The second loopback origin of the web-view journeys (a page elsewhere, a redirect's target).
+void startForeignOrigin(port + 1);
