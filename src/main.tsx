@@ -36,4 +36,5 @@ if (import.meta.env.MODE === 'e2e') {
   void import('./ui/main/cert/cert_e2e_hook');
   void import('./dialog/dialogs_e2e_hook');
   void import('./kelta/nol_presenter/search_history_e2e_hook');
+  void import('./kelta/nol_ui/nol_start_e2e_hook');
 }

@@ -1,7 +1,12 @@
 // The stand-in backends on loopback, for `npm start` and the end-to-end tests.
 import { createStandInServer } from './http_server';
 import { standInBackends } from './backends';
+import { BoardBackend } from './board_backend/board_backend';
+import { listenSecondBase } from './board_backend/board_second_base';
 
 const port = Number(process.env.STAND_IN_PORT ?? '8787');
 const standIn = createStandInServer(standInBackends());
 void standIn.listen(port).then((base) => console.log(`stand-in backends listening on ${base}`));
+// The patient-signing backend's second base address, one port up.
+const board = standIn.backends.find((b): b is BoardBackend => b instanceof BoardBackend);
+if (board) void listenSecondBase(board, port + 1);
