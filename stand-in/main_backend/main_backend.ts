@@ -4,6 +4,7 @@ import { defaultMainBackendKeys, type MainBackendKeys } from './keys';
 import { mainRoutes, type LatestVersion } from './routes';
 import { signatureMatches } from './signature_check';
 import { MainBackendState } from './state';
+import { HOME_DESK_PATH, homeDeskControl, homeDeskReply, resetHomeDesk } from './home_desk';
 import { SIGNING_DESK_PATH, signingBook, signingDeskControl, signingRoutes } from './signing_desk';
 
 export const MAIN_BACKEND_NAME = 'main';
@@ -63,12 +64,12 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     if (!record.signatureOk) return jsonReply({ code: 402, msg: '签名验证失败' });
     if (!record.fresh) return jsonReply({ code: 403, msg: '请求已过期' });
     if (record.tokenOk === false) return jsonReply({ code: 103, msg: 'token已失效，请重新获取' });
-    return route(request.form, state);
+    return homeDeskReply(request, state) ?? route(request.form, state);
   }
 
   return {
     name: MAIN_BACKEND_NAME,
-    prefixes: ['/mvo/api/', PRIVACY_PAGE, SIGNATURE_PAD_PATH, SIGNING_DESK_PATH],
+    prefixes: ['/mvo/api/', PRIVACY_PAGE, SIGNATURE_PAD_PATH, SIGNING_DESK_PATH, HOME_DESK_PATH],
     state,
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
       if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
@@ -78,11 +79,13 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
         );
       if (request.method !== 'POST') return jsonReply({ code: 405, msg: '仅支持 POST' }, 405);
       if (request.path === SIGNING_DESK_PATH) return signingDeskControl(request.form, state);
+      if (request.path === HOME_DESK_PATH) return homeDeskControl(request.form, state);
       return api(request);
     },
     reset(): void {
       state.reset();
       signingBook(state).reset();
+      resetHomeDesk(state);
     },
     inspect(): unknown {
       return { ...(state.inspect() as object), accepted: signingBook(state).accepted };
