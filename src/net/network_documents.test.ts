@@ -87,8 +87,9 @@ describe('signing list', () => {
     expect(result).toMatchObject({ code: 200 });
     const after = await NetworkSignedRequest.getSignList('1');
     expect(after.finishList?.[0]).toMatchObject({ signUniqueId: doc?.signUniqueId, signValue });
+    // A second post of the same document is refused as already signed.
     expect(await NetworkSignedRequest.goDoSign(doc?.signUniqueId ?? '', signValue, cert, '1')).toMatchObject({
-      code: 500,
+      code: 10024,
     });
   });
 

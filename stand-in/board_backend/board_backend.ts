@@ -1,4 +1,5 @@
 import { signatureMatches } from '../main_backend/signature_check';
+import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { boardKeys, type BoardKeys } from './board_keys';
 import { boardSeed, type BoardDevice, type BoardSeed, type BoardTask } from './board_seed';
@@ -55,7 +56,7 @@ function imagesMissing(t: BoardTask, signImg: string, fingerImg: string): string
 /** The patient-signing backend: hand-board devices, their hospital, and the sign tasks. */
 export class BoardBackend implements StandInBackend {
   readonly name = 'board';
-  readonly prefixes = ENDPOINTS.map((e) => BASE + e);
+  readonly prefixes = [...ENDPOINTS.map((e) => BASE + e), SIGNATURE_PAD_PATH];
   private data: BoardSeed = boardSeed();
   readonly received: BoardRequestRecord[] = [];
 
@@ -79,6 +80,7 @@ export class BoardBackend implements StandInBackend {
   }
 
   handle(request: StandInRequest): StandInReply {
+    if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
     const endpoint = request.path.slice(BASE.length) as Endpoint;
     const form = request.form;
     const signatureOk = signatureMatches(this.keys.secretKey, form);

@@ -1,9 +1,11 @@
+import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { htmlReply, jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { defaultMainBackendKeys, type MainBackendKeys } from './keys';
 import { mainRoutes, type LatestVersion } from './routes';
 import { signatureMatches } from './signature_check';
 import { MainBackendState } from './state';
 import { USAGE_LOG_FAULT_PATH, UsageLogFaults } from './usage_log_faults';
+import { SIGNING_DESK_PATH, signingBook, signingDeskControl, signingRoutes } from './signing_desk';
 
 export const MAIN_BACKEND_NAME = 'main';
 
@@ -38,7 +40,8 @@ export interface MainBackend extends StandInBackend {
 /** The stand-in of the main backend: every endpoint under "/mvo/api/", signed forms, session tokens. */
 export function createMainBackend(options: MainBackendOptions = {}): MainBackend {
   const keys = options.keys ?? defaultMainBackendKeys();
-  const routes = mainRoutes(options.latest ?? { versionName: '1.0.0', versionType: 1 });
+  const baseRoutes = mainRoutes(options.latest ?? { versionName: '1.0.0', versionType: 1 });
+  const routes = { ...baseRoutes, ...signingRoutes(baseRoutes) };
   const state = new MainBackendState();
   const usageLogFaults = new UsageLogFaults();
 
@@ -67,23 +70,26 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
 
   return {
     name: MAIN_BACKEND_NAME,
-    prefixes: ['/mvo/api/', PRIVACY_PAGE, USAGE_LOG_FAULT_PATH],
+    prefixes: ['/mvo/api/', PRIVACY_PAGE, SIGNATURE_PAD_PATH, SIGNING_DESK_PATH, USAGE_LOG_FAULT_PATH],
     state,
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
+      if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
       if (request.path === USAGE_LOG_FAULT_PATH) return usageLogFaults.control(request);
       if (request.path === PRIVACY_PAGE)
         return htmlReply(
           '<!doctype html><meta charset="utf-8"><title>用户隐私协议</title><h1>用户隐私协议</h1>',
         );
       if (request.method !== 'POST') return jsonReply({ code: 405, msg: '仅支持 POST' }, 405);
+      if (request.path === SIGNING_DESK_PATH) return signingDeskControl(request.form, state);
       return api(request);
     },
     reset(): void {
       state.reset();
       usageLogFaults.clear();
+      signingBook(state).reset();
     },
     inspect(): unknown {
-      return state.inspect();
+      return { ...(state.inspect() as object), accepted: signingBook(state).accepted };
     },
   };
 }
