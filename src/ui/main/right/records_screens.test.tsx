@@ -4,6 +4,7 @@ import { navigator } from '../../../platform/navigator';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { installFakePlatform } from '../../../test/fakes';
 import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
+import { HeaderPainterState } from '../tool/header_painter';
 import { dayText, TimePainter, wholeSecondNow } from './time_painter';
 import { TypePainter } from './type_painter';
 
@@ -36,8 +37,8 @@ function sheetButton(name: string): HTMLElement {
 }
 
 describe('reminders', () => {
-  it('always shows the one overdue reminder, and a tap on it changes nothing', async () => {
-    await open(() => ActivityManager.toMesSettingActivity());
+  it('the header’s message action opens the one overdue reminder; a tap on it changes nothing', async () => {
+    await open(() => HeaderPainterState.message());
     expect(screen.getByRole('heading', { name: '我的通知' })).toBeInTheDocument();
     const cards = screen.getAllByTestId('reminder-card');
     expect(cards).toHaveLength(1);
