@@ -5,7 +5,7 @@ import { ActivityManager } from '../../../routers/activity_manager';
 import { UserInfoProvider } from '../../../provider/user_info_provider';
 import { delay } from '../../../utils/delay';
 import { UiUtil } from '../../../utils/ui_util';
-import { HeaderPainter } from '../tool/header_painter';
+import { HEADER_HEIGHT, HeaderPainter } from '../tool/header_painter';
 import { MainRightPresenter, realNameMethod } from './main_right_presenter';
 import { UsageLogCard } from './usage_log_card';
 import { DividerItem, RowList, TrailingText, type RowSpec } from './setting_rows';
@@ -18,7 +18,6 @@ const PULL_TEXTS = {
   complete: '刷新成功',
 } as const;
 
-const HEADER_HEIGHT = 430;
 const CARD_TOP = 270;
 const CARD_INSET = 35;
 const ROW_RADIUS = 5;
