@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from '../utils/base64';
 import { defineLayer } from './layer';
 
 /** The app's own directories: documents (PDFs, the log), temporary files, and the databases. */
@@ -28,22 +29,6 @@ function locate(directory: FileDirectory, name: string): { path: string; directo
   return { path: where.folder + name, directory: where.directory };
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const step = 0x8000;
-  for (let i = 0; i < bytes.length; i += step) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + step));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** Over `@capacitor/filesystem`; its web form keeps the files in IndexedDB. */
 class CapacitorFiles implements FilesStore {
   async pathOf(directory: FileDirectory, name: string): Promise<string> {
@@ -54,12 +39,12 @@ class CapacitorFiles implements FilesStore {
   async readBytes(directory: FileDirectory, name: string): Promise<Uint8Array | undefined> {
     if (!(await this.exists(directory, name))) return undefined;
     const { data } = await Filesystem.readFile(locate(directory, name));
-    if (typeof data === 'string') return fromBase64(data);
+    if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
   }
 
   async writeBytes(directory: FileDirectory, name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ ...locate(directory, name), data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ ...locate(directory, name), data: bytesToBase64(bytes), recursive: true });
   }
 
   async appendText(directory: FileDirectory, name: string, text: string): Promise<void> {

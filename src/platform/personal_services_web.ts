@@ -1,4 +1,5 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { bytesToBase64 } from '../utils/base64';
+import { cameraLayer } from './camera';
 import type { PersonalServices } from './personal_services';
 import { openWebScanner } from './personal_services_web_scanner';
 
@@ -16,15 +17,11 @@ async function jpegBase64(dataUrl: string): Promise<string | undefined> {
   return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
 }
 
-/** A face capture as Base64 JPEG, from the camera plugin's web form (a file input). */
+/** A face capture as Base64 JPEG, from the camera layer (a file input in a browser). */
 async function captureFace(): Promise<string | undefined> {
-  const photo = await Camera.getPhoto({
-    resultType: CameraResultType.DataUrl,
-    source: CameraSource.Camera,
-    quality: 80,
-    webUseInput: true,
-  });
-  return photo.dataUrl === undefined ? undefined : jpegBase64(photo.dataUrl);
+  const photo = await cameraLayer.get().takePhoto();
+  if (!photo) return undefined;
+  return jpegBase64(`data:image/${photo.format};base64,${bytesToBase64(photo.bytes)}`);
 }
 
 /** Only http(s) addresses are opened; anything else could run script in the app's window. */

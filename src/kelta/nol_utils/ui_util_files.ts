@@ -1,5 +1,6 @@
 import { filesLayer, type LocalFile } from '../../platform/files';
 import { imageCompressorLayer } from '../../platform/files_image';
+import { decodeStrictBase64 } from '../../utils/base64';
 import { log } from '../../utils/log';
 import { CacheUtil } from './cache_util';
 
@@ -43,16 +44,8 @@ export async function imageCompressAndGetFile(file: LocalFile): Promise<LocalFil
   return compressed;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 /** Standard Base64 (RFC 4648) with its padding; anything else is refused. */
-export function decodeBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new Error('not Base64');
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
+export const decodeBase64 = decodeStrictBase64;
 
 /** Writes a PDF received as Base64 text to the documents directory, replacing an earlier one. */
 export async function createFileOfPdfUrl(base64Text: string, fileName: string): Promise<LocalFile> {

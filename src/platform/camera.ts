@@ -1,0 +1,43 @@
+import { base64ToBytes } from '../utils/base64';
+import { log } from '../utils/log';
+import { defineLayer } from './layer';
+
+/** A photo as the camera delivered it. */
+export interface CapturedPhoto {
+  bytes: Uint8Array;
+  /** The file format the camera reports: "jpeg", "png", ... */
+  format: string;
+}
+
+export interface CameraCapture {
+  /** One photo from the rear camera; undefined when the camera is closed without one. */
+  takePhoto(): Promise<CapturedPhoto | undefined>;
+}
+
+/**
+ * Over `@capacitor/camera`: the native camera on a device, a file input with camera capture in a
+ * browser. No size or quality limits of its own; the callers compress.
+ */
+class CapacitorCamera implements CameraCapture {
+  async takePhoto(): Promise<CapturedPhoto | undefined> {
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    try {
+      const photo = await Camera.getPhoto({
+        resultType: CameraResultType.Base64,
+        source: CameraSource.Camera,
+        direction: CameraDirection.Rear,
+        quality: 100,
+        saveToGallery: false,
+        webUseInput: true,
+      });
+      if (photo.base64String === undefined || photo.base64String === '') return undefined;
+      return { bytes: base64ToBytes(photo.base64String), format: photo.format };
+    } catch (error) {
+      // Closing the camera rejects; so does a refused permission: either way there is no photo.
+      log(`相机未拍照：${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+}
+
+export const cameraLayer = defineLayer<CameraCapture>(() => new CapacitorCamera());

@@ -1,0 +1,42 @@
+import { decodeStrictBase64 } from './base64';
+
+export type ImageKind = 'png' | 'jpeg';
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG = [0xff, 0xd8, 0xff];
+
+function startsWith(bytes: Uint8Array, head: readonly number[]): boolean {
+  return bytes.length > head.length && head.every((b, i) => bytes[i] === b);
+}
+
+/** The kind of picture held by bytes, judged by their signature. */
+export function imageKindOfBytes(bytes: Uint8Array): ImageKind | undefined {
+  if (startsWith(bytes, PNG)) return 'png';
+  if (startsWith(bytes, JPEG)) return 'jpeg';
+  return undefined;
+}
+
+/**
+ * The kind of picture that a text holds when it is bare Base64 (no data-URI prefix, no line
+ * breaks) of a PNG or JPEG file; undefined for anything else.
+ */
+export function imageKindOfBase64(text: string): ImageKind | undefined {
+  if (text === '') return undefined;
+  try {
+    return imageKindOfBytes(decodeStrictBase64(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A data URI to show a Base64 picture; line breaks are dropped first. Only its head is decoded. */
+export function imageDataUri(base64: string): string {
+  const bare = base64.replaceAll('\n', '');
+  let kind: ImageKind | undefined;
+  try {
+    kind = imageKindOfBytes(decodeStrictBase64(bare.slice(0, 16)));
+  } catch {
+    kind = undefined;
+  }
+  return `data:image/${kind ?? 'png'};base64,${bare}`;
+}
