@@ -5,6 +5,7 @@ import { mainRoutes, type LatestVersion } from './routes';
 import { signatureMatches } from './signature_check';
 import { MainBackendState } from './state';
 import { SIGNING_DESK_PATH, signingBook, signingDeskControl, signingRoutes } from './signing_desk';
+import { USAGE_LOG_FAULT_PATH, UsageLogFaults } from './usage_log_faults';
 import { LOGIN_DESK_PATH, loginDeskControl, loginRoutes } from './login_routes';
 import {
   agreementPage,
@@ -52,6 +53,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
   const routes = { ...baseRoutes, ...signingRoutes(baseRoutes), ...loginRoutes(baseRoutes) };
   const foreignOrigin = options.foreignOrigin ?? defaultForeignOrigin();
   const state = new MainBackendState();
+  const usageLogFaults = new UsageLogFaults();
 
   async function api(request: StandInRequest): Promise<StandInReply> {
     const route = routes[request.path];
@@ -73,7 +75,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     if (!record.signatureOk) return jsonReply({ code: 402, msg: '签名验证失败' });
     if (!record.fresh) return jsonReply({ code: 403, msg: '请求已过期' });
     if (record.tokenOk === false) return jsonReply({ code: 103, msg: 'token已失效，请重新获取' });
-    return route(request.form, state);
+    return usageLogFaults.around(request, () => route(request.form, state));
   }
 
   return {
@@ -83,12 +85,14 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       PRIVACY_PAGE,
       SIGNATURE_PAD_PATH,
       SIGNING_DESK_PATH,
+      USAGE_LOG_FAULT_PATH,
       LOGIN_DESK_PATH,
       REDIRECT_AWAY_PATH,
     ],
     state,
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
       if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
+      if (request.path === USAGE_LOG_FAULT_PATH) return usageLogFaults.control(request);
       if (request.path === PRIVACY_PAGE) return agreementPage(foreignOrigin);
       if (request.path === REDIRECT_AWAY_PATH) return redirectAway(foreignOrigin);
       if (request.method !== 'POST') return jsonReply({ code: 405, msg: '仅支持 POST' }, 405);
@@ -99,6 +103,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     reset(): void {
       state.reset();
       signingBook(state).reset();
+      usageLogFaults.clear();
     },
     inspect(): unknown {
       return { ...(state.inspect() as object), accepted: signingBook(state).accepted };

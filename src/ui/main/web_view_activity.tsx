@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { App } from '../../app';
+import { ActivityManager } from '../../routers/activity_manager';
 import { usePage } from '../../platform/navigator_host';
 import { WebView, type WebViewController } from '../../platform/web_view';
-import { homeRoutes } from '../../presenter/home_routes';
 import { UserInfoProvider } from '../../provider/user_info_provider';
 import { log } from '../../utils/log';
 import { UiUtil } from '../../utils/ui_util';
@@ -73,7 +73,7 @@ export function WebViewActivity({ title, url }: { title: string; url: string }):
   // Before a login there is no user for a main frame: the page just closes.
   const backToMain = (): void => {
     if (UserInfoProvider.getUserInfo() === undefined) page.pop();
-    else void homeRoutes.toMainActivity(undefined, undefined, undefined, undefined);
+    else ActivityManager.toMainActivity(undefined, undefined, undefined, undefined);
   };
 
   return (
