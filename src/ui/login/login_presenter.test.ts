@@ -5,7 +5,6 @@ import { SMS_CODE } from '../../../stand-in/main_backend/seed';
 import { DialogPolicyUtil } from '../../dialog/dialog_policy_util';
 import { DialogPrivacyUtil } from '../../dialog/dialog_privacy_util';
 import { BasePresenter } from '../../presenter/base_presenter';
-import { homeRoutes } from '../../presenter/home_routes';
 import { ActivityManager } from '../../routers/activity_manager';
 import { installScriptedKivChannel, type ScriptedKivChannel } from '../../test/kiv_fakes';
 import { pointAppAt, startMainStandIn, type Harness } from '../../test/main_stand_in';
@@ -41,7 +40,7 @@ beforeEach(async () => {
   kiv = installScriptedKivChannel();
   kiv.replies.set('initUseId', '');
   kiv.replies.set('isLocalCertExist', false);
-  toMain = vi.spyOn(homeRoutes, 'toMainActivity').mockReturnValue(undefined);
+  toMain = vi.spyOn(ActivityManager, 'toMainActivity').mockReturnValue(undefined);
   toWebView = vi.spyOn(ActivityManager, 'toWebViewActivity').mockReturnValue(undefined);
   toHospital = vi.spyOn(ActivityManager, 'toHospitalActivity').mockReturnValue(undefined);
   login = new LoginPresenter();
