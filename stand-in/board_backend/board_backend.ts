@@ -1,10 +1,16 @@
 import { signatureMatches } from '../main_backend/signature_check';
 import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
+import { stampSignatures } from './board_documents';
 import { boardKeys, type BoardKeys } from './board_keys';
-import { boardSeed, type BoardDevice, type BoardSeed, type BoardTask } from './board_seed';
+import { BOARD_CONTROL_PATH, deviceControl, type ControlledDevice } from './board_control';
+import { passesOf, submissionProblem } from './board_sign_check';
+import { boardSeed, type BoardSeed, type BoardTask } from './board_seed';
 
 const BASE = '/mvo/apiapp/handboard/';
+
+/** The backend's two addresses: through the app's own origin, and straight (see board_second_base). */
+export type BoardBase = 'first' | 'second';
 const ENDPOINTS = [
   'checkHandBoard',
   'handBoardInfoReception',
@@ -46,24 +52,20 @@ function taskItem(t: BoardTask): Record<string, string> {
   };
 }
 
-/** What a submission must carry for the task's sign type. */
-function imagesMissing(t: BoardTask, signImg: string, fingerImg: string): string | undefined {
-  if ((t.signType === '101' || t.signType === '103') && signImg === '') return '缺少签名图片';
-  if ((t.signType === '102' || t.signType === '103') && fingerImg === '') return '缺少指纹照片';
-  return undefined;
-}
-
 /** The patient-signing backend: hand-board devices, their hospital, and the sign tasks. */
 export class BoardBackend implements StandInBackend {
   readonly name = 'board';
-  readonly prefixes = [...ENDPOINTS.map((e) => BASE + e), SIGNATURE_PAD_PATH];
+  readonly prefixes = [...ENDPOINTS.map((e) => BASE + e), SIGNATURE_PAD_PATH, BOARD_CONTROL_PATH];
   private data: BoardSeed = boardSeed();
+  /** The documents of tasks signed here, with the signatures stamped in. */
+  private readonly signedPdfs = new Map<string, string>();
   readonly received: BoardRequestRecord[] = [];
 
   constructor(private readonly keys: BoardKeys = boardKeys()) {}
 
   reset(): void {
     this.data = boardSeed();
+    this.signedPdfs.clear();
     this.received.length = 0;
   }
 
@@ -79,8 +81,14 @@ export class BoardBackend implements StandInBackend {
     };
   }
 
-  handle(request: StandInRequest): StandInReply {
+  handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
+    return this.handleAt('first', request);
+  }
+
+  /** A request through one of the two base addresses (see board_second_base). */
+  handleAt(base: BoardBase, request: StandInRequest): StandInReply | Promise<StandInReply> {
     if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
+    if (request.path === BOARD_CONTROL_PATH) return deviceControl(request.form, this.data.devices);
     const endpoint = request.path.slice(BASE.length) as Endpoint;
     const form = request.form;
     const signatureOk = signatureMatches(this.keys.secretKey, form);
@@ -92,10 +100,12 @@ export class BoardBackend implements StandInBackend {
     if (request.method !== 'POST' || !ENDPOINTS.includes(endpoint)) return refuse('接口不存在', 404);
     if (form.get('appKey') !== this.keys.appKey) return refuse('appKey无效', 401);
     if (!signatureOk) return refuse('签名验证失败', 401);
+    if (base === 'first' && this.device(form)?.firstBaseDown)
+      return { status: 500, body: 'Internal Server Error', contentType: 'text/plain' };
     return this.answer(endpoint, form);
   }
 
-  private device(form: Map<string, string>): BoardDevice | undefined {
+  private device(form: Map<string, string>): ControlledDevice | undefined {
     return this.data.devices.find((d) => d.uniqueId === (form.get('uniqueId') ?? ''));
   }
 
@@ -103,7 +113,7 @@ export class BoardBackend implements StandInBackend {
     return this.data.tasks.find((t) => t.taskId === (form.get('taskId') ?? ''));
   }
 
-  private answer(endpoint: Endpoint, form: Map<string, string>): StandInReply {
+  private answer(endpoint: Endpoint, form: Map<string, string>): StandInReply | Promise<StandInReply> {
     const field = (key: string): string => form.get(key) ?? '';
     switch (endpoint) {
       case 'handBoardInfoReception':
@@ -114,8 +124,8 @@ export class BoardBackend implements StandInBackend {
         const { hospitalName, address, uniqueId } = this.data.hospital;
         return ok('查询成功', {
           hospita: {
-            hospitalName,
-            address,
+            hospitalName: d.hospitalName ?? hospitalName,
+            address: d.address ?? address,
             uniqueId,
             createTime: d.createTime,
             handBoardName: d.handBoardName,
@@ -142,25 +152,17 @@ export class BoardBackend implements StandInBackend {
       case 'getPatientSignFile': {
         const t = this.task(form);
         if (!t) return refuse('任务不存在');
-        return ok('查询成功', {
-          base64Pdf: t.signStatus === '102' ? this.data.signedPdfBase64 : this.data.pdfBase64,
-        });
+        const signed = this.signedPdfs.get(t.taskId) ?? this.data.signedPdfBase64;
+        return ok('查询成功', { base64Pdf: t.signStatus === '102' ? signed : this.data.pdfBase64 });
       }
       case 'getPatientSignImage': {
         const t = this.task(form);
         if (!t) return refuse('任务不存在');
         if (t.signStatus !== '102') return refuse('该任务尚未签署');
-        return ok('查询成功', [{ signImg: t.signImg, fingerImg: t.fingerImg }]);
+        return ok('查询成功', passesOf(t.signImg, t.fingerImg));
       }
-      case 'getPatientSignInfo': {
-        const t = this.task(form);
-        if (!t) return refuse('任务不存在');
-        if (t.signStatus !== '101') return refuse('该任务不可签署');
-        const missing = imagesMissing(t, field('signImg'), field('fingerImg'));
-        if (missing) return refuse(missing);
-        Object.assign(t, { signStatus: '102', signImg: field('signImg'), fingerImg: field('fingerImg') });
-        return ok('提交成功');
-      }
+      case 'getPatientSignInfo':
+        return this.signInfo(form);
       case 'giveUpSignFile': {
         const t = this.task(form);
         if (!t) return refuse('任务不存在');
@@ -169,6 +171,26 @@ export class BoardBackend implements StandInBackend {
         return ok('已放弃签署');
       }
     }
+  }
+
+  /** Accepts exactly the images the task asks for and stamps them into its document. */
+  private async signInfo(form: Map<string, string>): Promise<StandInReply> {
+    const t = this.task(form);
+    if (!t) return refuse('任务不存在');
+    if (t.signStatus !== '101') return refuse('该任务不可签署');
+    const signImg = form.get('signImg') ?? '';
+    const fingerImg = form.get('fingerImg') ?? '';
+    const problem = submissionProblem(t, signImg, fingerImg);
+    if (problem) return refuse(problem);
+    try {
+      const original = Buffer.from(this.data.pdfBase64, 'base64');
+      const stamped = await stampSignatures(original, passesOf(signImg, fingerImg));
+      this.signedPdfs.set(t.taskId, stamped.toString('base64'));
+    } catch {
+      return refuse('签名图片无法读取');
+    }
+    Object.assign(t, { signStatus: '102', signImg, fingerImg });
+    return ok('提交成功');
   }
 
   /** An unknown device is registered on first contact and waits for review. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandInServer } from '../../../../stand-in/http_server';
 import type { MainBackend } from '../../../../stand-in/main_backend/main_backend';
@@ -10,7 +10,6 @@ import { installScriptedKivChannel, type ScriptedKivChannel } from '../../../tes
 import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../../test/main_stand_in';
 import { renderHosts, resetOverlays } from '../../../test/overlay_hosts';
 import { MainRightActivity } from './main_right_activity';
-import { neighbourRoutes } from './neighbour_routes';
 import { changePage, RightCenterView } from './right_center_view';
 
 let standIn: { server: StandInServer; backend: MainBackend; base: string };
@@ -56,7 +55,7 @@ async function showTab(): Promise<void> {
 describe('basic information', () => {
   it('shows the name and the masked numbers: 3 + 12 "*" + 3 and 3 + 5 "*" + 3', async () => {
     await showTab();
-    expect(screen.getByText('张三')).toBeInTheDocument();
+    expect(screen.getByText('姓名').parentElement?.textContent).toBe('姓名张三');
     expect(screen.getByText('110************234')).toBeInTheDocument();
     expect(screen.getByText('138*****001')).toBeInTheDocument();
   });
@@ -81,8 +80,9 @@ describe('basic information', () => {
   it('keeps the texts read at creation when the held information changes', async () => {
     await showTab();
     act(() => UserInfoProvider.setUserInfo(new UserInfo({ userName: '李四' }), false));
-    expect(screen.getByText('张三')).toBeInTheDocument();
-    expect(screen.queryByText('李四')).not.toBeInTheDocument();
+    expect(screen.getByText('姓名').parentElement?.textContent).toBe('姓名张三');
+    // Only the profile header follows the holder.
+    expect(within(screen.getByTestId('header-painter')).getByText('李四')).toBeInTheDocument();
   });
 });
 
@@ -130,7 +130,7 @@ describe('usage-log card', () => {
   }
 
   it('opens the usage log with the entries of page 1', async () => {
-    const open = vi.spyOn(neighbourRoutes, 'toUsingListActivity').mockImplementation(() => undefined);
+    const open = vi.spyOn(ActivityManager, 'toUsingListActivity').mockImplementation(() => undefined);
     await showTab();
     await tapCard();
     await waitFor(() => expect(open).toHaveBeenCalledOnce());
@@ -141,7 +141,7 @@ describe('usage-log card', () => {
   });
 
   it('renews a stale token once and then opens the usage log', async () => {
-    const open = vi.spyOn(neighbourRoutes, 'toUsingListActivity').mockImplementation(() => undefined);
+    const open = vi.spyOn(ActivityManager, 'toUsingListActivity').mockImplementation(() => undefined);
     standIn.server.failures.get('main')?.set({ staleTokenOnce: true });
     await showTab();
     await tapCard();
@@ -156,7 +156,7 @@ describe('usage-log card', () => {
     ['an unreadable reply', () => standIn.server.failures.get('main')?.set({ notJson: true })],
     ['an HTTP error', () => standIn.server.failures.get('main')?.set({ http500: true })],
   ])('%s ends the tap with no message and no screen', async (_name, arrange) => {
-    const open = vi.spyOn(neighbourRoutes, 'toUsingListActivity').mockImplementation(() => undefined);
+    const open = vi.spyOn(ActivityManager, 'toUsingListActivity').mockImplementation(() => undefined);
     await arrange();
     await showTab();
     await tapCard();
@@ -176,7 +176,7 @@ describe('back and the record grid', () => {
   });
 
   it('the grid’s second card opens the evidence records, the first nothing', async () => {
-    const open = vi.spyOn(neighbourRoutes, 'toDepositListActivity').mockImplementation(() => undefined);
+    const open = vi.spyOn(ActivityManager, 'toDepositListActivity').mockImplementation(() => undefined);
     changePage(0);
     expect(open).not.toHaveBeenCalled();
     act(() => void navigator.push(() => <RightCenterView />));
