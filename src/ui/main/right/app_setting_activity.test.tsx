@@ -8,7 +8,6 @@ import { LoginInfo } from '../../../model/info/login_info';
 import { UserInfo } from '../../../model/info/user_info';
 import { navigator } from '../../../platform/navigator';
 import { urlLauncherLayer } from '../../../platform/url_launcher';
-import { homeRoutes } from '../../../presenter/home_routes';
 import { LoginInfoProvider } from '../../../provider/login_info_provider';
 import { UserInfoProvider } from '../../../provider/user_info_provider';
 import { ActivityManager } from '../../../routers/activity_manager';
@@ -148,7 +147,7 @@ describe('退出登录', () => {
 
   it('取消 changes nothing', async () => {
     const confirm = vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(false);
-    const login = vi.spyOn(homeRoutes, 'toLoginActivity');
+    const login = vi.spyOn(ActivityManager, 'toLoginActivity');
     await tap('退出登录');
     expect(confirm).toHaveBeenCalledWith('您将退出系统账户！');
     expect(login).not.toHaveBeenCalled();
@@ -158,7 +157,7 @@ describe('退出登录', () => {
 
   it('确认 forgets the account and the PIN cache and opens the login screen', async () => {
     vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(true);
-    const login = vi.spyOn(homeRoutes, 'toLoginActivity').mockReturnValue(undefined);
+    const login = vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
     await tap('退出登录');
     expect(login).toHaveBeenCalledOnce();
     await settingsFlushed();

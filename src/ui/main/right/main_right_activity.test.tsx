@@ -10,7 +10,6 @@ import { installScriptedKivChannel, type ScriptedKivChannel } from '../../../tes
 import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../../test/main_stand_in';
 import { renderHosts, resetOverlays } from '../../../test/overlay_hosts';
 import { MainRightActivity } from './main_right_activity';
-import { neighbourRoutes } from './neighbour_routes';
 import { changePage, RightCenterView } from './right_center_view';
 
 let standIn: { server: StandInServer; backend: MainBackend; base: string };
@@ -131,7 +130,7 @@ describe('usage-log card', () => {
   }
 
   it('opens the usage log with the entries of page 1', async () => {
-    const open = vi.spyOn(neighbourRoutes, 'toUsingListActivity').mockImplementation(() => undefined);
+    const open = vi.spyOn(ActivityManager, 'toUsingListActivity').mockImplementation(() => undefined);
     await showTab();
     await tapCard();
     await waitFor(() => expect(open).toHaveBeenCalledOnce());
@@ -142,7 +141,7 @@ describe('usage-log card', () => {
   });
 
   it('renews a stale token once and then opens the usage log', async () => {
-    const open = vi.spyOn(neighbourRoutes, 'toUsingListActivity').mockImplementation(() => undefined);
+    const open = vi.spyOn(ActivityManager, 'toUsingListActivity').mockImplementation(() => undefined);
     standIn.server.failures.get('main')?.set({ staleTokenOnce: true });
     await showTab();
     await tapCard();
@@ -157,7 +156,7 @@ describe('usage-log card', () => {
     ['an unreadable reply', () => standIn.server.failures.get('main')?.set({ notJson: true })],
     ['an HTTP error', () => standIn.server.failures.get('main')?.set({ http500: true })],
   ])('%s ends the tap with no message and no screen', async (_name, arrange) => {
-    const open = vi.spyOn(neighbourRoutes, 'toUsingListActivity').mockImplementation(() => undefined);
+    const open = vi.spyOn(ActivityManager, 'toUsingListActivity').mockImplementation(() => undefined);
     await arrange();
     await showTab();
     await tapCard();
@@ -177,7 +176,7 @@ describe('back and the record grid', () => {
   });
 
   it('the grid’s second card opens the evidence records, the first nothing', async () => {
-    const open = vi.spyOn(neighbourRoutes, 'toDepositListActivity').mockImplementation(() => undefined);
+    const open = vi.spyOn(ActivityManager, 'toDepositListActivity').mockImplementation(() => undefined);
     changePage(0);
     expect(open).not.toHaveBeenCalled();
     act(() => void navigator.push(() => <RightCenterView />));

@@ -2,9 +2,9 @@ import { UserInfo } from '../../../model/info/user_info';
 import { NetworkActivedRequest } from '../../../net/network_active_request';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { retryOnStaleToken } from '../../../presenter/result_feedback';
+import { ActivityManager } from '../../../routers/activity_manager';
 import { log } from '../../../utils/log';
 import { CertPresenter } from '../cert/cert_presenter';
-import { neighbourRoutes } from './neighbour_routes';
 
 /** How the account passed its real-name check, as the me tab shows it. */
 export function realNameMethod(authType: string): string {
@@ -26,7 +26,7 @@ export class MainRightPresenter {
       () => NetworkActivedRequest.getUserLog('1'),
       () => new BasePresenter().getToken(),
     );
-    if (result?.code === 200) neighbourRoutes.toUsingListActivity(result.logs ?? []);
+    if (result?.code === 200) ActivityManager.toUsingListActivity(result.logs ?? []);
   }
 
   /** Whether a personal certificate is on the device; an SDK that fails counts as none. */

@@ -1,12 +1,9 @@
 import type { LoginInfo } from '../../../model/info/login_info';
-import type { LogsInfo } from '../../../model/info/logs_info';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { log } from '../../../utils/log';
 
 /** The routes of the neighbouring areas' screens that the account screens open. */
 interface NeighbourRoutes {
-  toUsingListActivity(logs: LogsInfo[]): unknown;
-  toDepositListActivity(): unknown;
   toWebViewActivity(title: string, url: string): unknown;
   toAuthActivity(
     loginInfo: LoginInfo | undefined,
@@ -24,14 +21,6 @@ function missing(name: string): undefined {
 }
 
 export const neighbourRoutes = {
-  toUsingListActivity(logs: LogsInfo[]): void {
-    if (table.toUsingListActivity) void table.toUsingListActivity(logs);
-    else missing('toUsingListActivity');
-  },
-  toDepositListActivity(): void {
-    if (table.toDepositListActivity) void table.toDepositListActivity();
-    else missing('toDepositListActivity');
-  },
   toWebViewActivity(title: string, url: string): void {
     if (table.toWebViewActivity) void table.toWebViewActivity(title, url);
     else missing('toWebViewActivity');

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
+import { ActivityManager } from '../../../routers/activity_manager';
 import { UiUtil } from '../../../utils/ui_util';
-import { neighbourRoutes } from './neighbour_routes';
 
 /** One card of the record grid: its image, title and subtitle. */
 export interface RadioModel {
@@ -16,7 +16,7 @@ const CARDS: readonly RadioModel[] = [
 
 /** A card's tap: the first does nothing, the second opens the evidence records. */
 export function changePage(index: number): void {
-  if (index === 1) neighbourRoutes.toDepositListActivity();
+  if (index === 1) ActivityManager.toDepositListActivity();
 }
 
 /**

@@ -5,7 +5,6 @@ import { createMainBackend, type MainBackend } from '../../../../stand-in/main_b
 import { App } from '../../../app';
 import { LoginInfo } from '../../../model/info/login_info';
 import { navigator } from '../../../platform/navigator';
-import { homeRoutes } from '../../../presenter/home_routes';
 import { LoginInfoProvider } from '../../../provider/login_info_provider';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { pointAppAt, startMainStandIn, TEST_KEYS, type Harness } from '../../../test/main_stand_in';
@@ -36,7 +35,7 @@ beforeEach(async () => {
   first.backend.reset();
   second.backend.reset();
   h = pointAppAt(first.base);
-  login = vi.spyOn(homeRoutes, 'toLoginActivity').mockReturnValue(undefined);
+  login = vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
   LoginInfoProvider.setloginInfo(new LoginInfo({ uniqueId: 'U1001' }), true);
   await settingsFlushed();
   renderHosts();
@@ -134,6 +133,8 @@ describe('refused input', () => {
 
 describe('saving', () => {
   it('new address and keys: a token from the new backend, logout, then "修改成功"', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     await open();
     type('服务地址', `${second.base}/`);
     await toggle();
@@ -149,6 +150,10 @@ describe('saving', () => {
     ]);
     expect(login).toHaveBeenCalledOnce();
     expect(await CacheUtil.loginInfo).toBeUndefined();
+    // The secret key lives in the credential store only and never reaches the console.
+    expect(h.platform.prefs.values.has(CacheKeys.vornSecretKey)).toBe(false);
+    expect(lines).toContain('获取 Token 成功');
+    expect(lines.filter((line) => line.includes(OTHER_KEYS.secretKey))).toEqual([]);
   });
 
   it('keys typed and the switch turned off again: only the address is saved', async () => {

@@ -65,6 +65,8 @@ export function FieldBox({ children }: { children: ReactNode }): ReactElement {
   return (
     <div
       style={{
+        // Its own formatting context: the last field's margin stays inside the box.
+        display: 'flow-root',
         background: UiUtil.colorWhite,
         borderRadius: 10,
         padding: `${UiUtil.padding30} ${UiUtil.padding30} 0`,
