@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_NOTICE } from '../stand-in/main_backend/seed';
 import { enterPin } from './cert_helpers';
-import { acceptedFor, arriveHome, deskAccount, PIN } from './home_helpers';
+import { acceptedFor, arriveHome, deskAccount, firstSigningPin, PIN } from './home_helpers';
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
@@ -13,7 +13,7 @@ test.describe('home', () => {
     await expect(page.getByTestId('notice-row')).toContainText(SEED_NOTICE);
     await expect(page.getByTestId('notice-row').getByRole('button', { name: '查看' })).toBeVisible();
     await expect(page.getByTestId('header-painter')).toContainText('王医生');
-    await expect(page.getByTestId('header-painter')).toContainText('心内科一病区');
+    await expect(page.getByTestId('header-painter')).toContainText('心血管内科一病区');
     for (const title of ['签名记录', '授权管理', '我的签名', '我的证书'])
       await expect(tile(page, title)).toBeVisible();
     await tile(page, '授权管理').click();
@@ -33,7 +33,7 @@ test.describe('home', () => {
     const account = await deskAccount(page, info, { waiting: 5, automatic: 2 });
     await arriveHome(page, account);
     await tile(page, '签名记录').click();
-    await enterPin(page, '签署', PIN, '确认签署');
+    await firstSigningPin(page);
     await expect(page.getByRole('heading', { name: '签名记录' })).toBeVisible({ timeout: 15_000 });
     // The stand-in verified each signature against the certificate before accepting it.
     const accepted = await acceptedFor(page, account.uniqueId);
@@ -49,7 +49,7 @@ test.describe('home', () => {
   });
 
   test('an offered update can be closed', async ({ page }, info) => {
-    const account = await deskAccount(page, info, { versionType: 1 });
+    const account = await deskAccount(page, info, { versionType: 0 });
     await arriveHome(page, account);
     await expect(page.getByText('立即更新')).toBeVisible();
     await page.screenshot({ path: 'e2e-artifacts/home_update_offered.png' });
@@ -112,6 +112,14 @@ test.describe('home', () => {
     await arriveHome(page, account);
     await tile(page, '我的证书').click();
     await expect(page.getByRole('heading', { name: '我的证书' })).toBeVisible();
+    await expect(page.getByText('你还未申请证书，请申请证书')).toBeVisible();
+    await page.getByText('申请证书', { exact: true }).click();
+    await enterPin(page, 'PIN码设置', PIN);
+    await expect(page.getByTestId('cert-card')).toBeVisible();
+    await expect(page.getByTestId('cert-card')).toContainText('王医生');
+    // Back home, the tile now opens the certificate at once.
+    await page.getByRole('button', { name: '返回' }).click();
+    await tile(page, '我的证书').click();
     await expect(page.getByTestId('cert-card')).toBeVisible();
     await page.screenshot({ path: 'e2e-artifacts/home_my_certificate.png' });
   });
@@ -124,7 +132,7 @@ test.describe('home', () => {
       .getByPlaceholder('或粘贴二维码内容')
       .fill('https://his.example/qrsign?type=2&value=DOC-HASH-88&qcid=QC-8');
     await page.getByRole('button', { name: '确定' }).click();
-    await enterPin(page, '签署', PIN, '确认签署');
+    await firstSigningPin(page);
     await expect(page.getByText('扫码签署成功')).toBeVisible();
     await page.screenshot({ path: 'e2e-artifacts/home_scan.png' });
   });

@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import type { VornCertHook } from '../src/ui/main/cert/cert_e2e_hook';
-import { setUpCertificate } from './cert_helpers';
+import { enterPin } from './cert_helpers';
+import { firstStart, smsLogin } from './login_helpers';
 
 export const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
 export const PIN = '123456';
@@ -17,7 +17,7 @@ export interface DeskOptions {
   waiting?: number;
   /** How many of the first waiting documents are marked for automatic signing. */
   automatic?: number;
-  /** An update offer of this version type for this journey's requests. */
+  /** An update offer of this version type (365 forced) for this journey's requests. */
   versionType?: number;
 }
 
@@ -42,43 +42,33 @@ export async function deskAccount(
     waiting: String(options.waiting ?? 3),
     finished: '3',
     automatic: String(options.automatic ?? 0),
-    journey: account.journey,
-    ...(options.versionType === undefined ? {} : { versionType: String(options.versionType) }),
   });
   const reply = await page.request.post(`${standIn}/__stand-in/main/home-desk`, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     data: form.toString(),
   });
   expect(reply.ok()).toBe(true);
+  if (options.versionType !== undefined) {
+    const offer = await page.request.post(`${standIn}/__stand-in/main/version-offer`, {
+      form: { journey: account.journey, versionType: String(options.versionType) },
+    });
+    expect(offer.ok()).toBe(true);
+  }
   await page.setExtraHTTPHeaders({ 'X-Journey': account.journey });
   return account;
 }
 
-/**
- * The first start, the account signed in with its certificate and first PIN, and the next start,
- * which goes the home way: the main frame with what the version check and the notice gave.
- */
+/** The first start, the privacy statement, the SMS login and the hand-over to the main frame. */
 export async function arriveHome(page: Page, account: HomeAccount): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => window.__vornCert?.ready() ?? false), { timeout: 15_000 })
-    .toBe(true);
-  await page.evaluate(
-    (a) =>
-      (window.__vornCert as VornCertHook).signIn(
-        { uniqueId: a.uniqueId, userName: a.userName, userPhone: a.phone, userIdCard: '110101198001010011' },
-        {
-          userName: a.userName,
-          hospitalName: '禾朗市第一人民医院',
-          departmentName: '心内科',
-          partName: '一病区',
-        },
-        'H01',
-      ),
-    account,
-  );
-  await setUpCertificate(page, PIN);
-  await page.reload();
+  await firstStart(page);
+  await smsLogin(page, account.phone);
+  await expect(page.getByText('医护服务')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A signing gate on an account without a certificate: the first PIN, the application, the PIN again. */
+export async function firstSigningPin(page: Page): Promise<void> {
+  await enterPin(page, 'PIN码设置', PIN);
+  await enterPin(page, '签署', PIN, '确认签署');
 }
 
 /** What the stand-in main backend accepted for the account. */

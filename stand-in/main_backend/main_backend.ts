@@ -4,7 +4,7 @@ import { defaultMainBackendKeys, type MainBackendKeys } from './keys';
 import { mainRoutes, type LatestVersion } from './routes';
 import { signatureMatches } from './signature_check';
 import { MainBackendState } from './state';
-import { HOME_DESK_PATH, homeDeskControl, homeDeskReply, resetHomeDesk } from './home_desk';
+import { HOME_DESK_PATH, homeDeskControl } from './home_desk';
 import { SIGNING_DESK_PATH, signingBook, signingDeskControl, signingRoutes } from './signing_desk';
 import { USAGE_LOG_FAULT_PATH, UsageLogFaults } from './usage_log_faults';
 import { LOGIN_DESK_PATH, loginDeskControl, loginRoutes } from './login_routes';
@@ -76,7 +76,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     if (!record.signatureOk) return jsonReply({ code: 402, msg: '签名验证失败' });
     if (!record.fresh) return jsonReply({ code: 403, msg: '请求已过期' });
     if (record.tokenOk === false) return jsonReply({ code: 103, msg: 'token已失效，请重新获取' });
-    return usageLogFaults.around(request, () => homeDeskReply(request, state) ?? route(request.form, state));
+    return usageLogFaults.around(request, () => route(request.form, state));
   }
 
   return {
@@ -107,7 +107,6 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       state.reset();
       signingBook(state).reset();
       usageLogFaults.clear();
-      resetHomeDesk(state);
     },
     inspect(): unknown {
       return { ...(state.inspect() as object), accepted: signingBook(state).accepted };
