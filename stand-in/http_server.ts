@@ -77,6 +77,7 @@ export function createStandInServer(backends: readonly StandInBackend[]): StandI
   const server = createServer((req, res) => {
     route(req)
       .then((reply) => {
+        if (reply.drop) return void res.destroy();
         res.writeHead(reply.status, { 'Content-Type': reply.contentType });
         res.end(reply.body);
       })

@@ -4,7 +4,15 @@ import { CircularProgress } from './circular_progress';
 import { overlay, type OverlayEntry } from './overlay';
 import { DialogBarrier } from './show_dialog';
 
-function ProgressCard({ progress, message }: { progress: number; message: string }): ReactElement {
+function ProgressCard({
+  progress,
+  max,
+  message,
+}: {
+  progress: number;
+  max: number;
+  message: string;
+}): ReactElement {
   return (
     <div
       style={{
@@ -21,23 +29,31 @@ function ProgressCard({ progress, message }: { progress: number; message: string
     >
       <div style={{ padding: 8, lineHeight: 0 }}>
         <CircularProgress
-          value={progress / 100}
+          value={max > 0 ? progress / max : 0}
           strokeWidth={4}
           color={UiUtil.primaryColor}
           trackColor={UiUtil.dividerColor}
         />
       </div>
       <div style={{ flex: 1, color: UiUtil.colorTextBlack, fontSize: 15 }}>{message}</div>
-      <div style={{ color: UiUtil.colorTextGray, fontSize: 13 }}>{`${progress}/100`}</div>
+      <div style={{ color: UiUtil.colorTextGray, fontSize: 13 }}>{`${progress}/${max}`}</div>
     </div>
   );
 }
 
-/** The modal download progress dialog: not dismissible, only the download hides it. */
-export class DownloadProgressDialog {
+/**
+ * A modal progress dialog with a count out of `max`: neither the back key nor a tap outside closes
+ * it, only its owner's `hide`.
+ */
+export class ProgressDialog {
   private entry: OverlayEntry | undefined;
   private progress = 0;
-  private message = '下载中…';
+
+  constructor(
+    private readonly label: string,
+    private message: string,
+    private max = 100,
+  ) {}
 
   get isShowing(): boolean {
     return this.entry !== undefined;
@@ -47,17 +63,18 @@ export class DownloadProgressDialog {
     if (this.entry) return;
     this.entry = overlay.insert(
       () => (
-        <DialogBarrier label="下载中">
-          <ProgressCard progress={this.progress} message={this.message} />
+        <DialogBarrier label={this.label}>
+          <ProgressCard progress={this.progress} max={this.max} message={this.message} />
         </DialogBarrier>
       ),
       { modal: true },
     );
   }
 
-  update(progress: number, message: string): void {
+  update(progress: number, message: string, max = this.max): void {
     this.progress = progress;
     this.message = message;
+    this.max = max;
     this.entry?.markNeedsBuild();
   }
 
@@ -65,5 +82,12 @@ export class DownloadProgressDialog {
     const entry = this.entry;
     this.entry = undefined;
     entry?.remove();
+  }
+}
+
+/** The modal download progress dialog: not dismissible, only the download hides it. */
+export class DownloadProgressDialog extends ProgressDialog {
+  constructor() {
+    super('下载中', '下载中…');
   }
 }

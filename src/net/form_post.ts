@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '../model/json';
 import { httpLayer, type HttpFailureKind } from '../platform/http';
 import type { FormFields } from './form_signature';
+import { jsonErrorPosition } from './json_position';
 
 /** Connect, send and receive time-outs of every backend call. */
 export const FORM_POST_TIMEOUT_MS = 20_000;
@@ -67,9 +68,11 @@ export async function postForm(request: FormPostRequest): Promise<FormPostOutcom
   try {
     value = JSON.parse(outcome.text);
   } catch (error) {
+    // The engine's message quotes the text, which may be a token or personal data.
+    const kind = error instanceof Error ? error.name : 'SyntaxError';
     return failed(
       'other',
-      error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+      `${kind}: reply is not JSON (position ${jsonErrorPosition(outcome.text)})`,
       outcome.text,
     );
   }

@@ -1,5 +1,6 @@
 import { App } from '../app';
 import { httpLayer, type HttpOutcome } from '../platform/http';
+import { installFakeHttp, replyText } from '../test/fake_http';
 import { scriptedStandInForFile } from '../test/main_stand_in';
 import { CacheUtil } from '../utils/cache_util';
 import { NetworkClient } from './network_client';
@@ -160,6 +161,26 @@ describe('the reply log', () => {
       ' ',
       ' ',
     ]);
+  });
+
+  it.each([4_000, 10_000])(
+    'a valid reply nested %i deep is read, and logged shortened past a depth',
+    async (depth) => {
+      const deep = `${'{"n":'.repeat(depth)}1${'}'.repeat(depth)}`;
+      installFakeHttp(() => replyText(`{"code":200,"msg":"ok","data":{"uniqueId":"U1","deep":${deep}}}`));
+      expect((await NetworkRequest.getBaseInfo('U1', 'H1')).code).toBe(200);
+      expect(lines.some((l) => l.endsWith('"n": "略",'))).toBe(true);
+      expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(200);
+    },
+  );
+
+  it('a logging failure never changes the result', async () => {
+    s.backend.replies.set(BASE_INFO, { code: 200, msg: 'ok', data: { uniqueId: 'U1' } });
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      if (line === '发起请求：' || line === '请求结果：')
+        throw new RangeError('Maximum call stack size exceeded');
+    });
+    expect((await NetworkRequest.getBaseInfo('U1', 'H1')).code).toBe(200);
   });
 
   it('logResponse writes through the console line', () => {

@@ -2,9 +2,11 @@ import type { JsonMap } from '../model/json';
 import { BaseUtil } from '../utils/base_util';
 import { CacheUtil } from '../utils/cache_util';
 import { maskRules } from '../utils/log_mask';
+import { failedBodyText } from './failed_body';
 import { postForm } from './form_post';
+import { OMITTED } from './masked_json';
 import type { FormFields } from './form_signature';
-import { replyLogLines } from './reply_log';
+import { logSafely, replyLogLines } from './reply_log';
 import { requestLogLines } from './request_log';
 
 /** What the staff app's request and reply logs never write, mask or shorten. */
@@ -52,17 +54,20 @@ export class NetworkClient {
     token: string | undefined,
     options: ConnectOptions,
   ): Promise<JsonMap> {
-    NetworkClient._logRequest(url, params);
+    logSafely(() => NetworkClient._logRequest(url, params));
     const outcome = await postForm({ url, fields: params, authorization: token });
     if (outcome.ok) {
-      NetworkClient.logResponse(options.hideReplyData ? withoutData(outcome.reply) : outcome.reply);
-      return outcome.reply;
+      const reply = outcome.reply;
+      logSafely(() => NetworkClient.logResponse(options.hideReplyData ? withoutData(reply) : reply));
+      return reply;
     }
-    NetworkClient.logResponse(outcome.failure);
-    // The body of a failed call is only shown when it cannot carry the token's payload.
-    const body = options.hideReplyData ? '略' : (outcome.text ?? 'null');
-    for (const line of [' ', `jsonStr：${body}`, ' ', `exception：${outcome.error}`, ' '])
-      NetworkClient._logI(line);
+    logSafely(() => {
+      NetworkClient.logResponse(outcome.failure);
+      // The body of a failed call is only shown when it cannot carry the token's payload.
+      const body = options.hideReplyData ? OMITTED : failedBodyText(outcome.text, STAFF_REPLY_LOG_RULES);
+      for (const line of [' ', `jsonStr：${body}`, ' ', `exception：${outcome.error}`, ' '])
+        NetworkClient._logI(line);
+    });
     return outcome.failure;
   }
 

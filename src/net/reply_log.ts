@@ -1,63 +1,73 @@
 import type { JsonMap, JsonValue } from '../model/json';
 import { maskField, type MaskRules } from '../utils/log_mask';
-
-/** Texts longer than this many UTF-16 code units are written as "略". */
-const LONG_TEXT = 100;
-
-function textOf(value: string): string {
-  return value.length > LONG_TEXT ? '略' : value;
-}
+import { LOG_DEPTH, OMITTED, shortText } from './masked_json';
 
 /**
  * The lines of a decoded reply in the reply-log form: "请求结果：", "{", the entries one indent
  * unit deep (objects and lists one unit deeper per level), "}", " ", " ". Values under a masked
- * key are masked; hidden keys are left out.
+ * key are masked; hidden keys are left out; an object or list past the logging depth is "略".
  */
 export function replyLogLines(map: JsonMap, unit: string, rules: MaskRules): string[] {
   const lines = ['请求结果：', '{'];
-  dealMap(lines, map, unit, unit, rules);
+  dealMap(lines, map, { indent: unit, unit, rules, depth: 1 });
   lines.push('}', ' ', ' ');
   return lines;
 }
 
-function dealMap(lines: string[], map: JsonMap, indent: string, unit: string, rules: MaskRules): void {
+interface Level {
+  indent: string;
+  unit: string;
+  rules: MaskRules;
+  depth: number;
+}
+
+function dealMap(lines: string[], map: JsonMap, level: Level): void {
   for (const [key, value] of Object.entries(map)) {
     if (typeof value === 'string') {
-      const masked = maskField(rules, key, value);
+      const masked = maskField(level.rules, key, value);
       if (masked.hidden) continue;
-      const shown = masked.text === value ? textOf(value) : masked.text;
-      lines.push(`${indent}"${key}": "${shown}",`);
+      const shown = masked.text === value ? shortText(value) : masked.text;
+      lines.push(`${level.indent}"${key}": "${shown}",`);
     } else {
-      if (rules.hidden.has(key)) continue;
-      writeValue(lines, `${indent}"${key}": `, value, indent, unit, rules);
+      if (level.rules.hidden.has(key)) continue;
+      writeValue(lines, `${level.indent}"${key}": `, value, level);
     }
   }
 }
 
-function dealList(lines: string[], list: JsonValue[], indent: string, unit: string, rules: MaskRules): void {
+function dealList(lines: string[], list: JsonValue[], level: Level): void {
   for (const item of list) {
-    if (typeof item === 'string') lines.push(`${indent}"${textOf(item)}",`);
-    else writeValue(lines, indent, item, indent, unit, rules);
+    if (typeof item === 'string') lines.push(`${level.indent}"${shortText(item)}",`);
+    else writeValue(lines, level.indent, item, level);
   }
 }
 
-function writeValue(
-  lines: string[],
-  head: string,
-  value: Exclude<JsonValue, string>,
-  indent: string,
-  unit: string,
-  rules: MaskRules,
-): void {
+function writeValue(lines: string[], head: string, value: Exclude<JsonValue, string>, level: Level): void {
+  if (value === null || typeof value !== 'object') {
+    lines.push(`${head}${String(value)},`);
+    return;
+  }
+  if (level.depth >= LOG_DEPTH) {
+    lines.push(`${head}"${OMITTED}",`);
+    return;
+  }
+  const inner = { ...level, indent: level.indent + level.unit, depth: level.depth + 1 };
   if (Array.isArray(value)) {
     lines.push(`${head}[`);
-    dealList(lines, value, indent + unit, unit, rules);
-    lines.push(`${indent}],`);
-  } else if (value !== null && typeof value === 'object') {
-    lines.push(`${head}{`);
-    dealMap(lines, value, indent + unit, unit, rules);
-    lines.push(`${indent}},`);
+    dealList(lines, value, inner);
+    lines.push(`${level.indent}],`);
   } else {
-    lines.push(`${head}${String(value)},`);
+    lines.push(`${head}{`);
+    dealMap(lines, value, inner);
+    lines.push(`${level.indent}},`);
+  }
+}
+
+/** Runs a log step; a failure of logging never changes what the call answers. */
+export function logSafely(write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    console.log(`日志写入失败: ${error instanceof Error ? error.name : typeof error}`);
   }
 }

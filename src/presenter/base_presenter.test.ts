@@ -6,6 +6,7 @@ import { pointAppAt, scriptedStandInForFile } from '../test/main_stand_in';
 import { CacheUtil } from '../utils/cache_util';
 import { settingsFlushed } from '../utils/settings_stores';
 import { BasePresenter } from './base_presenter';
+import { ActivityManager } from '../routers/activity_manager';
 import { homeRoutes } from './home_routes';
 
 const TOKEN = '/mvo/api/getToken';
@@ -119,7 +120,7 @@ describe('logout', () => {
 
 describe('goMainActivity', () => {
   it('opens the main frame with the update kind, the dialog flag, the update and the notice', async () => {
-    const toMain = vi.spyOn(homeRoutes, 'toMainActivity').mockReturnValue(undefined);
+    const toMain = vi.spyOn(ActivityManager, 'toMainActivity').mockReturnValue(undefined);
     s.backend.replies.set(VERSION, {
       code: 200,
       msg: '',
@@ -139,7 +140,7 @@ describe('goMainActivity', () => {
   });
 
   it('with no network still opens the main frame, with no update and no notice', async () => {
-    const toMain = vi.spyOn(homeRoutes, 'toMainActivity').mockReturnValue(undefined);
+    const toMain = vi.spyOn(ActivityManager, 'toMainActivity').mockReturnValue(undefined);
     pointAppAt('http://127.0.0.1:1');
     await new BasePresenter().goMainActivity();
     expect(toMain).toHaveBeenCalledWith(1, true, undefined, undefined);

@@ -7,6 +7,7 @@ import { pinCacheFlow } from '../ui/main/cert/pin_cache_flow';
 import { CacheUtil } from '../utils/cache_util';
 import { baseInfoLoader } from './cert_presenter_deps';
 import { goApplyCertificate, goSanSetCertPIN, goSetCertPIN } from './cert_gates';
+import { ActivityManager } from '../routers/activity_manager';
 import { homeRoutes } from './home_routes';
 import { goCacheTime } from './pin_cache_time';
 import { judgeResult, retryOnStaleToken, STALE_TOKEN_CODE } from './result_feedback';
@@ -50,7 +51,7 @@ export class BasePresenter {
     const update = await NetworkRequest.getAppCheckMaCode(false);
     const flag = await CacheUtil.updateAppDialogFlag;
     const notice = await NetworkActivedRequest.getNotice();
-    void homeRoutes.toMainActivity(update.kind, flag, update.updateInfo, notice.notice);
+    ActivityManager.toMainActivity(update.kind, flag, update.updateInfo, notice.notice);
   }
 
   goApplyCertificate(): Promise<boolean> {

@@ -7,25 +7,33 @@ export interface Backing<V> {
   set(key: string, value: V): Promise<void>;
 }
 
+/** One save still on its way; compared by identity, since the same value may be saved twice. */
+interface PendingWrite<V> {
+  value: V;
+}
+
 export class WriteBehindStore<V> {
-  private readonly pending = new Map<string, V>();
+  private readonly pending = new Map<string, PendingWrite<V>>();
   private queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly backing: () => Backing<V>) {}
 
   async get(key: string): Promise<V | undefined> {
-    if (this.pending.has(key)) return this.pending.get(key);
+    const write = this.pending.get(key);
+    if (write) return write.value;
     return this.backing().get(key);
   }
 
   /** Starts the write and returns at once; writes reach storage in the order they were issued. */
   set(key: string, value: V): void {
-    this.pending.set(key, value);
+    const write = { value };
+    this.pending.set(key, write);
     this.queue = this.queue
       .then(() => this.backing().set(key, value))
       .catch((error: unknown) => console.log(`设置保存失败 ${key}: ${String(error)}`))
       .finally(() => {
-        if (this.pending.get(key) === value) this.pending.delete(key);
+        // Only the latest save of the key leaves memory: storage then holds it.
+        if (this.pending.get(key) === write) this.pending.delete(key);
       });
   }
 

@@ -1,4 +1,5 @@
 import { signatureMatches } from '../main_backend/signature_check';
+import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { stampSignatures } from './board_documents';
 import { boardKeys, type BoardKeys } from './board_keys';
@@ -50,7 +51,7 @@ function taskItem(t: BoardTask): Record<string, string> {
 /** The patient-signing backend: hand-board devices, their hospital, and the sign tasks. */
 export class BoardBackend implements StandInBackend {
   readonly name = 'board';
-  readonly prefixes = ENDPOINTS.map((e) => BASE + e);
+  readonly prefixes = [...ENDPOINTS.map((e) => BASE + e), SIGNATURE_PAD_PATH];
   private data: BoardSeed = boardSeed();
   /** The documents of tasks signed here, with the signatures stamped in. */
   private readonly signedPdfs = new Map<string, string>();
@@ -77,6 +78,7 @@ export class BoardBackend implements StandInBackend {
   }
 
   handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
+    if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
     const endpoint = request.path.slice(BASE.length) as Endpoint;
     const form = request.form;
     const signatureOk = signatureMatches(this.keys.secretKey, form);

@@ -1,8 +1,11 @@
+import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { htmlReply, jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { defaultMainBackendKeys, type MainBackendKeys } from './keys';
 import { mainRoutes, type LatestVersion } from './routes';
 import { signatureMatches } from './signature_check';
 import { MainBackendState } from './state';
+import { SIGNING_DESK_PATH, signingBook, signingDeskControl, signingRoutes } from './signing_desk';
+import { USAGE_LOG_FAULT_PATH, UsageLogFaults } from './usage_log_faults';
 
 export const MAIN_BACKEND_NAME = 'main';
 
@@ -37,8 +40,10 @@ export interface MainBackend extends StandInBackend {
 /** The stand-in of the main backend: every endpoint under "/mvo/api/", signed forms, session tokens. */
 export function createMainBackend(options: MainBackendOptions = {}): MainBackend {
   const keys = options.keys ?? defaultMainBackendKeys();
-  const routes = mainRoutes(options.latest ?? { versionName: '1.0.0', versionType: 1 });
+  const baseRoutes = mainRoutes(options.latest ?? { versionName: '1.0.0', versionType: 1 });
+  const routes = { ...baseRoutes, ...signingRoutes(baseRoutes) };
   const state = new MainBackendState();
+  const usageLogFaults = new UsageLogFaults();
 
   async function api(request: StandInRequest): Promise<StandInReply> {
     const route = routes[request.path];
@@ -60,26 +65,31 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     if (!record.signatureOk) return jsonReply({ code: 402, msg: '签名验证失败' });
     if (!record.fresh) return jsonReply({ code: 403, msg: '请求已过期' });
     if (record.tokenOk === false) return jsonReply({ code: 103, msg: 'token已失效，请重新获取' });
-    return route(request.form, state);
+    return usageLogFaults.around(request, () => route(request.form, state));
   }
 
   return {
     name: MAIN_BACKEND_NAME,
-    prefixes: ['/mvo/api/', PRIVACY_PAGE],
+    prefixes: ['/mvo/api/', PRIVACY_PAGE, SIGNATURE_PAD_PATH, SIGNING_DESK_PATH, USAGE_LOG_FAULT_PATH],
     state,
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
+      if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
+      if (request.path === USAGE_LOG_FAULT_PATH) return usageLogFaults.control(request);
       if (request.path === PRIVACY_PAGE)
         return htmlReply(
           '<!doctype html><meta charset="utf-8"><title>用户隐私协议</title><h1>用户隐私协议</h1>',
         );
       if (request.method !== 'POST') return jsonReply({ code: 405, msg: '仅支持 POST' }, 405);
+      if (request.path === SIGNING_DESK_PATH) return signingDeskControl(request.form, state);
       return api(request);
     },
     reset(): void {
       state.reset();
+      signingBook(state).reset();
+      usageLogFaults.clear();
     },
     inspect(): unknown {
-      return state.inspect();
+      return { ...(state.inspect() as object), accepted: signingBook(state).accepted };
     },
   };
 }

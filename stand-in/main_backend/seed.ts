@@ -4,6 +4,8 @@ export interface SeedHospital {
   hospitalName: string;
   hospitalUniqueId: string;
   isAuth: string;
+  /** How the account passed its real-name check here: "face" or "bank"; none before it did. */
+  authType?: string;
 }
 
 export interface SeedAccount {
@@ -49,7 +51,10 @@ export const HOSPITAL_NAMES: Record<string, string> = {
   H02: '禾朗市中心医院',
 };
 
-/** "13800000001" has one (verified) hospital, "13800000002" two: one verified, one not. */
+/**
+ * "13800000001" has one (verified) hospital, "13800000002" two: one verified, one not;
+ * "13800000003" passed the face comparison in its one hospital.
+ */
 export function seedAccounts(): SeedAccount[] {
   return [
     {
@@ -69,6 +74,16 @@ export function seedAccounts(): SeedAccount[] {
       hospitals: [
         { hospitalName: HOSPITAL_NAMES.H01 ?? '', hospitalUniqueId: 'H01', isAuth: '1' },
         { hospitalName: HOSPITAL_NAMES.H02 ?? '', hospitalUniqueId: 'H02', isAuth: '0' },
+      ],
+    },
+    {
+      uniqueId: 'U1003',
+      userName: '王五',
+      userPhone: '13800000003',
+      userIdCard: '440103199203034567',
+      uniqueIds: 'U1003,K1003',
+      hospitals: [
+        { hospitalName: HOSPITAL_NAMES.H01 ?? '', hospitalUniqueId: 'H01', isAuth: '1', authType: 'face' },
       ],
     },
   ];

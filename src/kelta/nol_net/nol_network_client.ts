@@ -1,10 +1,12 @@
 import { postForm } from '../../net/form_post';
 import type { FormFields } from '../../net/form_signature';
-import { replyLogLines } from '../../net/reply_log';
+import { failedBodyText } from '../../net/failed_body';
+import { maskedJson } from '../../net/masked_json';
+import { logSafely, replyLogLines } from '../../net/reply_log';
 import { requestLogLines } from '../../net/request_log';
 import type { JsonMap, JsonValue } from '../../model/json';
 import { BaseUtil } from '../../utils/base_util';
-import { maskField, maskRules, type MaskRules } from '../../utils/log_mask';
+import { maskRules, type MaskRules } from '../../utils/log_mask';
 import { CacheUtil } from '../nol_utils/cache_util';
 import { devLog } from '../nol_utils/dev_logger';
 
@@ -21,18 +23,7 @@ export const NOL_LOG_RULES: MaskRules = maskRules({
 
 /** The same masking applied to a record handed to the logging facility. */
 function maskedCopy(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(maskedCopy);
-  if (value === null || typeof value !== 'object') return value;
-  const copy: JsonMap = {};
-  for (const [key, item] of Object.entries(value)) {
-    if (typeof item === 'string') {
-      const masked = maskField(NOL_LOG_RULES, key, item);
-      if (!masked.hidden) copy[key] = masked.text;
-    } else if (!NOL_LOG_RULES.hidden.has(key)) {
-      copy[key] = maskedCopy(item);
-    }
-  }
-  return copy;
+  return maskedJson(value, NOL_LOG_RULES, 'omit');
 }
 
 function formRecord(form: FormFields): JsonMap {
@@ -57,20 +48,22 @@ export class NolNetworkClient {
       devLog('verbose', 'url log', url);
       devLog('verbose', 'parameter log', formRecord(form));
     }
-    NolNetworkClient._logRequest(url, form);
+    logSafely(() => NolNetworkClient._logRequest(url, form));
     const outcome = await postForm({ url, fields: form });
     if (outcome.ok) {
-      NolNetworkClient.logResponse(outcome.reply);
-      return outcome.reply;
+      const reply = outcome.reply;
+      logSafely(() => NolNetworkClient.logResponse(reply));
+      return reply;
     }
-    if (!NolNetworkClient.isLogger) devLog('error', 'Error log', outcome.error);
-    NolNetworkClient.logResponse(outcome.failure);
-    if (!NolNetworkClient.isLogger) devLog('error', 'Error log', outcome.failure);
-    // A body is written only when short: an error page may be long, a Base64 body never belongs in a log.
-    const body = outcome.text === undefined ? 'null' : outcome.text.length > 100 ? '略' : outcome.text;
-    for (const line of [' ', `jsonStr：${body}`, ' ', `exception：${outcome.error}`, ' ']) {
-      NolNetworkClient._logI(line);
-    }
+    logSafely(() => {
+      if (!NolNetworkClient.isLogger) devLog('error', 'Error log', outcome.error);
+      NolNetworkClient.logResponse(outcome.failure);
+      if (!NolNetworkClient.isLogger) devLog('error', 'Error log', outcome.failure);
+      const body = failedBodyText(outcome.text, NOL_LOG_RULES);
+      for (const line of [' ', `jsonStr：${body}`, ' ', `exception：${outcome.error}`, ' ']) {
+        NolNetworkClient._logI(line);
+      }
+    });
     return outcome.failure;
   }
 

@@ -1,16 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { BuildConfig } from '../../config/build_config';
 import { deviceFactsLayer } from '../../platform/device_facts';
 import { httpLayer } from '../../platform/http';
+import { homeRoutes } from '../../presenter/home_routes';
+import { installFakeHttp, replyJson } from '../../test/fake_http';
 import { installFakePlatform, type FakePlatform } from '../../test/fakes';
 import { settingsFlushed } from '../../utils/settings_stores';
-import { loadBackendSettings, readPlatformFacts } from './launch_sequence';
+import { initPlatformInfo, loadBackendSettings, readPlatformFacts } from './launch_sequence';
 
 let fake: FakePlatform;
 beforeEach(() => {
   App.resetForTests();
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('launch: platform facts', () => {
   it.each([
@@ -82,7 +85,27 @@ describe('launch: backend settings', () => {
     deviceFactsLayer.set({ read: () => Promise.reject(new Error('no device')) });
     const offline = Promise.resolve({ ok: false as const, kind: 'other' as const, error: 'offline' });
     httpLayer.set({ postForm: () => offline, getText: () => offline });
-    const { initPlatformInfo } = await import('./launch_sequence');
     await expect(initPlatformInfo()).resolves.toBeUndefined();
+  });
+
+  it('a credential store whose reads reject: the defaults are used and the launch reaches its decision', async () => {
+    // A phone before its first unlock: every read of the credential store fails, quoting the key.
+    const secretInMessage = 'stored-secret-4711';
+    fake.secrets.get = (key) => Promise.reject(new Error(`keystore locked: ${key}=${secretInMessage}`));
+    const posts = installFakeHttp(() => replyJson({ code: 200, msg: '', data: { token: 'tok-1' } }));
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const toLogin = vi.spyOn(homeRoutes, 'toLoginActivity').mockReturnValue(undefined);
+
+    await initPlatformInfo();
+
+    expect(App.kivSecretKey).toBe(BuildConfig.kivSecretKey);
+    expect(App.vornSecretKey).toBe(BuildConfig.vornSecretKey);
+    expect(posts.map((p) => p.url)).toEqual([`${BuildConfig.vornServiceUrl}/mvo/api/getToken`]);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(lines.filter((l) => l.includes('读取失败'))).toContain(
+      'VornSecretKey 读取失败，按未保存处理: Error',
+    );
+    expect(lines.join('\n')).not.toContain(secretInMessage);
   });
 });

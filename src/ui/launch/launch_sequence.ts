@@ -6,10 +6,10 @@ import { BasePresenter } from '../../presenter/base_presenter';
 import { homeRoutes } from '../../presenter/home_routes';
 import { LoginInfoProvider } from '../../provider/login_info_provider';
 import { UserInfoProvider } from '../../provider/user_info_provider';
-import { CacheUtil } from '../../utils/cache_util';
+import { CacheKeys, CacheUtil } from '../../utils/cache_util';
 import { log } from '../../utils/log';
 
-function orDefault(stored: string | undefined, builtIn: string): string {
+function setting(stored: string | undefined, builtIn: string): string {
   return stored === undefined || stored === '' ? builtIn : stored;
 }
 
@@ -33,37 +33,56 @@ export async function readPlatformFacts(): Promise<void> {
   }
 }
 
-/** Every backend's address and keys: the stored value, else the build's default (which the setter stores). */
+/**
+ * Every backend's address and keys: the stored value, else the build's default (which the setter
+ * stores). A read that fails counts as none, so a locked credential store leaves the defaults.
+ */
 export async function loadBackendSettings(): Promise<void> {
-  App.setKivServiceUrl(orDefault(await CacheUtil.kivServiceUrl, BuildConfig.kivServiceUrl));
-  App.setKivAppKey(orDefault(await CacheUtil.kivAppKey, BuildConfig.kivAppKey));
-  App.setKivSecretKey(orDefault(await CacheUtil.kivSecretKey, BuildConfig.kivSecretKey));
+  const K = CacheKeys;
+  App.setKivServiceUrl(
+    setting(await readOrNone(K.kivServiceUrl, () => CacheUtil.kivServiceUrl), BuildConfig.kivServiceUrl),
+  );
+  App.setKivAppKey(setting(await readOrNone(K.kivAppKey, () => CacheUtil.kivAppKey), BuildConfig.kivAppKey));
+  App.setKivSecretKey(
+    setting(await readOrNone(K.kivSecretKey, () => CacheUtil.kivSecretKey), BuildConfig.kivSecretKey),
+  );
   App.reinitKiv();
-  App.setVornServiceUrl(orDefault(await CacheUtil.vornServiceUrl, BuildConfig.vornServiceUrl));
-  App.setZoltAppKey(orDefault(await CacheUtil.vornAppKey, BuildConfig.vornAppKey));
-  App.setZoltSecretKey(orDefault(await CacheUtil.vornSecretKey, BuildConfig.vornSecretKey));
+  App.setVornServiceUrl(
+    setting(await readOrNone(K.vornServiceUrl, () => CacheUtil.vornServiceUrl), BuildConfig.vornServiceUrl),
+  );
+  App.setZoltAppKey(
+    setting(await readOrNone(K.vornAppKey, () => CacheUtil.vornAppKey), BuildConfig.vornAppKey),
+  );
+  App.setZoltSecretKey(
+    setting(await readOrNone(K.vornSecretKey, () => CacheUtil.vornSecretKey), BuildConfig.vornSecretKey),
+  );
 }
 
 /**
- * The start-up sequence of the launch screen. A platform query that fails is logged and the
- * sequence goes on with the facts it has, so the launch image never stays up for good.
+ * The start-up sequence of the launch screen. Every step that fails is logged by its kind and
+ * the sequence goes on with what it has, so the launch image never stays up for good.
  */
 export async function initPlatformInfo(): Promise<void> {
   try {
     await readPlatformFacts();
   } catch (error) {
-    console.log(`读取设备信息失败: ${String(error)}`);
+    log(`读取设备信息失败: ${errorKind(error)}`);
   }
   await loadBackendSettings();
   await launchDecision();
 }
 
+/** Only the kind: a platform's message may quote the stored value. */
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 /** A stored value that cannot be read is taken as none, so the launch never stops on it. */
-async function readOrNone<T>(key: string, read: Promise<T | undefined>): Promise<T | undefined> {
+async function readOrNone<T>(key: string, read: () => Promise<T | undefined>): Promise<T | undefined> {
   try {
-    return await read;
+    return await read();
   } catch (error) {
-    log(`${key} 读取失败，按未保存处理: ${error instanceof Error ? error.message : String(error)}`);
+    log(`${key} 读取失败，按未保存处理: ${errorKind(error)}`);
     return undefined;
   }
 }
@@ -73,11 +92,11 @@ async function readOrNone<T>(key: string, read: Promise<T | undefined>): Promise
  * holders, and the stored user information alone deciding between home and login.
  */
 export async function launchDecision(): Promise<void> {
-  const token = await readOrNone('VornToken', CacheUtil.vornToken);
+  const token = await readOrNone(CacheKeys.vornToken, () => CacheUtil.vornToken);
   if (token === undefined && (await new BasePresenter().getToken())) log('获取 Token 成功');
-  const loginInfo = await readOrNone('loginInfoKey', CacheUtil.loginInfo);
+  const loginInfo = await readOrNone(CacheKeys.loginInfo, () => CacheUtil.loginInfo);
   if (loginInfo) LoginInfoProvider.setloginInfo(loginInfo, false);
-  const userInfo = await readOrNone('userInfoKey', CacheUtil.userInfo);
+  const userInfo = await readOrNone(CacheKeys.userInfo, () => CacheUtil.userInfo);
   if (userInfo) {
     UserInfoProvider.setUserInfo(userInfo, false);
     void new BasePresenter().goMainActivity();
