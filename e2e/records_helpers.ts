@@ -44,10 +44,14 @@ export async function turnWheel(page: Page, column: Locator, rows: number): Prom
   await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, -rows * item.height);
 }
 
-/** Scrolls a list with the mouse wheel until it is at its very end. */
+/**
+ * Scrolls a list with the mouse wheel until it is at its very end; a list already there is
+ * first moved back a little, as a finger would, so that it arrives at the end again.
+ */
 export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   const box = await boxOf(list);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -150);
   await expect
     .poll(
       async () => {

@@ -57,6 +57,7 @@ export function loginRoutes(base: Record<string, Route>): Record<string, Route> 
       if (!account || !hospital || (form.get('bestImage') ?? '') === '' || !sameOwner)
         return refuse('人脸比对失败');
       hospital.isAuth = '1';
+      hospital.authType = 'face';
       return jsonReply({ code: 200, msg: '人脸比对成功', data: null });
     },
   };

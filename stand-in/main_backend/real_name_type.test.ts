@@ -37,6 +37,8 @@ describe('how an account passed its real-name check', () => {
       `${base}/mvo/api/user/faceComparison`,
       new Map([
         ['bestImage', 'aW1n'],
+        ['name', '李四'],
+        ['idCard', '320102198502023456'],
         ['uniqueId', 'U1002'],
         ['hospitalUniqueId', 'H02'],
       ]),
