@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn } from './cert_helpers';
-import { pullDown, scrollToEnd } from './records_helpers';
+import { logInFromFirstStart, pullDown, scrollToEnd } from './records_helpers';
 
 const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
 
@@ -25,14 +24,8 @@ async function failPage(page: Page, journey: string, pageIndex: number, kind: st
   expect(reply.ok()).toBe(true);
 }
 
-test('the usage log from the me tab: pages to its end past a failed one, then a pull', async ({
-  page,
-}, info) => {
-  const journey = `usage-log-${info.workerIndex}-${Date.now()}`;
-  await page.setExtraHTTPHeaders({ 'X-Journey': journey });
-  await openSignedIn(page);
-  // The stored account sends the next start the home way, into the main frame.
-  await page.reload();
+test('the usage log from the me tab: pages to its end past a failed one, then a pull', async ({ page }) => {
+  const journey = await logInFromFirstStart(page, 'usage-log');
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await page.getByText('账号使用记录').click();
   await expect(page.getByRole('heading', { name: '使用记录' })).toBeVisible();
