@@ -78,7 +78,7 @@ export function createStandInServer(backends: readonly StandInBackend[]): StandI
     route(req)
       .then((reply) => {
         if (reply.drop) return void res.destroy();
-        res.writeHead(reply.status, { 'Content-Type': reply.contentType });
+        res.writeHead(reply.status, { ...reply.headers, 'Content-Type': reply.contentType });
         res.end(reply.body);
       })
       .catch((error: unknown) => {

@@ -2,6 +2,9 @@
 import { createStandInServer } from './http_server';
 import { standInBackends } from './backends';
 import { secondMainBackendPort, startSecondMainBackend } from './second_main_backend';
+import { startForeignOrigin } from './pages/agreement_page';
+import { BoardBackend } from './board_backend/board_backend';
+import { listenSecondBase } from './board_backend/board_second_base';
 
 const port = Number(process.env.STAND_IN_PORT ?? '8787');
 const standIn = createStandInServer(standInBackends());
@@ -9,3 +12,8 @@ void standIn.listen(port).then((base) => console.log(`stand-in backends listenin
 void startSecondMainBackend(secondMainBackendPort(port)).then(({ base }) =>
   console.log(`second main backend listening on ${base}`),
 );
+// The second loopback origin of the web-view journeys (a page elsewhere, a redirect's target).
+void startForeignOrigin(port + 1);
+// The patient-signing backend's second base address, three ports up.
+const board = standIn.backends.find((b): b is BoardBackend => b instanceof BoardBackend);
+if (board) void listenSecondBase(board, port + 3);

@@ -7,7 +7,6 @@ import { CacheUtil } from '../utils/cache_util';
 import { settingsFlushed } from '../utils/settings_stores';
 import { BasePresenter } from './base_presenter';
 import { ActivityManager } from '../routers/activity_manager';
-import { homeRoutes } from './home_routes';
 
 const TOKEN = '/mvo/api/getToken';
 const BASE_INFO = '/mvo/api/user/getBaseInfo';
@@ -99,7 +98,7 @@ describe('getBaseInfo', () => {
 
 describe('logout', () => {
   it('empties the holders and clears user, login and PIN cache; token and ids stay; the login screen opens', async () => {
-    const toLogin = vi.spyOn(homeRoutes, 'toLoginActivity');
+    const toLogin = vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
     LoginInfoProvider.setloginInfo(new LoginInfo({ uniqueId: 'U1' }), true);
     UserInfoProvider.setUserInfo(new UserInfo({ userName: '张三' }), true);
     void CacheUtil.savePinCacheTime('99999999999999999');

@@ -8,7 +8,6 @@ import { CacheUtil } from '../utils/cache_util';
 import { baseInfoLoader } from './cert_presenter_deps';
 import { goApplyCertificate, goSanSetCertPIN, goSetCertPIN } from './cert_gates';
 import { ActivityManager } from '../routers/activity_manager';
-import { homeRoutes } from './home_routes';
 import { goCacheTime } from './pin_cache_time';
 import { judgeResult, retryOnStaleToken, STALE_TOKEN_CODE } from './result_feedback';
 
@@ -42,7 +41,7 @@ export class BasePresenter {
     void CacheUtil.saveUserInfo(undefined);
     void CacheUtil.saveLoginInfo(undefined);
     void CacheUtil.savePinCacheTime(undefined);
-    void homeRoutes.toLoginActivity();
+    void ActivityManager.toLoginActivity();
     return Promise.resolve();
   }
 

@@ -4,6 +4,7 @@ import type { SealInfo } from '../model/info/seal_info';
 import type { UpdateInfo } from '../model/info/update_info';
 import type { WaitInfo } from '../model/info/wait_info';
 import type { LogsInfo } from '../model/info/logs_info';
+import type { LoginInfo } from '../model/info/login_info';
 import { awaitRoute, lazyScreen, openRoute } from './route';
 
 // Each screen's module is imported on its first opening (see `lazyScreen`).
@@ -22,6 +23,16 @@ const CertEvent = lazyScreen(() =>
 );
 
 // -- login screens --
+const Login = lazyScreen(() => import('../ui/login/login_activity').then((m) => m.LoginActivity));
+const Hospital = lazyScreen(() => import('../ui/login/hospital_activity').then((m) => m.HospitalActivity));
+const Auth = lazyScreen(() => import('../ui/login/auth/auth_activity').then((m) => m.AuthActivity));
+const BankAuth = lazyScreen(() =>
+  import('../ui/login/auth/bank_auth_activity').then((m) => m.BankAuthActivity),
+);
+const BindingInfo = lazyScreen(() =>
+  import('../ui/login/auth/binding_info_activity').then((m) => m.BindingInfoActivity),
+);
+const WebViewPage = lazyScreen(() => import('../ui/main/web_view_activity').then((m) => m.WebViewActivity));
 
 // -- home screens --
 const Main = lazyScreen(() => import('../ui/main/main_activity').then((m) => m.MainActivity));
@@ -104,6 +115,36 @@ export class ActivityManager {
   }
 
   // -- login routes --
+  static toLoginActivity(): Promise<LoginInfo | undefined> {
+    return awaitRoute<LoginInfo>(() => Login({}));
+  }
+  static toHospitalActivity(loginInfo: LoginInfo): void {
+    openRoute(() => Hospital({ loginInfo }));
+  }
+  static toAuthActivity(
+    loginInfo: LoginInfo | undefined,
+    hospitalName: string | undefined,
+    hospitalUniqueId: string | undefined,
+  ): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => Auth({ loginInfo, hospitalName, hospitalUniqueId }));
+  }
+  static toBankAuthActivity(
+    loginInfo: LoginInfo | undefined,
+    hospitalName: string | undefined,
+    hospitalUniqueId: string | undefined,
+  ): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => BankAuth({ loginInfo, hospitalName, hospitalUniqueId }));
+  }
+  static toBindingInfoActivity(
+    loginInfo: LoginInfo | undefined,
+    hospitalName: string | undefined,
+    hospitalUniqueId: string | undefined,
+  ): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => BindingInfo({ loginInfo, hospitalName, hospitalUniqueId }));
+  }
+  static toWebViewActivity(title: string, url: string): void {
+    openRoute(() => WebViewPage({ title, url }));
+  }
 
   // -- home routes --
   /** The main frame; an opener without a version check passes nothing. */

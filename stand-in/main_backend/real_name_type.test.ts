@@ -26,7 +26,7 @@ async function authTypeOf(uniqueId: string, hospitalUniqueId: string): Promise<s
 
 describe('how an account passed its real-name check', () => {
   it('the seeded face account says "face", a verified one "bank", an unverified one nothing', async () => {
-    expect(await authTypeOf('U1003', 'H01')).toBe('face');
+    expect(await authTypeOf('U1006', 'H01')).toBe('face');
     expect(await authTypeOf('U1001', 'H01')).toBe('bank');
     expect(await authTypeOf('U1002', 'H02')).toBe('');
   });
@@ -37,6 +37,8 @@ describe('how an account passed its real-name check', () => {
       `${base}/mvo/api/user/faceComparison`,
       new Map([
         ['bestImage', 'aW1n'],
+        ['name', '李四'],
+        ['idCard', '320102198502023456'],
         ['uniqueId', 'U1002'],
         ['hospitalUniqueId', 'H02'],
       ]),

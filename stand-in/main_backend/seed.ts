@@ -1,3 +1,4 @@
+import { loginSeedAccounts } from './login_seed';
 /** The stand-in main backend's seeded data: two accounts, two hospitals, documents, seals, logs. */
 
 export interface SeedHospital {
@@ -53,7 +54,7 @@ export const HOSPITAL_NAMES: Record<string, string> = {
 
 /**
  * "13800000001" has one (verified) hospital, "13800000002" two: one verified, one not;
- * "13800000003" passed the face comparison in its one hospital.
+ * "13800000006" passed the face comparison in its one hospital.
  */
 export function seedAccounts(): SeedAccount[] {
   return [
@@ -77,15 +78,16 @@ export function seedAccounts(): SeedAccount[] {
       ],
     },
     {
-      uniqueId: 'U1003',
+      uniqueId: 'U1006',
       userName: '王五',
-      userPhone: '13800000003',
+      userPhone: '13800000006',
       userIdCard: '440103199203034567',
-      uniqueIds: 'U1003,K1003',
+      uniqueIds: 'U1006,K1006',
       hospitals: [
         { hospitalName: HOSPITAL_NAMES.H01 ?? '', hospitalUniqueId: 'H01', isAuth: '1', authType: 'face' },
       ],
     },
+    ...loginSeedAccounts(HOSPITAL_NAMES),
   ];
 }
 

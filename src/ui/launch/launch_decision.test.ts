@@ -4,7 +4,6 @@ import { SEED_NOTICE } from '../../../stand-in/main_backend/seed';
 import { LoginInfo } from '../../model/info/login_info';
 import { UserInfo } from '../../model/info/user_info';
 import type { MockInstance } from 'vitest';
-import { homeRoutes, type HomeRoutes } from '../../presenter/home_routes';
 import { ActivityManager } from '../../routers/activity_manager';
 import { LoginInfoProvider } from '../../provider/login_info_provider';
 import { UserInfoProvider } from '../../provider/user_info_provider';
@@ -16,7 +15,7 @@ let backend: MainBackend;
 let base: string;
 let h: Harness;
 let toMain: MockInstance<typeof ActivityManager.toMainActivity>;
-let toLogin: MockInstance<HomeRoutes['toLoginActivity']>;
+let toLogin: MockInstance<typeof ActivityManager.toLoginActivity>;
 
 beforeAll(async () => {
   ({ server, backend, base } = await startMainStandIn());
@@ -28,7 +27,7 @@ beforeEach(() => {
   LoginInfoProvider.setloginInfo(undefined, false);
   UserInfoProvider.setUserInfo(undefined, false);
   toMain = vi.spyOn(ActivityManager, 'toMainActivity').mockReturnValue(undefined);
-  toLogin = vi.spyOn(homeRoutes, 'toLoginActivity').mockReturnValue(undefined);
+  toLogin = vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -8,7 +8,6 @@ import { LoginInfo } from '../../../model/info/login_info';
 import { UserInfo } from '../../../model/info/user_info';
 import { navigator } from '../../../platform/navigator';
 import { urlLauncherLayer } from '../../../platform/url_launcher';
-import { homeRoutes } from '../../../presenter/home_routes';
 import { LoginInfoProvider } from '../../../provider/login_info_provider';
 import { UserInfoProvider } from '../../../provider/user_info_provider';
 import { ActivityManager } from '../../../routers/activity_manager';
@@ -16,7 +15,6 @@ import { scriptedStandInForFile } from '../../../test/main_stand_in';
 import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
 import { CacheKeys, CacheUtil } from '../../../utils/cache_util';
 import { settingsFlushed } from '../../../utils/settings_stores';
-import { neighbourRoutes } from './neighbour_routes';
 
 const ctx = scriptedStandInForFile();
 const CHECK = '/mvo/api/appVersion/checkMaCode';
@@ -68,7 +66,7 @@ describe('rows', () => {
   });
 
   it('用户协议及隐私声明 opens the privacy statement of the backend in use', async () => {
-    const open = vi.spyOn(neighbourRoutes, 'toWebViewActivity').mockImplementation(() => undefined);
+    const open = vi.spyOn(ActivityManager, 'toWebViewActivity').mockImplementation(() => undefined);
     await tap('用户协议及隐私声明');
     expect(open).toHaveBeenCalledWith(
       '用户协议及隐私声明',
@@ -148,7 +146,7 @@ describe('退出登录', () => {
 
   it('取消 changes nothing', async () => {
     const confirm = vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(false);
-    const login = vi.spyOn(homeRoutes, 'toLoginActivity');
+    const login = vi.spyOn(ActivityManager, 'toLoginActivity');
     await tap('退出登录');
     expect(confirm).toHaveBeenCalledWith('您将退出系统账户！');
     expect(login).not.toHaveBeenCalled();
@@ -158,7 +156,7 @@ describe('退出登录', () => {
 
   it('确认 forgets the account and the PIN cache and opens the login screen', async () => {
     vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(true);
-    const login = vi.spyOn(homeRoutes, 'toLoginActivity').mockReturnValue(undefined);
+    const login = vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
     await tap('退出登录');
     expect(login).toHaveBeenCalledOnce();
     await settingsFlushed();

@@ -5,7 +5,6 @@ import { createMainBackend, type MainBackend } from '../../../../stand-in/main_b
 import { App } from '../../../app';
 import { LoginInfo } from '../../../model/info/login_info';
 import { navigator } from '../../../platform/navigator';
-import { homeRoutes } from '../../../presenter/home_routes';
 import { LoginInfoProvider } from '../../../provider/login_info_provider';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { pointAppAt, startMainStandIn, TEST_KEYS, type Harness } from '../../../test/main_stand_in';
@@ -36,7 +35,7 @@ beforeEach(async () => {
   first.backend.reset();
   second.backend.reset();
   h = pointAppAt(first.base);
-  login = vi.spyOn(homeRoutes, 'toLoginActivity').mockReturnValue(undefined);
+  login = vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
   LoginInfoProvider.setloginInfo(new LoginInfo({ uniqueId: 'U1001' }), true);
   await settingsFlushed();
   renderHosts();
