@@ -106,12 +106,12 @@ export async function expectHandOver(page: Page, journey: string): Promise<void>
 }
 
 /** A PIN screen with `title`: the six boxes typed, then its button. */
-export async function enterPinOn(page: Page, title: string, digits: string): Promise<void> {
+export async function enterPinOn(page: Page, title: string, digits: string, button = '确认'): Promise<void> {
   const top = topPage(page);
   await expect(top.getByRole('heading', { name: title })).toBeVisible();
   await top.getByTestId('pin-boxes').click();
   await page.keyboard.type(digits);
-  await top.getByRole('button', { name: '确认', exact: true }).click();
+  await top.getByRole('button', { name: button, exact: true }).click();
 }
 
 /** From the main frame: 我的 → 系统设置 → 退出登录, confirmed; the login screen opens. */
