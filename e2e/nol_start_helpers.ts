@@ -1,0 +1,37 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+const standInPort = Number(process.env.STAND_IN_PORT ?? '8787');
+const standIn = `http://127.0.0.1:${standInPort}`;
+
+/** The patient-signing backend's second base address (the stand-in's port plus one). */
+export const secondBase = `http://localhost:${standInPort + 3}`;
+
+/** A device id of this test alone: the stand-in is shared by every test running at the time. */
+export function deviceIdFor(info: TestInfo, name: string): string {
+  return `e2e-${name}-${info.project.name}-${info.workerIndex}-${Date.now()}`;
+}
+
+/** Sets up the device on the stand-in (see stand-in/board_backend/board_control.ts). */
+export async function setDevice(page: Page, fields: Record<string, string>): Promise<void> {
+  const reply = await page.request.post(`${standIn}/__stand-in/board/device`, { form: fields });
+  expect(reply.ok()).toBe(true);
+}
+
+/**
+ * The app's first start on a board whose made-up device id is `deviceId`, then the module's start
+ * as the login screen's link runs it.
+ */
+export async function startModule(page: Page, deviceId: string): Promise<void> {
+  await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.NolEquipmentIdKey', id), deviceId);
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => window.__nolStart !== undefined)).toBe(true);
+  await page.evaluate(() => void window.__nolStart?.());
+}
+
+export function toast(page: Page, text: string): ReturnType<Page['getByText']> {
+  return page.getByText(text, { exact: true });
+}
+
+export async function screenshot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e-artifacts/nol_start_${name}_${info.project.name}.png` });
+}
