@@ -13,6 +13,7 @@ import {
   topPage,
   typePhone,
 } from './login_helpers';
+import { deviceIdFor, setDevice } from './nol_start_helpers';
 
 test.describe('login', () => {
   test('first start: the privacy statement, then the login screen; not shown again', async ({ page }) => {
@@ -133,5 +134,28 @@ test.describe('login journeys', () => {
     const paths = (await receivedBy(page, journey)).map((r) => r.path);
     expect(paths.filter((p) => p === '/mvo/api/user/faceComparison')).toHaveLength(2);
     await page.screenshot({ path: 'e2e-artifacts/login_face_check.png' });
+  });
+});
+
+test.describe('the switch to the patient module @tablet', () => {
+  test.skip(({ isMobile }) => isMobile, 'the bedside tablet only');
+
+  test('the footer link: the loading dialog, then the module opens its main screen', async ({
+    page,
+  }, info) => {
+    const id = deviceIdFor(info, 'login-switch');
+    await setDevice(page, { uniqueId: id, status: '101', signStatus: '102' });
+    await page.addInitScript(
+      (deviceId) => localStorage.setItem('CapacitorStorage.NolEquipmentIdKey', deviceId),
+      id,
+    );
+    await firstStart(page);
+    await topPage(page).getByRole('button', { name: '切换至患者签名应用 >' }).click();
+    await expect(page.getByLabel('加载中').first()).toBeVisible();
+    await expect(topPage(page).getByTestId('hospital-name')).toHaveText('市第一人民医院', {
+      timeout: 10_000,
+    });
+    await expect(topPage(page).getByRole('button', { name: '医护人员' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/login_switch_to_patient_module.png' });
   });
 });
