@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   accepted,
   deskAccount,
@@ -6,13 +6,12 @@ import {
   markRow,
   openSigningCentre,
   reopenSigningCentre,
+  shown,
   signingPin,
   signPosts,
 } from './signing_helpers';
 
 const PIN = '246810';
-/** Pages below the top stay in the document, hidden: only what is on screen counts. */
-const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 
 test('a batch of three with the PIN, then a batch with the PIN cache in force', async ({ page, request }) => {
   const account = await deskAccount(request, { waiting: 6 });
