@@ -13,7 +13,8 @@ const runs = Number(process.env.BENCH_RUNS ?? '5');
 const batchSize = Number(process.env.BENCH_BATCH ?? '100');
 const origin = `http://127.0.0.1:${previewPort}`;
 const standIn = `http://127.0.0.1:${standInPort}`;
-const outDir = `dist-bench-${previewPort}`;
+// Under the name the lint, format and git ignores already give the e2e builds.
+const outDir = `dist-e2e-bench-${previewPort}`;
 const env = {
   ...process.env,
   STAND_IN_PORT: standInPort,
