@@ -82,6 +82,9 @@ const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor((
 /** Signs the account in, sets the PIN and has a certificate issued, then caches the PIN. */
 async function prepare(page) {
   await page.goto('/');
+  // The first start's privacy statement, over the login screen.
+  const privacy = page.getByRole('dialog', { name: '隐私协议' });
+  await privacy.getByRole('button', { name: '同意', exact: true }).click({ timeout: 30_000 });
   await page.waitForFunction(async () => (await window.__vornCert?.ready()) === true, null, {
     timeout: 30_000,
   });
