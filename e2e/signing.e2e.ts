@@ -71,7 +71,6 @@ test('a stale token during a batch: renewed, the batch starts again and signs ea
   await openSigningCentre(page, account);
   await page.getByText('全选(共0份)').click();
   await page.getByText('批量签署(3份)').click();
-  const postsBefore = await signPosts(request);
   await firstSigningPin(page, PIN);
   // The renewal closes the dialog and the new run asks for the PIN again.
   await signingPin(page, PIN);
@@ -79,8 +78,8 @@ test('a stale token during a batch: renewed, the batch starts again and signs ea
   await expect(page.getByText('签署成功 3')).toBeVisible();
   await expect(page.getByText(/签署失败/)).toHaveCount(0);
   expect(await accepted(request, account)).toEqual(account.waiting);
-  // The first document, accepted before the renewal, is not posted again.
-  expect((await signPosts(request)) - postsBefore).toBeGreaterThanOrEqual(4);
+  // The first document, accepted before the renewal, is not posted again: 1, 2 (103), 2, 3.
+  expect(await signPosts(request, account)).toBe(4);
   await page.screenshot({ path: 'e2e-artifacts/signing_batch_stale_token.png' });
 });
 

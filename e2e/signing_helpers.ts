@@ -44,12 +44,13 @@ export async function accepted(request: APIRequestContext, account: DeskAccount)
   return state.accepted.filter((a) => a.uniqueId === account.uniqueId).map((a) => a.signUniqueId);
 }
 
-/** How many signature posts of the account's documents the stand-in received. */
-export async function signPosts(request: APIRequestContext): Promise<number> {
+/** The signature posts of this journey that the stand-in received, in order. */
+export async function signPosts(request: APIRequestContext, account: DeskAccount): Promise<number> {
   const state = (await (await request.get(`${standIn}/__stand-in/state/main`)).json()) as {
-    received: { path: string }[];
+    received: { path: string; journey?: string }[];
   };
-  return state.received.filter((r) => r.path === '/mvo/api/sign/doSign').length;
+  return state.received.filter((r) => r.path === '/mvo/api/sign/doSign' && r.journey === account.uniqueId)
+    .length;
 }
 
 /**
@@ -57,6 +58,8 @@ export async function signPosts(request: APIRequestContext): Promise<number> {
  * account (one verified hospital, so the main frame follows), then the home tab's signing tile.
  */
 export async function openSigningCentre(page: Page, account: DeskAccount): Promise<void> {
+  // Marks this journey's requests on the shared stand-in.
+  await page.setExtraHTTPHeaders({ 'X-Journey': account.uniqueId });
   await firstStart(page);
   await smsLogin(page, account.phone);
   await tapSigningTile(page);

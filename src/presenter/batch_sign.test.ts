@@ -42,6 +42,7 @@ function deps(options: { gate?: boolean[]; token?: boolean[] } = {}): BatchSignD
       return Promise.resolve();
     },
     progress: () => ({
+      isShowing: false,
       show: () => events.push('show'),
       update: (progress, message, max) => {
         expect(message).toBe(SIGNING_MESSAGE);
