@@ -42,7 +42,6 @@ function deps(options: { gate?: boolean[]; token?: boolean[] } = {}): BatchSignD
       return Promise.resolve();
     },
     progress: () => ({
-      isShowing: false,
       show: () => events.push('show'),
       update: (progress, message, max) => {
         expect(message).toBe(SIGNING_MESSAGE);
