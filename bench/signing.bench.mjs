@@ -13,7 +13,8 @@ const runs = Number(process.env.BENCH_RUNS ?? '5');
 const batchSize = Number(process.env.BENCH_BATCH ?? '100');
 const origin = `http://127.0.0.1:${previewPort}`;
 const standIn = `http://127.0.0.1:${standInPort}`;
-const outDir = `dist-bench-${previewPort}`;
+// Under the name the lint, format and git ignores already give the e2e builds.
+const outDir = `dist-e2e-bench-${previewPort}`;
 const env = {
   ...process.env,
   STAND_IN_PORT: standInPort,
@@ -81,6 +82,9 @@ const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor((
 /** Signs the account in, sets the PIN and has a certificate issued, then caches the PIN. */
 async function prepare(page) {
   await page.goto('/');
+  // The first start's privacy statement, over the login screen.
+  const privacy = page.getByRole('dialog', { name: '隐私协议' });
+  await privacy.getByRole('button', { name: '同意', exact: true }).click({ timeout: 30_000 });
   await page.waitForFunction(async () => (await window.__vornCert?.ready()) === true, null, {
     timeout: 30_000,
   });
