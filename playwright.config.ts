@@ -1,10 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
+import { E2E_PREVIEW_PORT, E2E_STAND_IN_PORT } from './scripts/ports.mjs';
 
-const standInPort = process.env.STAND_IN_PORT ?? '8787';
-const previewPort = process.env.PREVIEW_PORT ?? '4173';
+const standInPort = process.env.STAND_IN_PORT ?? E2E_STAND_IN_PORT;
+const previewPort = process.env.PREVIEW_PORT ?? E2E_PREVIEW_PORT;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
-const jsonReport = previewPort === '4173' ? 'test-results/e2e.json' : `test-results/e2e-${previewPort}.json`;
+const jsonReport =
+  previewPort === E2E_PREVIEW_PORT ? 'test-results/e2e.json' : `test-results/e2e-${previewPort}.json`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,13 +44,14 @@ export default defineConfig({
     {
       command: 'npx tsx stand-in/server.ts',
       url: `http://127.0.0.1:${standInPort}/__stand-in/health`,
-      reuseExistingServer: !process.env.CI,
+      // Never a server this run did not start: one left running would answer for ours.
+      reuseExistingServer: false,
       env: { STAND_IN_PORT: standInPort },
     },
     {
       command: `npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort`,
       url: `http://127.0.0.1:${previewPort}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       env: { STAND_IN_PORT: standInPort },
     },
   ],

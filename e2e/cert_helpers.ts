@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { VornCertHook } from '../src/ui/main/cert/cert_e2e_hook';
+import { acceptPrivacy } from './login_helpers';
 
 // The first seeded account of the stand-in main backend.
 export const ACCOUNT = {
@@ -19,6 +20,7 @@ type Hook = VornCertHook;
 /** Opens the app, waits for the launch's session token and signs the account in. */
 export async function openSignedIn(page: Page): Promise<void> {
   await page.goto('/');
+  await acceptPrivacy(page);
   await expect
     .poll(() => page.evaluate(() => window.__vornCert?.ready() ?? false), { timeout: 15_000 })
     .toBe(true);

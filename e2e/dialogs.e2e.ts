@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DialogName, DialogOutcome } from '../src/dialog/dialogs_e2e_hook';
+import { acceptPrivacy } from './login_helpers';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  await acceptPrivacy(page);
   // The launch's own requests dismiss the busy indicator when they end: let them finish first.
   await page.waitForLoadState('networkidle');
   await expect.poll(() => page.evaluate(() => window.__vornDialogs !== undefined)).toBe(true);
@@ -67,7 +69,7 @@ test.describe('common dialogs @tablet', () => {
     const frame = dialog.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     await expect(page.frameLocator('iframe[title="隐私协议"]').getByRole('heading')).toHaveText(
-      '用户隐私协议',
+      '用户协议及隐私声明',
     );
     const inner = page.frames().find((f) => f.url() === 'about:srcdoc');
     const reach = await inner?.evaluate(() => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { E2E_STAND_IN_PORT } from '../scripts/ports.mjs';
 
-const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
+const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? E2E_STAND_IN_PORT}`;
 
 interface Received {
   path: string;

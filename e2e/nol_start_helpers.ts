@@ -4,7 +4,7 @@ const standInPort = Number(process.env.STAND_IN_PORT ?? '8787');
 const standIn = `http://127.0.0.1:${standInPort}`;
 
 /** The patient-signing backend's second base address (the stand-in's port plus one). */
-export const secondBase = `http://localhost:${standInPort + 1}`;
+export const secondBase = `http://localhost:${standInPort + 3}`;
 
 /** A device id of this test alone: the stand-in is shared by every test running at the time. */
 export function deviceIdFor(info: TestInfo, name: string): string {

@@ -1,11 +1,13 @@
 // Builds the app for the end-to-end tests and runs the journeys in Chromium.
-// PREVIEW_PORT and STAND_IN_PORT choose the ports (defaults 4173 and 8787), so that several runs
-// can share a machine; extra arguments go to Playwright (a file, --grep ...).
+// PREVIEW_PORT and STAND_IN_PORT choose the ports (defaults in scripts/ports.mjs), so that several
+// runs can share a machine; extra arguments go to Playwright (a file, --grep ...). The run starts
+// its own servers and stops at once when one of its ports is taken.
 import { spawnSync } from 'node:child_process';
+import { E2E_PREVIEW_PORT, E2E_STAND_IN_PORT, requireFreePorts } from './ports.mjs';
 
-const previewPort = process.env.PREVIEW_PORT ?? '4173';
-const standInPort = process.env.STAND_IN_PORT ?? '8787';
-const outDir = previewPort === '4173' ? 'dist-e2e' : `dist-e2e-${previewPort}`;
+const previewPort = process.env.PREVIEW_PORT ?? E2E_PREVIEW_PORT;
+const standInPort = process.env.STAND_IN_PORT ?? E2E_STAND_IN_PORT;
+const outDir = previewPort === E2E_PREVIEW_PORT ? 'dist-e2e' : `dist-e2e-${previewPort}`;
 const origin = `http://127.0.0.1:${previewPort}`;
 const env = {
   ...process.env,
@@ -21,6 +23,13 @@ function run(cmd, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+await requireFreePorts(
+  [
+    ['preview', previewPort],
+    ['stand-in', standInPort],
+  ],
+  'Stop what listens there, or choose other ports with PREVIEW_PORT=… STAND_IN_PORT=….',
+);
 if (process.env.E2E_SKIP_BUILD !== '1')
   run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

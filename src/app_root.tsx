@@ -3,16 +3,25 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { DialogHost } from './dialog/dialog_host';
 import { NavigatorHost } from './platform/navigator_host';
+import { textScaleLayer } from './platform/text_scale';
 import { applyLayoutScale } from './utils/layout_scale';
 
-/** Keeps the layout units in step with the window size. */
+/** Keeps the layout units in step with the window size and the system's text size. */
 function LayoutScaler({ children }: { children: ReactNode }): ReactElement {
   useLayoutEffect(() => {
     const root = document.documentElement;
-    const update = (): void => applyLayoutScale(root, window.innerWidth, window.innerHeight);
+    let textScale = 1;
+    const update = (): void => applyLayoutScale(root, window.innerWidth, window.innerHeight, textScale);
     update();
     window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
+    const stopWatching = textScaleLayer.get().watch((factor) => {
+      textScale = factor;
+      update();
+    });
+    return () => {
+      window.removeEventListener('resize', update);
+      stopWatching();
+    };
   }, []);
   return <>{children}</>;
 }

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_APP_VERSION_NAME?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_SERVICE_PHONE?: string;
 }
 
 interface ImportMeta {

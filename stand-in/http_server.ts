@@ -77,7 +77,8 @@ export function createStandInServer(backends: readonly StandInBackend[]): StandI
   const server = createServer((req, res) => {
     route(req)
       .then((reply) => {
-        res.writeHead(reply.status, { 'Content-Type': reply.contentType });
+        if (reply.drop) return void res.destroy();
+        res.writeHead(reply.status, { ...reply.headers, 'Content-Type': reply.contentType });
         res.end(reply.body);
       })
       .catch((error: unknown) => {

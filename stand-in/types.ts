@@ -14,6 +14,10 @@ export interface StandInReply {
   status: number;
   body: string;
   contentType: string;
+  /** Close the connection without an answer, as a dropped link does. */
+  drop?: boolean;
+  /** Further headers (a redirect's Location). */
+  headers?: Record<string, string>;
 }
 
 /** One backend of the stand-in: answers the paths under its prefix, keeps seeded state in memory. */

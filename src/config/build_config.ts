@@ -17,4 +17,6 @@ export const BuildConfig = {
   nolAppKey: setting(import.meta.env.VITE_NOL_APP_KEY),
   nolSecretKey: setting(import.meta.env.VITE_NOL_SECRET_KEY),
   appStoreUrl: setting(import.meta.env.VITE_APP_STORE_URL),
+  /** The service hot-line as shown, its digit groups joined by " - "; the link dials the digits. */
+  servicePhone: setting(import.meta.env.VITE_SERVICE_PHONE),
 } as const;

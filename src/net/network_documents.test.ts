@@ -154,9 +154,10 @@ describe('status, usage log and notice', () => {
   });
 
   it('pages the usage log; the record keeps no message', async () => {
+    // 25 seeded entries and one whose result is empty: 10, 10 and 6.
     const page1 = await NetworkActivedRequest.getUserLog('1');
     const page3 = await NetworkActivedRequest.getUserLog('3');
-    expect([page1.code, page1.logs?.length, page3.logs?.length]).toEqual([200, 10, 5]);
+    expect([page1.code, page1.logs?.length, page3.logs?.length]).toEqual([200, 10, 6]);
     expect(Object.keys(page1).sort()).toEqual(['code', 'logs']);
     expect(last()).toMatchObject({ pageIndex: '3', signatureOk: true });
   });

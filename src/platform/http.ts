@@ -4,7 +4,8 @@ import { defineLayer } from './layer';
 export type HttpFailureKind = 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'cancelled' | 'other';
 
 export type HttpOutcome =
-  | { ok: true; status: number; text: string }
+  /** `finalUrl`: where the reply came from after redirects ("" when the platform does not say). */
+  | { ok: true; status: number; text: string; finalUrl?: string }
   | { ok: false; kind: HttpFailureKind; error: string; status?: number; text?: string };
 
 export interface FormPost {
@@ -73,7 +74,7 @@ class FetchHttpClient implements HttpClient {
       if (head.status < 200 || head.status > 299) {
         return { ok: false, kind: 'other', error: `HTTP status ${head.status}`, status: head.status, text };
       }
-      return { ok: true, status: head.status, text };
+      return { ok: true, status: head.status, text, finalUrl: head.url };
     } catch (error) {
       return { ok: false, kind: 'other', error: errorText(error) };
     }

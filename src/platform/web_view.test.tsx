@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { httpLayer } from './http';
 import { WebView, type WebViewController } from './web_view';
@@ -79,12 +79,63 @@ describe('WebView', () => {
   it('calls into the page with structured data, never a script text', async () => {
     const { frame, controller } = await mount();
     const sent = vi.spyOn(frame.contentWindow as Window, 'postMessage');
-    controller.current?.callPage('getMessage', ['签名值', 'cert']);
-    controller.current?.callPage('alert(1);x', ['ignored']);
+    void controller.current?.callPage('getMessage', ["it's \\ a\nline", 'cert']);
+    expect(await controller.current?.callPage('alert(1);x', ['ignored'])).toMatchObject({ ok: false });
     expect(sent).toHaveBeenCalledExactlyOnceWith(
-      { vornWebView: tokenOf(frame), kind: 'call', fn: 'getMessage', args: ['签名值', 'cert'] },
+      {
+        vornWebView: tokenOf(frame),
+        kind: 'call',
+        id: 1,
+        fn: 'getMessage',
+        args: ["it's \\ a\nline", 'cert'],
+      },
       '*',
     );
+  });
+
+  it('a call completes with the page’s answer, and fails once the page has navigated away', async () => {
+    const { frame, controller } = await mount();
+    const token = tokenOf(frame);
+    const first = controller.current?.callPage('getMessage', ['a', 'b']);
+    post(frame.contentWindow, { vornWebView: 'guess', kind: 'result', id: 1, ok: true, value: 'forged' });
+    post(frame.contentWindow, { vornWebView: token, kind: 'result', id: 1, ok: true, value: 'received 1' });
+    expect(await first).toEqual({ ok: true, value: 'received 1' });
+    const second = controller.current?.callPage('getMessage', ['a', 'b']);
+    post(frame.contentWindow, { vornWebView: token, kind: 'result', id: 2, ok: false, value: 'TypeError' });
+    expect(await second).toEqual({ ok: false, reason: 'TypeError' });
+    const third = controller.current?.callPage('getMessage', ['a', 'b']);
+    fireEvent.load(frame);
+    expect(await third).toMatchObject({ ok: false });
+  });
+
+  it('reload fetches the page again and gives it a new token', async () => {
+    const { frame, controller } = await mount();
+    const before = tokenOf(frame);
+    const fetched = vi.spyOn(httpLayer.get(), 'getText');
+    act(() => controller.current?.reload());
+    const again = await screen.findByTitle<HTMLIFrameElement>('页');
+    await waitFor(() => expect(tokenOf(again)).not.toBe(before));
+    expect(fetched).toHaveBeenCalledWith(PAGE, expect.any(Number));
+  });
+});
+
+describe('WebView after redirects', () => {
+  const answer = (finalUrl: string | undefined) =>
+    httpLayer.set({
+      postForm: () => Promise.resolve({ ok: false, kind: 'other', error: 'unused' }),
+      getText: () => Promise.resolve({ ok: true, status: 200, text: '<html><head></head></html>', finalUrl }),
+    });
+
+  it.each([
+    ['another origin', 'https://elsewhere.example.com/pad.html', false],
+    ['a platform that cannot tell', '', false],
+    ['the backend itself', `${ORIGIN}/mvo/moved/pad.html`, true],
+  ])('a page that ended up on %s: channels %s', async (_name, finalUrl, channels) => {
+    answer(finalUrl);
+    const { frame } = await mount();
+    const srcdoc = frame.getAttribute('srcdoc') ?? '';
+    expect(srcdoc.includes('postMessage')).toBe(channels);
+    expect(srcdoc).toContain(`<base href="${(finalUrl || PAGE).replace(/&/g, '&amp;')}">`);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 import { httpLayer } from './http';
 import {
   channelShim,
+  isCallAnswer,
   isChannelMessage,
   mayHaveChannels,
   newPageToken,
@@ -20,14 +21,20 @@ import {
 
 export type WebViewChannels = Partial<Record<WebViewChannelName, (text: string) => void>>;
 
+/** How a call into the page ended: what the function returned, or that it could not run. */
+export type PageCallResult = { ok: true; value: string } | { ok: false; reason: string };
+
 /** The app's calls into the page, passed as data (`getMessage(a, b)` becomes fn + args). */
 export interface WebViewController {
-  callPage(fn: string, args: readonly string[]): void;
+  /** Completes once the page has run the function (or could not: no channels, gone, no answer). */
+  callPage(fn: string, args: readonly string[]): Promise<PageCallResult>;
+  /** Fetches the page again and shows it afresh. */
+  reload(): void;
 }
 
 export interface WebViewProps {
   url: string;
-  /** The page's channel objects; given only when the page comes from `channelOrigin`. */
+  /** The page's channel objects; installed only when the page, after redirects, is on `channelOrigin`. */
   channels?: WebViewChannels;
   /** The configured backend's address. */
   channelOrigin?: string;
@@ -36,22 +43,34 @@ export interface WebViewProps {
   style?: CSSProperties;
 }
 
-type PageState = { kind: 'loading' } | { kind: 'ready'; srcDoc: string; token: string } | { kind: 'failed' };
+type PageState =
+  | { kind: 'loading' }
+  | { kind: 'ready'; srcDoc: string; token: string; withChannels: boolean }
+  | { kind: 'failed' };
 
-/** The page fetched for one address and channel set; another address shows as loading until fetched. */
+/** The page fetched for one address, channel set and load; another shows as loading until fetched. */
 interface LoadedPage {
   key: string;
   state: PageState;
 }
 
+interface PendingCall {
+  call: PageCall;
+  resolve(result: PageCallResult): void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 const PAGE_TIMEOUT_MS = 20_000;
+/** A page that never answers a call (it navigated away, or hangs) ends the call as failed. */
+const CALL_TIMEOUT_MS = 10_000;
 const FN_NAME = /^[A-Za-z_$][\w$]*$/;
 
 /**
  * An embedded web page: fetched through the HTTP layer and shown in a sandboxed frame with scripts
- * but an opaque origin, so it reaches neither the app's storage nor its plugins. The host takes a
- * channel message only from this frame, only from the page it wrote, and none after the page has
- * navigated elsewhere.
+ * but an opaque origin, so it reaches neither the app's storage nor its plugins. The page is judged
+ * where it ended up after redirects: only there does it get channels, and its links resolve from
+ * there. The host takes a message only from this frame, only from the page it wrote, and none after
+ * the page has navigated elsewhere.
  */
 export function WebView({
   url,
@@ -62,17 +81,18 @@ export function WebView({
   style,
 }: WebViewProps): ReactElement {
   const [loaded, setLoaded] = useState<LoadedPage | undefined>(undefined);
+  const [reloads, setReloads] = useState(0);
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
-  const pending = useRef<PageCall[]>([]);
+  const nextCallId = useRef(1);
+  const waiting = useRef(new Map<number, PendingCall>());
   const latestChannels = useRef(channels);
   useEffect(() => {
     latestChannels.current = channels;
   });
-  const withChannels = channels !== undefined && mayHaveChannels(url, channelOrigin);
-  const channelNames = withChannels ? (Object.keys(channels) as WebViewChannelName[]).sort().join(',') : '';
+  const channelNames = channels ? (Object.keys(channels) as WebViewChannelName[]).sort().join(',') : '';
 
-  const key = `${url}\n${channelNames}`;
+  const key = `${url}\n${channelNames}\n${reloads}`;
   const page: PageState = loaded?.key === key ? loaded.state : { kind: 'loading' };
 
   useEffect(() => {
@@ -83,53 +103,102 @@ export function WebView({
       .then((outcome) => {
         if (!live) return;
         loads.current = 0;
-        pending.current = [];
         if (!outcome.ok) {
           setLoaded({ key, state: { kind: 'failed' } });
           return;
         }
-        const token = newPageToken();
+        // A layer that cannot tell where the page ended up gives it no channels.
+        const finalUrl = outcome.finalUrl ?? url;
         const names = channelNames === '' ? [] : (channelNames.split(',') as WebViewChannelName[]);
-        const shim = names.length > 0 ? channelShim(token, names) : undefined;
-        setLoaded({ key, state: { kind: 'ready', srcDoc: pageSource(outcome.text, url, shim), token } });
+        const withChannels = names.length > 0 && mayHaveChannels(finalUrl, channelOrigin);
+        const token = newPageToken();
+        const shim = withChannels ? channelShim(token, names) : undefined;
+        const base = finalUrl === '' ? url : finalUrl;
+        setLoaded({
+          key,
+          state: { kind: 'ready', srcDoc: pageSource(outcome.text, base, shim), token, withChannels },
+        });
       });
     return () => {
       live = false;
     };
-  }, [url, channelNames, key]);
+  }, [url, channelNames, channelOrigin, key]);
 
   const token = page.kind === 'ready' ? page.token : undefined;
+  const withChannels = page.kind === 'ready' && page.withChannels;
+
+  // Calls of an earlier load can never be answered by this one.
   useEffect(() => {
-    if (token === undefined || channelNames === '') return;
+    const calls = waiting.current;
+    return () => {
+      for (const pending of calls.values()) finish(calls, pending, { ok: false, reason: 'page gone' });
+    };
+  }, [token]);
+
+  useEffect(() => {
+    if (token === undefined || !withChannels) return;
     const onMessage = (event: MessageEvent): void => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || loads.current > 1) return;
+      if (isCallAnswer(event.data, token)) {
+        const pending = waiting.current.get(event.data.id);
+        if (pending) {
+          const { ok, value } = event.data;
+          finish(waiting.current, pending, ok ? { ok, value } : { ok, reason: value });
+        }
+        return;
+      }
       if (!isChannelMessage(event.data, token)) return;
       latestChannels.current?.[event.data.channel]?.(event.data.text);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [token, channelNames]);
+  }, [token, withChannels]);
+
+  const send = (pending: PendingCall): void => {
+    frame.current?.contentWindow?.postMessage(pending.call, '*');
+    pending.timer = setTimeout(
+      () => finish(waiting.current, pending, { ok: false, reason: 'no answer' }),
+      CALL_TIMEOUT_MS,
+    );
+  };
 
   useImperativeHandle(
     controller,
     () => ({
-      callPage(fn: string, args: readonly string[]): void {
-        if (token === undefined || !FN_NAME.test(fn) || channelNames === '') return;
-        const call: PageCall = { vornWebView: token, kind: 'call', fn, args: args.map(String) };
-        if (loads.current === 0) pending.current.push(call);
-        else if (loads.current === 1) frame.current?.contentWindow?.postMessage(call, '*');
+      callPage(fn: string, args: readonly string[]): Promise<PageCallResult> {
+        if (token === undefined || !FN_NAME.test(fn) || !withChannels || loads.current > 1)
+          return Promise.resolve({ ok: false, reason: 'no page to call' });
+        const call: PageCall = {
+          vornWebView: token,
+          kind: 'call',
+          id: nextCallId.current++,
+          fn,
+          args: [...args],
+        };
+        return new Promise<PageCallResult>((resolve) => {
+          const pending: PendingCall = { call, resolve };
+          waiting.current.set(call.id, pending);
+          // Before the frame has loaded the call waits for it (see onLoad).
+          if (loads.current === 1) send(pending);
+        });
+      },
+      reload(): void {
+        setReloads((n) => n + 1);
       },
     }),
-    [token, channelNames],
+    [token, withChannels],
   );
 
   const onLoad = (): void => {
     loads.current += 1;
-    if (loads.current !== 1) return;
-    const calls = pending.current;
-    pending.current = [];
-    for (const call of calls) frame.current?.contentWindow?.postMessage(call, '*');
+    const calls = [...waiting.current.values()];
+    if (loads.current !== 1) {
+      // The page navigated away: nothing it was asked can be answered any more.
+      for (const pending of calls) finish(waiting.current, pending, { ok: false, reason: 'page left' });
+      return;
+    }
+    for (const pending of calls) if (pending.timer === undefined) send(pending);
   };
 
   const box: CSSProperties = { width: '100%', height: '100%', border: 'none', display: 'block', ...style };
@@ -143,6 +212,7 @@ export function WebView({
   if (page.kind === 'loading') return <div style={box} aria-busy="true" />;
   return (
     <iframe
+      key={page.token}
       ref={frame}
       title={title ?? url}
       sandbox="allow-scripts"
@@ -151,4 +221,10 @@ export function WebView({
       style={box}
     />
   );
+}
+
+function finish(calls: Map<number, PendingCall>, pending: PendingCall, result: PageCallResult): void {
+  if (!calls.delete(pending.call.id)) return;
+  clearTimeout(pending.timer);
+  pending.resolve(result);
 }

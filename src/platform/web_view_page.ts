@@ -11,8 +11,19 @@ export interface ChannelMessage {
 export interface PageCall {
   vornWebView: string;
   kind: 'call';
+  /** Numbers the call, so that the page's answer finds it. */
+  id: number;
   fn: string;
   args: string[];
+}
+
+/** The page's answer to a call: what the function returned (as text), or that it failed. */
+export interface PageCallAnswer {
+  vornWebView: string;
+  kind: 'result';
+  id: number;
+  ok: boolean;
+  value: string;
 }
 
 function escapeAttribute(text: string): string {
@@ -35,11 +46,19 @@ export function channelShim(token: string, channels: readonly WebViewChannelName
       }
     };
   });
+  function answer(id, ok, value) {
+    parent.postMessage({ vornWebView: config.token, kind: 'result', id: id, ok: ok, value: String(value) }, '*');
+  }
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== parent || !data || data.vornWebView !== config.token || data.kind !== 'call') return;
     var fn = window[data.fn];
-    if (typeof fn === 'function') fn.apply(window, data.args);
+    if (typeof fn !== 'function') return answer(data.id, false, 'not a function');
+    try {
+      answer(data.id, true, fn.apply(window, data.args));
+    } catch (error) {
+      answer(data.id, false, error && error.name);
+    }
   });
 })();</script>`;
 }
@@ -71,6 +90,18 @@ export function mayHaveChannels(pageUrl: string, channelOrigin: string | undefin
   } catch {
     return false;
   }
+}
+
+export function isCallAnswer(data: unknown, token: string): data is PageCallAnswer {
+  if (typeof data !== 'object' || data === null) return false;
+  const m = data as Record<string, unknown>;
+  return (
+    m.vornWebView === token &&
+    m.kind === 'result' &&
+    typeof m.id === 'number' &&
+    typeof m.ok === 'boolean' &&
+    typeof m.value === 'string'
+  );
 }
 
 export function isChannelMessage(data: unknown, token: string): data is ChannelMessage {

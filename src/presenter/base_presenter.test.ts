@@ -6,7 +6,7 @@ import { pointAppAt, scriptedStandInForFile } from '../test/main_stand_in';
 import { CacheUtil } from '../utils/cache_util';
 import { settingsFlushed } from '../utils/settings_stores';
 import { BasePresenter } from './base_presenter';
-import { homeRoutes } from './home_routes';
+import { ActivityManager } from '../routers/activity_manager';
 
 const TOKEN = '/mvo/api/getToken';
 const BASE_INFO = '/mvo/api/user/getBaseInfo';
@@ -98,7 +98,7 @@ describe('getBaseInfo', () => {
 
 describe('logout', () => {
   it('empties the holders and clears user, login and PIN cache; token and ids stay; the login screen opens', async () => {
-    const toLogin = vi.spyOn(homeRoutes, 'toLoginActivity');
+    const toLogin = vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
     LoginInfoProvider.setloginInfo(new LoginInfo({ uniqueId: 'U1' }), true);
     UserInfoProvider.setUserInfo(new UserInfo({ userName: '张三' }), true);
     void CacheUtil.savePinCacheTime('99999999999999999');
@@ -119,7 +119,7 @@ describe('logout', () => {
 
 describe('goMainActivity', () => {
   it('opens the main frame with the update kind, the dialog flag, the update and the notice', async () => {
-    const toMain = vi.spyOn(homeRoutes, 'toMainActivity').mockReturnValue(undefined);
+    const toMain = vi.spyOn(ActivityManager, 'toMainActivity').mockReturnValue(undefined);
     s.backend.replies.set(VERSION, {
       code: 200,
       msg: '',
@@ -139,7 +139,7 @@ describe('goMainActivity', () => {
   });
 
   it('with no network still opens the main frame, with no update and no notice', async () => {
-    const toMain = vi.spyOn(homeRoutes, 'toMainActivity').mockReturnValue(undefined);
+    const toMain = vi.spyOn(ActivityManager, 'toMainActivity').mockReturnValue(undefined);
     pointAppAt('http://127.0.0.1:1');
     await new BasePresenter().goMainActivity();
     expect(toMain).toHaveBeenCalledWith(1, true, undefined, undefined);

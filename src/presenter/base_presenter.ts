@@ -7,7 +7,7 @@ import { pinCacheFlow } from '../ui/main/cert/pin_cache_flow';
 import { CacheUtil } from '../utils/cache_util';
 import { baseInfoLoader } from './cert_presenter_deps';
 import { goApplyCertificate, goSanSetCertPIN, goSetCertPIN } from './cert_gates';
-import { homeRoutes } from './home_routes';
+import { ActivityManager } from '../routers/activity_manager';
 import { goCacheTime } from './pin_cache_time';
 import { judgeResult, retryOnStaleToken, STALE_TOKEN_CODE } from './result_feedback';
 
@@ -41,7 +41,7 @@ export class BasePresenter {
     void CacheUtil.saveUserInfo(undefined);
     void CacheUtil.saveLoginInfo(undefined);
     void CacheUtil.savePinCacheTime(undefined);
-    void homeRoutes.toLoginActivity();
+    void ActivityManager.toLoginActivity();
     return Promise.resolve();
   }
 
@@ -50,7 +50,7 @@ export class BasePresenter {
     const update = await NetworkRequest.getAppCheckMaCode(false);
     const flag = await CacheUtil.updateAppDialogFlag;
     const notice = await NetworkActivedRequest.getNotice();
-    void homeRoutes.toMainActivity(update.kind, flag, update.updateInfo, notice.notice);
+    ActivityManager.toMainActivity(update.kind, flag, update.updateInfo, notice.notice);
   }
 
   goApplyCertificate(): Promise<boolean> {

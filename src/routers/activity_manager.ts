@@ -1,4 +1,10 @@
 import type { KivCertInfo } from '../kiv/model/kiv_cert_info';
+import type { FinishInfo } from '../model/info/finish_info';
+import type { SealInfo } from '../model/info/seal_info';
+import type { UpdateInfo } from '../model/info/update_info';
+import type { WaitInfo } from '../model/info/wait_info';
+import type { LogsInfo } from '../model/info/logs_info';
+import type { LoginInfo } from '../model/info/login_info';
 import { awaitRoute, lazyScreen, openRoute } from './route';
 
 // Each screen's module is imported on its first opening (see `lazyScreen`).
@@ -17,14 +23,66 @@ const CertEvent = lazyScreen(() =>
 );
 
 // -- login screens --
+const Login = lazyScreen(() => import('../ui/login/login_activity').then((m) => m.LoginActivity));
+const Hospital = lazyScreen(() => import('../ui/login/hospital_activity').then((m) => m.HospitalActivity));
+const Auth = lazyScreen(() => import('../ui/login/auth/auth_activity').then((m) => m.AuthActivity));
+const BankAuth = lazyScreen(() =>
+  import('../ui/login/auth/bank_auth_activity').then((m) => m.BankAuthActivity),
+);
+const BindingInfo = lazyScreen(() =>
+  import('../ui/login/auth/binding_info_activity').then((m) => m.BindingInfoActivity),
+);
+const WebViewPage = lazyScreen(() => import('../ui/main/web_view_activity').then((m) => m.WebViewActivity));
 
 // -- home screens --
+const Main = lazyScreen(() => import('../ui/main/main_activity').then((m) => m.MainActivity));
+const CardList = lazyScreen(() =>
+  import('../ui/main/left/card_list_activity').then((m) => m.CardListActivity),
+);
+const WebJSView = lazyScreen(() =>
+  import('../ui/main/web_js_view_activity').then((m) => m.WebJSViewActivity),
+);
 
 // -- signing screens --
+const SignedCenter = lazyScreen(() =>
+  import('../ui/main/left/signed_center_activtiy').then((m) => m.SignedCenterActivtiy),
+);
+const SignedDetailsWait = lazyScreen(() =>
+  import('../ui/main/left/signed_details_wait_activity').then((m) => m.SignedDetailsWaitActivity),
+);
+const SignedDetailsFinish = lazyScreen(() =>
+  import('../ui/main/left/signed_details_finish_activity').then((m) => m.SignedDetailsFinishActivity),
+);
+const succesScreens = () => import('../ui/main/succes_activity');
+const Succes = lazyScreen(() => succesScreens().then((m) => m.SuccesActivity));
+const Succes2 = lazyScreen(() => succesScreens().then((m) => m.Succes2Activity));
 
 // -- account screens --
+const accountScreen = {
+  appSetting: lazyScreen(() =>
+    import('../ui/main/right/app_setting_activity').then((m) => m.AppSettingActivity),
+  ),
+  pinSetting: lazyScreen(() =>
+    import('../ui/main/right/pin_setting_activity').then((m) => m.PINSettingActivity),
+  ),
+  serverAuth: lazyScreen(() =>
+    import('../ui/main/right/server_auth_activity').then((m) => m.ServerAuthActivity),
+  ),
+};
 
 // -- record screens --
+const MesSetting = lazyScreen(() =>
+  import('../ui/main/right/mes_setting_activity').then((m) => m.MesSettingActivity),
+);
+const UsingList = lazyScreen(() =>
+  import('../ui/main/right/using_list_activity').then((m) => m.UsingListActivity),
+);
+const DepositList = lazyScreen(() =>
+  import('../ui/main/right/deposit_list_activity').then((m) => m.DepositListActivity),
+);
+const DepositDeltail = lazyScreen(() =>
+  import('../ui/main/right/deposit_deltail_activity').then((m) => m.DepositDeltailActivity),
+);
 
 /**
  * The staff part's route table: one method per screen, each building the screen from its
@@ -57,12 +115,92 @@ export class ActivityManager {
   }
 
   // -- login routes --
+  static toLoginActivity(): Promise<LoginInfo | undefined> {
+    return awaitRoute<LoginInfo>(() => Login({}));
+  }
+  static toHospitalActivity(loginInfo: LoginInfo): void {
+    openRoute(() => Hospital({ loginInfo }));
+  }
+  static toAuthActivity(
+    loginInfo: LoginInfo | undefined,
+    hospitalName: string | undefined,
+    hospitalUniqueId: string | undefined,
+  ): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => Auth({ loginInfo, hospitalName, hospitalUniqueId }));
+  }
+  static toBankAuthActivity(
+    loginInfo: LoginInfo | undefined,
+    hospitalName: string | undefined,
+    hospitalUniqueId: string | undefined,
+  ): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => BankAuth({ loginInfo, hospitalName, hospitalUniqueId }));
+  }
+  static toBindingInfoActivity(
+    loginInfo: LoginInfo | undefined,
+    hospitalName: string | undefined,
+    hospitalUniqueId: string | undefined,
+  ): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => BindingInfo({ loginInfo, hospitalName, hospitalUniqueId }));
+  }
+  static toWebViewActivity(title: string, url: string): void {
+    openRoute(() => WebViewPage({ title, url }));
+  }
 
   // -- home routes --
+  /** The main frame; an opener without a version check passes nothing. */
+  static toMainActivity(kind?: number, flag?: boolean, updateInfo?: UpdateInfo, notice?: string): void {
+    openRoute(() => Main({ kind, flag, updateInfo, notice }));
+  }
+  static toCardListActivity(seals: SealInfo[]): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => CardList({ seals }));
+  }
+  static toWebJSViewActivity(url: string): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => WebJSView({ url }));
+  }
 
   // -- signing routes --
+  static toSignCenterActivtiy(
+    waitList: WaitInfo[] | undefined,
+    finishList: FinishInfo[] | undefined,
+  ): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => SignedCenter({ waitList, finishList }));
+  }
+  static toSignedDetailsWaitActivity(waitInfo: WaitInfo): Promise<Uint8Array | undefined> {
+    return awaitRoute<Uint8Array>(() => SignedDetailsWait({ waitInfo }));
+  }
+  static toSignedDetailsFinishActivity(finishInfo: FinishInfo): Promise<Uint8Array | undefined> {
+    return awaitRoute<Uint8Array>(() => SignedDetailsFinish({ finishInfo }));
+  }
+  static toSuccesActivity(title: string, text: string, flag: boolean): void {
+    openRoute(() => Succes({ title, text, flag }));
+  }
+  static toSucces2Activity(title: string, failNumber: number, text: string, successNumber: number): void {
+    openRoute(() => Succes2({ title, text, successNumber, failNumber }));
+  }
 
   // -- account routes --
+  static toAppSettingActivity(): void {
+    openRoute(() => accountScreen.appSetting({}));
+  }
+  static toPINSettingActivity(): void {
+    openRoute(() => accountScreen.pinSetting({}));
+  }
+  /** Resolves with none: the screen pops no value. */
+  static toServerAuthActivity(address: string | undefined): Promise<boolean | undefined> {
+    return awaitRoute<boolean>(() => accountScreen.serverAuth({ address }));
+  }
 
   // -- record routes --
+  static toMesSettingActivity(): void {
+    openRoute(() => MesSetting({}));
+  }
+  static toUsingListActivity(logs: readonly LogsInfo[]): void {
+    openRoute(() => UsingList({ logs }));
+  }
+  static toDepositListActivity(): void {
+    openRoute(() => DepositList({}));
+  }
+  static toDepositDeltailActivity(): void {
+    openRoute(() => DepositDeltail({}));
+  }
 }

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { kivChannelLayer, type KivArgs, type KivMethod } from '../platform/kiv_channel_plugin';
 import { KivSimulatedSdk } from '../platform/kiv_simulated_sdk';
+import { CertUtil } from '../utils/cert_util';
 import { ToastUtil } from '../utils/toast_util';
 
 /** A channel whose replies the test scripts per method; it records every invocation. */
@@ -30,6 +31,18 @@ export function installSimulatedSdk(): KivSimulatedSdk {
       return (await sdk.invoke(args === undefined ? { method } : { method, args })).value ?? undefined;
     },
   });
+  return sdk;
+}
+
+/** A simulated SDK that already holds the account's personal certificate. */
+export async function installCertifiedSdk(
+  phone = '13800000001',
+  userName = '张三',
+): Promise<KivSimulatedSdk> {
+  const sdk = installSimulatedSdk();
+  await CertUtil.init('http://kiv', 'k', 's');
+  await CertUtil.initUseId(phone);
+  await sdk.invoke({ method: 'applyPersonalCert', args: { kivUserInfo: JSON.stringify({ userName }) } });
   return sdk;
 }
 

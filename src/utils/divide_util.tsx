@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
 export interface CustomPopupMenuDividerProps {
-  height: number;
+  /** Pixels, or a CSS length such as a design-unit height from `UiUtil.h`. */
+  height: number | string;
   color: string;
 }
 
@@ -9,7 +10,13 @@ export interface CustomPopupMenuDividerProps {
 export function CustomPopupMenuDivider({ height, color }: CustomPopupMenuDividerProps): ReactElement {
   return (
     <div role="separator" style={{ height, display: 'flex', alignItems: 'center' }}>
-      <div style={{ height: Math.min(1, height), width: '100%', background: color }} />
+      <div
+        style={{
+          height: typeof height === 'number' ? Math.min(1, height) : 1,
+          width: '100%',
+          background: color,
+        }}
+      />
     </div>
   );
 }

@@ -13,6 +13,14 @@ describe('layout units', () => {
     expect(units.sp).toBeCloseTo(wantSp, 10);
   });
 
+  it("text units follow the system's text scale factor; heights do not", () => {
+    expect(scaleVariables(375, 812, 1.3)).toEqual({ h: 812 / 1624, sp: (375 / 750) * 1.3 });
+    const root = document.createElement('div');
+    applyLayoutScale(root, 750, 1624, 1.5);
+    expect(root.style.getPropertyValue('--h')).toBe('1px');
+    expect(root.style.getPropertyValue('--sp')).toBe('1.5px');
+  });
+
   it('skips a zero width and keeps the last units', () => {
     const root = document.createElement('div');
     applyLayoutScale(root, 750, 1624);

@@ -2,15 +2,19 @@
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1624;
 
-/** --h is one unit of the design height; --sp one unit of text, scaled by the smaller ratio. */
-export function scaleVariables(width: number, height: number): { h: number; sp: number } {
-  return { h: height / DESIGN_HEIGHT, sp: Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT) };
+/**
+ * --h is one unit of the design height; --sp one unit of text, scaled by the smaller ratio and
+ * by the platform's text scale factor.
+ */
+export function scaleVariables(width: number, height: number, textScale = 1): { h: number; sp: number } {
+  const sp = Math.min(width / DESIGN_WIDTH, height / DESIGN_HEIGHT) * textScale;
+  return { h: height / DESIGN_HEIGHT, sp };
 }
 
 /** Sets the layout units from the window size; a zero width (not laid out yet) is skipped. */
-export function applyLayoutScale(root: HTMLElement, width: number, height: number): void {
+export function applyLayoutScale(root: HTMLElement, width: number, height: number, textScale = 1): void {
   if (width <= 0) return;
-  const { h, sp } = scaleVariables(width, height);
+  const { h, sp } = scaleVariables(width, height, textScale);
   root.style.setProperty('--h', `${h}px`);
   root.style.setProperty('--sp', `${sp}px`);
 }

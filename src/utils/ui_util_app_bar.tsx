@@ -7,6 +7,8 @@ export interface AppBarProps {
   actions?: readonly ReactNode[] | undefined;
   /** The back arrow; shown only on a page that has one below it. */
   showBack: boolean;
+  /** Drawn at the left in place of the back arrow. */
+  leading?: ReactNode;
 }
 
 function BackArrow(): ReactElement {
@@ -32,7 +34,7 @@ function BackArrow(): ReactElement {
 }
 
 /** The standard app bar: white, a thin shadow, the title centred, actions at the right. */
-export function AppBar({ title, actions, showBack }: AppBarProps): ReactElement {
+export function AppBar({ title, actions, showBack, leading }: AppBarProps): ReactElement {
   // The back arrow goes through the navigator's back, so a page that refuses back refuses it too.
   const withBack = showBack && navigator.depth() > 1;
   return (
@@ -49,7 +51,7 @@ export function AppBar({ title, actions, showBack }: AppBarProps): ReactElement 
         color: palette.colorBlack,
       }}
     >
-      <div style={{ width: 56, flex: 'none' }}>{withBack ? <BackArrow /> : null}</div>
+      <div style={{ width: 56, flex: 'none' }}>{leading ?? (withBack ? <BackArrow /> : null)}</div>
       <h1
         style={{
           flex: 1,

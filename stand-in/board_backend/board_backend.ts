@@ -1,8 +1,11 @@
 import { signatureMatches } from '../main_backend/signature_check';
 import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
+import { stampSignatures } from './board_documents';
 import { boardKeys, type BoardKeys } from './board_keys';
 import { BOARD_CONTROL_PATH, deviceControl, type ControlledDevice } from './board_control';
+import { passesOf, submissionProblem } from './board_sign_check';
+import { tasksControl, TASKS_CONTROL_PATH } from './board_tasks_control';
 import { boardSeed, type BoardSeed, type BoardTask } from './board_seed';
 
 const BASE = '/mvo/apiapp/handboard/';
@@ -50,25 +53,33 @@ function taskItem(t: BoardTask): Record<string, string> {
   };
 }
 
-/** What a submission must carry for the task's sign type. */
-function imagesMissing(t: BoardTask, signImg: string, fingerImg: string): string | undefined {
-  if ((t.signType === '101' || t.signType === '103') && signImg === '') return '缺少签名图片';
-  if ((t.signType === '102' || t.signType === '103') && fingerImg === '') return '缺少指纹照片';
-  return undefined;
-}
-
 /** The patient-signing backend: hand-board devices, their hospital, and the sign tasks. */
 export class BoardBackend implements StandInBackend {
   readonly name = 'board';
-  readonly prefixes = [...ENDPOINTS.map((e) => BASE + e), SIGNATURE_PAD_PATH, BOARD_CONTROL_PATH];
+  readonly prefixes = [
+    ...ENDPOINTS.map((e) => BASE + e),
+    SIGNATURE_PAD_PATH,
+    BOARD_CONTROL_PATH,
+    TASKS_CONTROL_PATH,
+  ];
   private data: BoardSeed = boardSeed();
+  /** The documents of tasks signed here, with the signatures stamped in. */
+  private readonly signedPdfs = new Map<string, string>();
+  readonly refuseNext = new Set<string>();
   readonly received: BoardRequestRecord[] = [];
 
   constructor(private readonly keys: BoardKeys = boardKeys()) {}
 
   reset(): void {
     this.data = boardSeed();
+    this.signedPdfs.clear();
+    this.refuseNext.clear();
     this.received.length = 0;
+  }
+
+  resetTasks(): void {
+    this.data.tasks = boardSeed().tasks;
+    this.signedPdfs.clear();
   }
 
   inspect(): unknown {
@@ -83,14 +94,15 @@ export class BoardBackend implements StandInBackend {
     };
   }
 
-  handle(request: StandInRequest): StandInReply {
+  handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
     return this.handleAt('first', request);
   }
 
   /** A request through one of the two base addresses (see board_second_base). */
-  handleAt(base: BoardBase, request: StandInRequest): StandInReply {
+  handleAt(base: BoardBase, request: StandInRequest): StandInReply | Promise<StandInReply> {
     if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
     if (request.path === BOARD_CONTROL_PATH) return deviceControl(request.form, this.data.devices);
+    if (request.path === TASKS_CONTROL_PATH) return tasksControl(request.form, this);
     const endpoint = request.path.slice(BASE.length) as Endpoint;
     const form = request.form;
     const signatureOk = signatureMatches(this.keys.secretKey, form);
@@ -115,7 +127,7 @@ export class BoardBackend implements StandInBackend {
     return this.data.tasks.find((t) => t.taskId === (form.get('taskId') ?? ''));
   }
 
-  private answer(endpoint: Endpoint, form: Map<string, string>): StandInReply {
+  private answer(endpoint: Endpoint, form: Map<string, string>): StandInReply | Promise<StandInReply> {
     const field = (key: string): string => form.get(key) ?? '';
     switch (endpoint) {
       case 'handBoardInfoReception':
@@ -154,25 +166,17 @@ export class BoardBackend implements StandInBackend {
       case 'getPatientSignFile': {
         const t = this.task(form);
         if (!t) return refuse('任务不存在');
-        return ok('查询成功', {
-          base64Pdf: t.signStatus === '102' ? this.data.signedPdfBase64 : this.data.pdfBase64,
-        });
+        const signed = this.signedPdfs.get(t.taskId) ?? this.data.signedPdfBase64;
+        return ok('查询成功', { base64Pdf: t.signStatus === '102' ? signed : this.data.pdfBase64 });
       }
       case 'getPatientSignImage': {
         const t = this.task(form);
         if (!t) return refuse('任务不存在');
         if (t.signStatus !== '102') return refuse('该任务尚未签署');
-        return ok('查询成功', [{ signImg: t.signImg, fingerImg: t.fingerImg }]);
+        return ok('查询成功', passesOf(t.signImg, t.fingerImg));
       }
-      case 'getPatientSignInfo': {
-        const t = this.task(form);
-        if (!t) return refuse('任务不存在');
-        if (t.signStatus !== '101') return refuse('该任务不可签署');
-        const missing = imagesMissing(t, field('signImg'), field('fingerImg'));
-        if (missing) return refuse(missing);
-        Object.assign(t, { signStatus: '102', signImg: field('signImg'), fingerImg: field('fingerImg') });
-        return ok('提交成功');
-      }
+      case 'getPatientSignInfo':
+        return this.signInfo(form);
       case 'giveUpSignFile': {
         const t = this.task(form);
         if (!t) return refuse('任务不存在');
@@ -181,6 +185,27 @@ export class BoardBackend implements StandInBackend {
         return ok('已放弃签署');
       }
     }
+  }
+
+  /** Accepts exactly the images the task asks for and stamps them into its document. */
+  private async signInfo(form: Map<string, string>): Promise<StandInReply> {
+    const t = this.task(form);
+    if (!t) return refuse('任务不存在');
+    if (t.signStatus !== '101') return refuse('该任务不可签署');
+    const signImg = form.get('signImg') ?? '';
+    const fingerImg = form.get('fingerImg') ?? '';
+    const problem = submissionProblem(t, signImg, fingerImg);
+    if (problem) return refuse(problem);
+    if (this.refuseNext.delete(t.taskId)) return refuse('签署失败，请重新签名');
+    try {
+      const original = Buffer.from(this.data.pdfBase64, 'base64');
+      const stamped = await stampSignatures(original, passesOf(signImg, fingerImg));
+      this.signedPdfs.set(t.taskId, stamped.toString('base64'));
+    } catch {
+      return refuse('签名图片无法读取');
+    }
+    Object.assign(t, { signStatus: '102', signImg, fingerImg });
+    return ok('提交成功');
   }
 
   /** An unknown device is registered on first contact and waits for review. */

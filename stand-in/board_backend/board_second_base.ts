@@ -43,7 +43,7 @@ async function answer(backend: BoardBackend, req: IncomingMessage, res: ServerRe
     res.end('not found');
     return;
   }
-  const reply = backend.handleAt('second', {
+  const reply = await backend.handleAt('second', {
     method: req.method ?? 'GET',
     path: url.pathname,
     query: url.searchParams,

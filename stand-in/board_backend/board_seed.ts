@@ -1,4 +1,4 @@
-import { smallPdf } from './board_pdf';
+import { taskPdf } from './board_documents';
 
 export interface BoardDevice {
   uniqueId: string;
@@ -125,7 +125,7 @@ export function boardSeed(): BoardSeed {
         signType: '102',
       }),
     ],
-    pdfBase64: smallPdf(['Patient signing document', 'Please sign below.']).toString('base64'),
-    signedPdfBase64: smallPdf(['Patient signing document', 'Signed.']).toString('base64'),
+    pdfBase64: taskPdf('Patient signing document', 'Please sign in the box below.').toString('base64'),
+    signedPdfBase64: taskPdf('Patient signing document', 'Signed.').toString('base64'),
   };
 }

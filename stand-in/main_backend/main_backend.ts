@@ -1,10 +1,19 @@
 import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
-import { htmlReply, jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
+import { jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { defaultMainBackendKeys, type MainBackendKeys } from './keys';
 import { mainRoutes, type LatestVersion } from './routes';
 import { signatureMatches } from './signature_check';
 import { MainBackendState } from './state';
+import { HOME_DESK_PATH, homeDeskControl } from './home_desk';
 import { SIGNING_DESK_PATH, signingBook, signingDeskControl, signingRoutes } from './signing_desk';
+import { USAGE_LOG_FAULT_PATH, UsageLogFaults } from './usage_log_faults';
+import { LOGIN_DESK_PATH, loginDeskControl, loginRoutes } from './login_routes';
+import {
+  agreementPage,
+  defaultForeignOrigin,
+  REDIRECT_AWAY_PATH,
+  redirectAway,
+} from '../pages/agreement_page';
 
 export const MAIN_BACKEND_NAME = 'main';
 
@@ -30,6 +39,8 @@ export interface MainBackendOptions {
   keys?: MainBackendKeys;
   /** The version the backend regards as current: a check from it answers 201, any other 200. */
   latest?: LatestVersion;
+  /** The second loopback origin that the agreement page links to and REDIRECT_AWAY_PATH sends to. */
+  foreignOrigin?: string;
 }
 
 export interface MainBackend extends StandInBackend {
@@ -40,8 +51,10 @@ export interface MainBackend extends StandInBackend {
 export function createMainBackend(options: MainBackendOptions = {}): MainBackend {
   const keys = options.keys ?? defaultMainBackendKeys();
   const baseRoutes = mainRoutes(options.latest ?? { versionName: '1.0.0', versionType: 1 });
-  const routes = { ...baseRoutes, ...signingRoutes(baseRoutes) };
+  const routes = { ...baseRoutes, ...signingRoutes(baseRoutes), ...loginRoutes(baseRoutes) };
+  const foreignOrigin = options.foreignOrigin ?? defaultForeignOrigin();
   const state = new MainBackendState();
+  const usageLogFaults = new UsageLogFaults();
 
   async function api(request: StandInRequest): Promise<StandInReply> {
     const route = routes[request.path];
@@ -63,26 +76,37 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     if (!record.signatureOk) return jsonReply({ code: 402, msg: '签名验证失败' });
     if (!record.fresh) return jsonReply({ code: 403, msg: '请求已过期' });
     if (record.tokenOk === false) return jsonReply({ code: 103, msg: 'token已失效，请重新获取' });
-    return route(request.form, state);
+    return usageLogFaults.around(request, () => route(request.form, state));
   }
 
   return {
     name: MAIN_BACKEND_NAME,
-    prefixes: ['/mvo/api/', PRIVACY_PAGE, SIGNATURE_PAD_PATH, SIGNING_DESK_PATH],
+    prefixes: [
+      '/mvo/api/',
+      PRIVACY_PAGE,
+      SIGNATURE_PAD_PATH,
+      SIGNING_DESK_PATH,
+      USAGE_LOG_FAULT_PATH,
+      LOGIN_DESK_PATH,
+      REDIRECT_AWAY_PATH,
+      HOME_DESK_PATH,
+    ],
     state,
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
       if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
-      if (request.path === PRIVACY_PAGE)
-        return htmlReply(
-          '<!doctype html><meta charset="utf-8"><title>用户隐私协议</title><h1>用户隐私协议</h1>',
-        );
+      if (request.path === USAGE_LOG_FAULT_PATH) return usageLogFaults.control(request);
+      if (request.path === PRIVACY_PAGE) return agreementPage(foreignOrigin);
+      if (request.path === REDIRECT_AWAY_PATH) return redirectAway(foreignOrigin);
       if (request.method !== 'POST') return jsonReply({ code: 405, msg: '仅支持 POST' }, 405);
       if (request.path === SIGNING_DESK_PATH) return signingDeskControl(request.form, state);
+      if (request.path === LOGIN_DESK_PATH) return loginDeskControl(request.form, state);
+      if (request.path === HOME_DESK_PATH) return homeDeskControl(request.form, state);
       return api(request);
     },
     reset(): void {
       state.reset();
       signingBook(state).reset();
+      usageLogFaults.clear();
     },
     inspect(): unknown {
       return { ...(state.inspect() as object), accepted: signingBook(state).accepted };

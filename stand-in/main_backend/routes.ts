@@ -57,12 +57,14 @@ export function mainRoutes(latest: LatestVersion): Record<string, Route> {
       const sameOwner = form.get('name') === account?.userName && form.get('idCard') === account?.userIdCard;
       if (!account || !hospital || !filled || !sameOwner) return refuse('银行卡四要素核验失败');
       hospital.isAuth = '1';
+      hospital.authType = 'bank';
       return ok(null, '认证成功');
     },
     '/mvo/api/user/faceComparison': (form, state) => {
       const { account, hospital } = hospitalOf(state, form);
       if (!account || !hospital || (form.get('bestImage') ?? '') === '') return refuse('人脸比对失败');
       hospital.isAuth = '1';
+      hospital.authType = 'face';
       return ok(null, '人脸比对成功');
     },
     '/mvo/api/user/getBaseInfo': (form, state) => {
@@ -73,7 +75,7 @@ export function mainRoutes(latest: LatestVersion): Record<string, Route> {
         phone: account.userPhone,
         userIdCard: account.userIdCard,
         isAuth: hospital.isAuth,
-        authType: hospital.isAuth === '1' ? 'bank' : '',
+        authType: hospital.authType ?? (hospital.isAuth === '1' ? 'bank' : ''),
         hospitalName: HOSPITAL_NAMES[hospital.hospitalUniqueId] ?? hospital.hospitalName,
         departmentName: '心血管内科',
         partName: '一病区',

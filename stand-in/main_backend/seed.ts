@@ -1,9 +1,12 @@
+import { loginSeedAccounts } from './login_seed';
 /** The stand-in main backend's seeded data: two accounts, two hospitals, documents, seals, logs. */
 
 export interface SeedHospital {
   hospitalName: string;
   hospitalUniqueId: string;
   isAuth: string;
+  /** How the account passed its real-name check here: "face" or "bank"; none before it did. */
+  authType?: string;
 }
 
 export interface SeedAccount {
@@ -49,7 +52,10 @@ export const HOSPITAL_NAMES: Record<string, string> = {
   H02: '禾朗市中心医院',
 };
 
-/** "13800000001" has one (verified) hospital, "13800000002" two: one verified, one not. */
+/**
+ * "13800000001" has one (verified) hospital, "13800000002" two: one verified, one not;
+ * "13800000006" passed the face comparison in its one hospital.
+ */
 export function seedAccounts(): SeedAccount[] {
   return [
     {
@@ -71,6 +77,17 @@ export function seedAccounts(): SeedAccount[] {
         { hospitalName: HOSPITAL_NAMES.H02 ?? '', hospitalUniqueId: 'H02', isAuth: '0' },
       ],
     },
+    {
+      uniqueId: 'U1006',
+      userName: '王五',
+      userPhone: '13800000006',
+      userIdCard: '440103199203034567',
+      uniqueIds: 'U1006,K1006',
+      hospitals: [
+        { hospitalName: HOSPITAL_NAMES.H01 ?? '', hospitalUniqueId: 'H01', isAuth: '1', authType: 'face' },
+      ],
+    },
+    ...loginSeedAccounts(HOSPITAL_NAMES),
   ];
 }
 

@@ -1,13 +1,13 @@
 import {
   seedAccounts,
   seedDocuments,
-  seedLogs,
   seedSeals,
   type SeedAccount,
   type SeedDocument,
   type SeedLog,
   type SeedSeal,
 } from './seed';
+import { usageLogSeed } from './usage_log_seed';
 
 /** One request as the stand-in saw it: the names of its fields, never their values. */
 export interface ReceivedRequest {
@@ -45,7 +45,7 @@ export class MainBackendState {
     this.accounts = seedAccounts();
     this.documents = new Map(this.accounts.map((a) => [a.uniqueId, seedDocuments(a.uniqueId)]));
     this.seals = new Map(this.accounts.map((a) => [a.uniqueId, seedSeals()]));
-    this.logs = seedLogs();
+    this.logs = usageLogSeed();
     this.tokens.clear();
     this.smsIds.clear();
     this.received = [];

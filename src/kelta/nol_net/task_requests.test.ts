@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEEDED_DEVICES } from '../../../stand-in/board_backend/board_seed';
+import { SEEDED_DEVICES, TINY_PNG } from '../../../stand-in/board_backend/board_seed';
 import { httpLayer } from '../../platform/http';
 import { pointModuleAt, startBoardStandIn, type BoardHarness } from '../../test/board_stand_in';
 import { installFakeHttp, replyJson } from '../../test/fake_http';
@@ -67,12 +67,17 @@ describe('task requests against the stand-in', () => {
   });
 
   it('submits signImg before fingerImg, after which the task is signed; abandoning works once', async () => {
-    const result = await NetworkPatientsRequest.getPatientSignInfo('T1002', 'F-img', 'S-img');
+    const [sign, finger] = [`${TINY_PNG}#${TINY_PNG}`, `${TINY_PNG}#${TINY_PNG}`];
+    expect(await NetworkPatientsRequest.getPatientSignInfo('T1002', 'F-img', 'S-img')).toEqual({
+      code: 500,
+      msg: '签名图片数量与签署次数不符',
+    });
+    const result = await NetworkPatientsRequest.getPatientSignInfo('T1002', finger, sign);
     expect(result).toEqual({ code: 200, msg: '提交成功' });
     expect(last()?.fields.slice(3, 6)).toEqual([
       ['taskId', 'T1002'],
-      ['signImg', 'S-img'],
-      ['fingerImg', 'F-img'],
+      ['signImg', sign],
+      ['fingerImg', finger],
     ]);
     expect((await NetworkDoctorRequest.getDocSignList('1001', '102')).list?.map((t) => t.taskId)).toContain(
       'T1002',

@@ -10,7 +10,10 @@ const pdfFrameClip = new RoundPathClipper(PathShapeEnum.PartRoundRect, {
   bottomLeft: 0,
 });
 
-/** The frame round the module's PDF views: top corners rounded with radius 10, bottom square. */
+/**
+ * The frame round the module's PDF views: top corners rounded with radius 10, bottom square. It
+ * fills its parent, as the views take all the height they are given.
+ */
 export function RoundUtil({ child }: { child: ReactNode }): ReactElement {
-  return <div style={{ clipPath: pdfFrameClip.toCss() }}>{child}</div>;
+  return <div style={{ clipPath: pdfFrameClip.toCss(), height: '100%' }}>{child}</div>;
 }

@@ -4,7 +4,7 @@ import { SEED_NOTICE } from '../../../stand-in/main_backend/seed';
 import { LoginInfo } from '../../model/info/login_info';
 import { UserInfo } from '../../model/info/user_info';
 import type { MockInstance } from 'vitest';
-import { homeRoutes, type HomeRoutes } from '../../presenter/home_routes';
+import { ActivityManager } from '../../routers/activity_manager';
 import { LoginInfoProvider } from '../../provider/login_info_provider';
 import { UserInfoProvider } from '../../provider/user_info_provider';
 import { pointAppAt, startMainStandIn, type Harness } from '../../test/main_stand_in';
@@ -14,8 +14,8 @@ let server: StandInServer;
 let backend: MainBackend;
 let base: string;
 let h: Harness;
-let toMain: MockInstance<HomeRoutes['toMainActivity']>;
-let toLogin: MockInstance<HomeRoutes['toLoginActivity']>;
+let toMain: MockInstance<typeof ActivityManager.toMainActivity>;
+let toLogin: MockInstance<typeof ActivityManager.toLoginActivity>;
 
 beforeAll(async () => {
   ({ server, backend, base } = await startMainStandIn());
@@ -26,8 +26,8 @@ beforeEach(() => {
   h = pointAppAt(base);
   LoginInfoProvider.setloginInfo(undefined, false);
   UserInfoProvider.setUserInfo(undefined, false);
-  toMain = vi.spyOn(homeRoutes, 'toMainActivity').mockReturnValue(undefined);
-  toLogin = vi.spyOn(homeRoutes, 'toLoginActivity').mockReturnValue(undefined);
+  toMain = vi.spyOn(ActivityManager, 'toMainActivity').mockReturnValue(undefined);
+  toLogin = vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { App } from '../../app';
 import { BuildConfig } from '../../config/build_config';
 import { deviceFactsLayer, windowMetrics } from '../../platform/device_facts';
 import { httpLayer } from '../../platform/http';
-import { homeRoutes } from '../../presenter/home_routes';
+import { ActivityManager } from '../../routers/activity_manager';
 import { installFakeHttp, replyJson } from '../../test/fake_http';
 import { installFakePlatform, type FakePlatform } from '../../test/fakes';
 import { settingsFlushed } from '../../utils/settings_stores';
@@ -98,7 +98,7 @@ describe('launch: backend settings', () => {
     const posts = installFakeHttp(() => replyJson({ code: 200, msg: '', data: { token: 'tok-1' } }));
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
-    const toLogin = vi.spyOn(homeRoutes, 'toLoginActivity').mockReturnValue(undefined);
+    const toLogin = vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
 
     await initPlatformInfo();
 

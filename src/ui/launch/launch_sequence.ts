@@ -3,7 +3,7 @@ import { BuildConfig } from '../../config/build_config';
 import { deviceFactsLayer } from '../../platform/device_facts';
 import { packageFactsLayer } from '../../platform/package_facts';
 import { BasePresenter } from '../../presenter/base_presenter';
-import { homeRoutes } from '../../presenter/home_routes';
+import { ActivityManager } from '../../routers/activity_manager';
 import { LoginInfoProvider } from '../../provider/login_info_provider';
 import { UserInfoProvider } from '../../provider/user_info_provider';
 import { CacheKeys, CacheUtil } from '../../utils/cache_util';
@@ -101,6 +101,6 @@ export async function launchDecision(): Promise<void> {
     UserInfoProvider.setUserInfo(userInfo, false);
     void new BasePresenter().goMainActivity();
   } else {
-    void homeRoutes.toLoginActivity();
+    void ActivityManager.toLoginActivity();
   }
 }

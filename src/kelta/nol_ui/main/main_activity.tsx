@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useBackHandler, usePage } from '../../../platform/navigator_host';
-import { homeRoutes } from '../../../presenter/home_routes';
+import { ActivityManager } from '../../../routers/activity_manager';
 import { delay } from '../../../utils/delay';
 import type { HospitalInfoResult } from '../../nol_model/result/hospitalInfo_result';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
@@ -121,7 +121,7 @@ export function MainActivity({
           <HospitalHeader
             hospitalName={state.hospitalName}
             departmentText={`( ${state.departmentName} )`}
-            onBack={() => void homeRoutes.toLoginActivity()}
+            onBack={() => void ActivityManager.toLoginActivity()}
             onDetails={() => void _hospitalDetails()}
           />
           <CustomPopupMenuDivider height={0} color={UiUtil.disabledColor} />

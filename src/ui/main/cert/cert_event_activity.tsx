@@ -1,10 +1,10 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
+import { ActivityManager } from '../../../routers/activity_manager';
 import { CustomPopupMenuDivider } from '../../../utils/divide_util';
 import { log } from '../../../utils/log';
 import { UiUtil } from '../../../utils/ui_util';
-import { toPINSettingActivity } from './cert_flows';
 import { CertEventPresenter, type CertReload } from './cert_event_presenter';
 import { CertCard, CertRow } from './cert_event_views';
 import { certExpiry, certTexts } from './cert_validity';
@@ -45,7 +45,7 @@ export function CertEventActivtiy({ isCertExist, certInfoData }: CertEventActivt
 
   const buttonCertPIN = (): void => {
     if (isShowCert) {
-      toPINSettingActivity();
+      ActivityManager.toPINSettingActivity();
       return;
     }
     void presenter.applyCertificate().then((reload) => {

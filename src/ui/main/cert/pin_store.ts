@@ -32,12 +32,19 @@ export async function saveAcceptedPin(pin: string, cacheTime: string): Promise<P
     return 'pinNotSaved';
   }
   if (cacheTime === '') return 'saved';
+  return (await storePinCacheTime(cacheTime)) ? 'saved' : 'cacheNotSaved';
+}
+
+/**
+ * Stores the PIN cache time ("" clears the cache) and waits until it has reached storage; false
+ * when it has not, since the settings store writes behind and only logs a failed write.
+ */
+export async function storePinCacheTime(cacheTime: string): Promise<boolean> {
   try {
     await CacheUtil.savePinCacheTime(cacheTime);
     await settingsFlushed();
-    const stored = await preferencesLayer.get().getString(CacheKeys.pinCacheTime);
-    return stored === cacheTime ? 'saved' : 'cacheNotSaved';
+    return (await preferencesLayer.get().getString(CacheKeys.pinCacheTime)) === cacheTime;
   } catch {
-    return 'cacheNotSaved';
+    return false;
   }
 }

@@ -2,11 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { StandInServer } from '../../../../stand-in/http_server';
 import type { MainBackend } from '../../../../stand-in/main_backend/main_backend';
 import { personalServicesLayer } from '../../../platform/personal_services';
-import { installSimulatedSdk } from '../../../test/kiv_fakes';
+import { installCertifiedSdk } from '../../../test/kiv_fakes';
 import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../../test/main_stand_in';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import type { KivSimulatedSdk } from '../../../platform/kiv_simulated_sdk';
-import { CertUtil } from '../../../utils/cert_util';
 import { MainScanPresenter, type ScanSession } from './main_scan_presenter';
 
 let server: StandInServer;
@@ -27,13 +26,7 @@ beforeEach(async () => {
   backend.state.reset();
   for (const f of server.failures.values()) f.clear();
   harness = pointAppAt(base);
-  sdk = installSimulatedSdk();
-  await CertUtil.init('http://kiv', 'k', 's');
-  await CertUtil.initUseId('13800000001');
-  await sdk.invoke({
-    method: 'applyPersonalCert',
-    args: { kivUserInfo: JSON.stringify({ userName: '张三' }) },
-  });
+  sdk = await installCertifiedSdk();
   await signInAs('U1001', 'H01');
   const real = new BasePresenter();
   session = {

@@ -1,0 +1,78 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { firstStart, markJourney, newAccount, smsLogin } from './login_helpers';
+
+/**
+ * From the app's first start through the login screen (an SMS login of a fresh account with one
+ * verified hospital) into the main frame. Gives the journey's id, which its requests carry.
+ */
+export async function logInFromFirstStart(page: Page, name: string): Promise<string> {
+  const account = await newAccount(page, 'H01:1');
+  const journey = await markJourney(page, name);
+  await firstStart(page);
+  await smsLogin(page, account.phone);
+  await expect(page.getByRole('button', { name: '我的', exact: true })).toBeVisible({ timeout: 15_000 });
+  return journey;
+}
+
+/**
+ * A finger on the screen through Chromium's touch input: down at (x, y), moved by `dy` in small
+ * steps, held still for a moment (so nothing flings on), and lifted.
+ */
+export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  const steps = 20;
+  for (let step = 1; step <= steps; step += 1) {
+    await touch('touchMove', y + (dy * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  for (let hold = 0; hold < 5; hold += 1) {
+    await touch('touchMove', y + dy);
+    await page.waitForTimeout(40);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box;
+}
+
+/** Pulls a list down from near its top. */
+export async function pullDown(page: Page, list: Locator, distance = 220): Promise<void> {
+  const box = await boxOf(list);
+  await touchDrag(page, box.x + box.width / 2, box.y + 30, distance);
+}
+
+/** Turns a wheel column by a number of rows (positive: on to later rows). */
+export async function turnWheel(page: Page, column: Locator, rows: number): Promise<void> {
+  const box = await boxOf(column);
+  const item = await boxOf(column.locator('.adm-picker-view-column-item').first());
+  await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, -rows * item.height);
+}
+
+/**
+ * Scrolls a list with the mouse wheel until it is at its very end; a list already there is
+ * first moved back a little, as a finger would, so that it arrives at the end again.
+ */
+export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  const box = await boxOf(list);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -150);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 600);
+        return list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}

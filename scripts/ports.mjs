@@ -1,0 +1,30 @@
+// Ports of the journeys and the benchmarks. They differ from Vite's own defaults (5173, 4173), so a
+// dev or preview server left running is never taken for one of ours.
+import { createServer } from 'node:net';
+
+export const E2E_PREVIEW_PORT = '4180';
+export const E2E_STAND_IN_PORT = '8790';
+export const BENCH_PREVIEW_PORT = '4190';
+export const BENCH_STAND_IN_PORT = '8795';
+
+/** Resolves true when nothing listens on 127.0.0.1:port. */
+export function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Stops the run with a clear message when a port is taken: a server we did not start would
+ * answer in place of ours, and the run would fail for reasons it cannot see.
+ */
+export async function requireFreePorts(ports, hint) {
+  const taken = [];
+  for (const [what, port] of ports) if (!(await portIsFree(port))) taken.push(`${what} port ${port}`);
+  if (taken.length === 0) return;
+  console.error(`${taken.join(' and ')} already in use by another process; stopped without running.`);
+  console.error(hint);
+  process.exit(1);
+}

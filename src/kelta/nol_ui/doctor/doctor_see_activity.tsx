@@ -1,0 +1,53 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import type { LocalFile } from '../../../platform/files';
+import { DialogSuccessAppUtil } from '../../nol_dialog/dialog_success_util';
+import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
+import { toastFailure } from '../../nol_presenter/base_presenter';
+import { NolActivityManager } from '../../nol_routers/activity_manager';
+import { UiUtil } from '../../nol_utils/ui_util';
+import { AppBarAction } from '../app_bar_action';
+import { PdfPane } from '../pdf/pdf_pane';
+import { useCloseWithTrue, useSingleFlight } from '../screen_hooks';
+
+export interface DoctorSeeProps {
+  taskId: string;
+  pdfFile: LocalFile | undefined;
+  showSignInfo: boolean;
+  noSuccessDialog: boolean;
+}
+
+const NO_FILE: LocalFile = { directory: 'documents', name: '', path: '' };
+
+/** "签名信息": the stored images of the task, in a list of their own. */
+async function showSignImages(taskId: string): Promise<void> {
+  const result = await NetworkPatientsRequest.getPatientSignImage(taskId);
+  if (result.code === 200) NolActivityManager.toImageInfoActivity(result.list ?? []);
+  else toastFailure(result);
+}
+
+function SignInfoAction({ taskId }: { taskId: string }): ReactElement {
+  const single = useSingleFlight();
+  return <AppBarAction text="签名信息" onTap={() => single(() => showSignImages(taskId))} />;
+}
+
+/** A signed task's PDF ("详情"), read only; after a signing it greets the patient once. */
+export function DoctorSeeActivity(props: DoctorSeeProps): ReactElement {
+  useCloseWithTrue();
+  const greeted = useRef(false);
+  const { noSuccessDialog } = props;
+  useEffect(() => {
+    if (noSuccessDialog || greeted.current) return;
+    greeted.current = true;
+    const timer = setTimeout(() => void DialogSuccessAppUtil.instance.dialogShow(), 0);
+    return () => clearTimeout(timer);
+  }, [noSuccessDialog]);
+  const actions = props.showSignInfo ? [<SignInfoAction key="info" taskId={props.taskId} />] : undefined;
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
+    >
+      {UiUtil.getAppBar('详情', { actions })}
+      <PdfPane file={props.pdfFile ?? NO_FILE} />
+    </div>
+  );
+}

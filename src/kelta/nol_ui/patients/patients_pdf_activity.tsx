@@ -1,0 +1,54 @@
+import { useState, type ReactElement } from 'react';
+import type { LocalFile } from '../../../platform/files';
+import { UiUtil } from '../../nol_utils/ui_util';
+import { PdfPane } from '../pdf/pdf_pane';
+import { useCloseWithTrue, useSingleFlight } from '../screen_hooks';
+import { uploadImageCamera, uploadSignature } from './capture_sources';
+import { getAbandon, signatureEvent } from './pdf_sign_flows';
+import { SigningSession } from './signing_session';
+
+export interface PatientsPDFProps {
+  taskId: string;
+  pdfFile: LocalFile | undefined;
+  signType: string | undefined;
+  signNumber: string | undefined;
+}
+
+const NO_FILE: LocalFile = { directory: 'documents', name: '', path: '' };
+const sources = { signature: uploadSignature, photo: uploadImageCamera };
+
+/** A patient signs one task's PDF: "放弃" abandons it, "签名" runs the capture passes and the submit. */
+export function PatientsPDFActivity(props: PatientsPDFProps): ReactElement {
+  const close = useCloseWithTrue();
+  const [pdfFile] = useState(() => props.pdfFile ?? NO_FILE);
+  const [session] = useState(() => new SigningSession());
+  const [rendered, setRendered] = useState(false);
+  const [, rebuild] = useState(0);
+  const single = useSingleFlight();
+  const task = { taskId: props.taskId, signType: props.signType ?? '', signNumber: props.signNumber ?? '' };
+  const changed = (): void => rebuild((n) => n + 1);
+
+  const onAbandon = (): void =>
+    single(async () => {
+      if (await getAbandon(task.taskId)) close();
+    });
+
+  // Nobody signs a document that is not on the screen yet.
+  const onSign = (): void => {
+    if (!rendered) return;
+    single(() => signatureEvent(task, session, sources, close, changed));
+  };
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
+    >
+      {UiUtil.getAppBar('详情')}
+      <PdfPane file={pdfFile} onRendered={() => setRendered(true)} />
+      <div style={{ display: 'flex', gap: 20, padding: `0 ${UiUtil.uiPadding32} ${UiUtil.uiPadding32}` }}>
+        {UiUtil.getChoiceButton('放弃', onAbandon, UiUtil.colorAccent)}
+        {UiUtil.getChoiceButton('签名', onSign, rendered ? UiUtil.primaryColor : UiUtil.cementColor)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { WorkInfo } from '../../nol_model/info/work_info';
+import { ToastUtil } from '../../nol_utils/toast_util';
+import { UiUtil } from '../../nol_utils/ui_util';
+import { useCloseWithTrue, useSingleFlight } from '../screen_hooks';
+import { getGridViewBuilder } from './history_grid';
+import { changeSettings, deleteEntry, initHistory, observeOther, search } from './search_flows';
+import type { SearchKind } from './search_kind';
+
+const MAX_LENGTH = 20;
+
+function blurField(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** One of the two search screens ("搜索病历"): field, history grid and "确认搜索". */
+export function SearchScreen({ kind }: { kind: SearchKind }): ReactElement {
+  useCloseWithTrue();
+  const [searchText, setSearchText] = useState('');
+  const [history, setHistory] = useState<readonly WorkInfo[]>([]);
+  const shownHistory = useRef(history);
+  const single = useSingleFlight();
+
+  useEffect(() => {
+    let live = true;
+    void initHistory(kind).then((loaded) => {
+      if (live && loaded) setHistory(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [kind]);
+
+  // Registered anew at every build, so the callback sees the history as last shown.
+  useEffect(() => {
+    shownHistory.current = history;
+    observeOther(kind, () => shownHistory.current);
+  });
+
+  const onSearch = (): void => {
+    if (searchText === '') {
+      void ToastUtil.instance.showToast(kind.emptyToast);
+      return;
+    }
+    single(async () => {
+      blurField();
+      const reloaded = await search(kind, searchText, history);
+      if (reloaded) setHistory(reloaded);
+    });
+  };
+
+  const onLongPress = (): void =>
+    single(async () => {
+      if (await changeSettings(kind)) setHistory([]);
+    });
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
+    >
+      {UiUtil.getAppBar('搜索病历')}
+      <div
+        onClick={(event) => {
+          if (event.target === event.currentTarget) blurField();
+        }}
+        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', padding: UiUtil.uiPadding }}
+      >
+        <div style={{ background: UiUtil.colorWhite, borderRadius: 10, padding: UiUtil.uiPadding }}>
+          <label style={{ display: 'block' }}>
+            <div style={{ fontWeight: 'bold', fontSize: UiUtil.textSize30, color: UiUtil.colorTextBlack }}>
+              {kind.label}
+            </div>
+            <input
+              type="text"
+              value={searchText}
+              maxLength={MAX_LENGTH}
+              placeholder={kind.hint}
+              onChange={(event) => setSearchText(event.target.value.slice(0, MAX_LENGTH))}
+              style={{
+                display: 'block',
+                width: '100%',
+                boxSizing: 'border-box',
+                marginTop: UiUtil.h(20),
+                border: 'none',
+                outline: 'none',
+                borderRadius: 8,
+                background: UiUtil.colorBackgRound,
+                padding: UiUtil.padding30,
+                fontSize: UiUtil.textFieldSize,
+              }}
+            />
+          </label>
+          {history.length > 0
+            ? getGridViewBuilder({
+                history,
+                onReuse: (entry) => setSearchText(entry.workName),
+                onDelete: (index) => {
+                  const entry = history[index];
+                  if (entry) deleteEntry(kind, entry);
+                  setHistory(history.filter((_, i) => i !== index));
+                },
+              })
+            : null}
+        </div>
+        {UiUtil.getPrimaryButton('确认搜索', onSearch, {
+          margin: `${UiUtil.h(60)} 0 0 0`,
+          pressedBack: onLongPress,
+        })}
+      </div>
+    </div>
+  );
+}

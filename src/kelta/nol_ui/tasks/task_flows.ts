@@ -1,0 +1,73 @@
+import type { LocalFile } from '../../../platform/files';
+import { log } from '../../../utils/log';
+import type { PatientsInfo } from '../../nol_model/info/patients_info';
+import { BAD_DATA_MSG } from '../../nol_net/nol_request';
+import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
+import { toastFailure } from '../../nol_presenter/base_presenter';
+import { NolActivityManager } from '../../nol_routers/activity_manager';
+import { ToastUtil } from '../../nol_utils/toast_util';
+import { UiUtil } from '../../nol_utils/ui_util';
+
+export const SIGN_FILE = 'signature.pdf';
+export const SEE_FILE = 'signatureSee.pdf';
+
+/**
+ * The task's PDF written to a file of the documents directory; none after a toast. A reply without
+ * a document, or one that cannot be written, is a broken reply: no screen opens on an empty file.
+ */
+export async function fetchTaskPdf(taskId: string, fileName: string): Promise<LocalFile | undefined> {
+  const result = await NetworkPatientsRequest.getPatientSignFile(taskId);
+  if (result.code !== 200) {
+    toastFailure(result);
+    return undefined;
+  }
+  const base64Pdf = result.base64Pdf ?? '';
+  if (base64Pdf !== '') {
+    try {
+      return await UiUtil.createFileOfPdfUrl(base64Pdf, fileName);
+    } catch (error) {
+      log(error instanceof Error ? error.message : String(error));
+    }
+  }
+  void ToastUtil.instance.showToast(BAD_DATA_MSG);
+  return undefined;
+}
+
+/** Signing flow: true when the list must be fetched again. */
+export async function detailedClike(task: PatientsInfo): Promise<boolean> {
+  const taskId = task.taskId ?? '';
+  const file = await fetchTaskPdf(taskId, SIGN_FILE);
+  if (!file) return false;
+  const result = await NolActivityManager.toPatientsPDFActivity(
+    taskId,
+    file,
+    task.signType ?? '',
+    task.signNumber ?? '',
+  );
+  return result === true;
+}
+
+/** Viewing flow: true when the list must be fetched again. */
+export async function seeClike(taskId: string, showSignInfo: boolean): Promise<boolean> {
+  const file = await fetchTaskPdf(taskId, SEE_FILE);
+  if (!file) return false;
+  return (await NolActivityManager.toDoctorSeeActivity(taskId, file, showSignInfo, true)) === true;
+}
+
+/**
+ * What a tap on a card does: a waiting task is signed, a signed or abandoned one is viewed (the
+ * signature images only where `infoOnSigned`); any other status does nothing.
+ */
+export function tapTask(task: PatientsInfo, infoOnSigned: boolean): Promise<boolean> {
+  const taskId = task.taskId ?? '';
+  switch (task.signStatus) {
+    case '101':
+      return detailedClike(task);
+    case '102':
+      return seeClike(taskId, infoOnSigned);
+    case '103':
+      return seeClike(taskId, false);
+    default:
+      return Promise.resolve(false);
+  }
+}

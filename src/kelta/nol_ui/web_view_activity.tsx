@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { usePage } from '../../platform/navigator_host';
+import { WebView } from '../../platform/web_view';
+import { imageKindOfBase64 } from '../../utils/image_base64';
+import { log } from '../../utils/log';
+import { NolApp } from '../nol_app';
+import { UiUtil } from '../nol_utils/ui_util';
+
+/**
+ * The signature page ("录入签名"). "share" hands back the drawn image, which must be bare Base64
+ * of a PNG or JPEG; anything else ends the pass like "cancel". Back closes it with no value.
+ */
+export function WebViewActivity({ url }: { url: string }): ReactElement {
+  const page = usePage();
+  log(`------d-${url}`);
+  const channels = {
+    share: (text: string) => {
+      log(`H5返回参数： ${text.length}`);
+      page.pop(imageKindOfBase64(text) === undefined ? undefined : text);
+    },
+    cancel: (text: string) => {
+      log(`取消：${text.length > 100 ? String(text.length) : text}`);
+      page.pop(undefined);
+    },
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorWhite }}>
+      {UiUtil.getAppBar('录入签名')}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WebView url={url} channels={channels} channelOrigin={NolApp.nolServiceUrl} title="录入签名" />
+      </div>
+    </div>
+  );
+}

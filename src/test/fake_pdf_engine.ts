@@ -1,0 +1,41 @@
+import { pdfEngineLayer, type PdfDocument, type PdfEngine, type PdfLink } from '../platform/pdf_engine';
+
+export interface FakePdfEngine extends PdfEngine {
+  /** The byte counts of the files opened, in order. */
+  opened: number[];
+  /** Pages drawn, as "index@width" (the scale times the page width). */
+  drawn: string[];
+}
+
+/**
+ * pdf.js stand-in for the DOM tests (jsdom has no canvas): every file that starts with "%PDF"
+ * opens with `pageCount` A4 pages, one link on the first; anything else is refused as pdf.js would.
+ */
+export function installFakePdfEngine(pageCount = 2, links: PdfLink[] = []): FakePdfEngine {
+  const engine: FakePdfEngine = {
+    opened: [],
+    drawn: [],
+    open(bytes: Uint8Array): Promise<PdfDocument> {
+      engine.opened.push(bytes.length);
+      if (new TextDecoder().decode(bytes.slice(0, 4)) !== '%PDF') {
+        return Promise.reject(new Error('Invalid PDF structure.'));
+      }
+      return Promise.resolve({
+        pageCount,
+        page: (index) =>
+          Promise.resolve({
+            width: 595,
+            height: 842,
+            render: (_canvas, scale) => {
+              engine.drawn.push(`${index}@${Math.round(scale * 595)}`);
+              return Promise.resolve();
+            },
+            links: () => Promise.resolve(index === 0 ? links : []),
+          }),
+        destroy: () => undefined,
+      });
+    },
+  };
+  pdfEngineLayer.set(engine);
+  return engine;
+}

@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+import { usePage } from '../../../platform/navigator_host';
+import { ActivityManager } from '../../../routers/activity_manager';
+import { UiUtil } from '../../../utils/ui_util';
+import type { RealNameProps } from './real_name_props';
+
+/** The two methods, in tile order: face comparison, bank card. */
+const TILES = [
+  { image: 'images/img_auth_face.png', label: '人脸识别认证' },
+  { image: 'images/img_auth_bank.png', label: '银行四要素认证' },
+] as const;
+
+/** "实名认证": the choice between the face check and the bank-card check; true once one passed. */
+export function AuthActivity({ loginInfo, hospitalName, hospitalUniqueId }: RealNameProps): ReactElement {
+  const page = usePage();
+
+  const changePage = async (index: number): Promise<void> => {
+    const passed =
+      index === 0
+        ? await ActivityManager.toBindingInfoActivity(loginInfo, hospitalName, hospitalUniqueId)
+        : await ActivityManager.toBankAuthActivity(loginInfo, hospitalName, hospitalUniqueId);
+    // Anything but success leaves the choice open for another try.
+    if (passed === true) page.pop(true);
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {UiUtil.getAppBar('实名认证')}
+      <div style={{ padding: UiUtil.uiPadding, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {TILES.map((tile, index) => (
+          <button
+            key={tile.image}
+            type="button"
+            aria-label={tile.label}
+            onClick={() => void changePage(index)}
+            style={{
+              border: 'none',
+              padding: 0,
+              background: 'none',
+              aspectRatio: '2.8 / 1',
+              width: '100%',
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              src={tile.image}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

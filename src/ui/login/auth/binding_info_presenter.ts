@@ -1,0 +1,113 @@
+import { NetworkRequest } from '../../../net/network_request';
+import { NetworkTable } from '../../../net/network_table';
+import { PlatformBridge } from '../../../platform_bridge';
+import { BasePresenter } from '../../../presenter/base_presenter';
+import { NO_CONNECTION_MSG, STALE_TOKEN_CODE } from '../../../presenter/result_feedback';
+import { ChangeNotifier } from '../../../provider/change_notifier';
+import { log } from '../../../utils/log';
+import { ToastUtil } from '../../../utils/toast_util';
+import { idCardAcceptable, idCardInput, nameAcceptable, type RealNameProps } from './real_name_props';
+
+export const NAME_MAX = 20;
+export const ID_CARD_MAX = 18;
+export const RETRY_CAPTURE_MSG = '请重试！';
+
+export interface BindingInfoView {
+  name: string;
+  idCard: string;
+  hospitalName: string;
+  confirmEnabled: boolean;
+}
+
+function toast(text: string | undefined): void {
+  void ToastUtil.instance.showToast(text ?? '');
+}
+
+/** The face capture; a capture that fails counts as none (the image itself is never logged). */
+async function captureFace(): Promise<string | undefined> {
+  try {
+    return await PlatformBridge.face;
+  } catch (error) {
+    log(`人脸采集失败: ${error instanceof Error ? error.name : 'error'}`);
+    return undefined;
+  }
+}
+
+/**
+ * The face check for one hospital: name and identity-card number confirmed, a face captured and
+ * compared by the backend. A stale token is renewed once and the whole attempt, capture included,
+ * made again.
+ */
+export class BindingInfoPresenter {
+  private readonly presenter = new BasePresenter();
+  private readonly uniqueId: string;
+  private readonly hospitalUniqueId: string;
+  private readonly hospitalName: string;
+  private name: string;
+  private idCard: string;
+  private busy = false;
+  readonly view: ChangeNotifier<BindingInfoView>;
+
+  constructor(
+    props: RealNameProps,
+    private readonly onPassed: () => void,
+  ) {
+    this.uniqueId = props.loginInfo?.uniqueId ?? '';
+    this.hospitalUniqueId = props.hospitalUniqueId ?? '';
+    this.hospitalName = props.hospitalName ?? '';
+    this.name = props.loginInfo?.userName ?? '';
+    this.idCard = props.loginInfo?.userIdCard ?? '';
+    this.view = new ChangeNotifier(this.snapshot());
+  }
+
+  onNameChanged(text: string): void {
+    this.name = text.slice(0, NAME_MAX);
+    this.view.set(this.snapshot());
+  }
+
+  onIdCardChanged(text: string): void {
+    this.idCard = idCardInput(text, ID_CARD_MAX);
+    this.view.set(this.snapshot());
+  }
+
+  async onBtnClick(): Promise<void> {
+    if (!this.snapshot().confirmEnabled || this.busy) return;
+    this.busy = true;
+    try {
+      if ((await this.attempt()) === STALE_TOKEN_CODE && (await this.presenter.getToken()))
+        await this.attempt();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** One capture and comparison; gives the reply's code (undefined when nothing was sent). */
+  private async attempt(): Promise<number | undefined> {
+    const image = await captureFace();
+    if (image === undefined || image === '') {
+      toast(RETRY_CAPTURE_MSG);
+      return undefined;
+    }
+    const fields = new Map<string, string>([
+      ['bestImage', image],
+      ['name', this.name],
+      ['idCard', this.idCard],
+      ['hospitalUniqueId', this.hospitalUniqueId],
+      ['uniqueId', this.uniqueId],
+    ]);
+    const result = await NetworkRequest.faceComparison(NetworkTable.urlFaceAuth, fields);
+    toast(result.msg);
+    if (result.code === 200) this.onPassed();
+    else if (result.code === 0) toast(NO_CONNECTION_MSG);
+    return result.code;
+  }
+
+  private snapshot(): BindingInfoView {
+    return {
+      name: this.name,
+      idCard: this.idCard,
+      hospitalName: this.hospitalName,
+      confirmEnabled: nameAcceptable(this.name) && idCardAcceptable(this.idCard),
+    };
+  }
+}

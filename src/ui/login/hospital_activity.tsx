@@ -1,0 +1,88 @@
+import { useState, type ReactElement } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import type { HospitalsInfo } from '../../model/info/hospitals_info';
+import type { LoginInfo } from '../../model/info/login_info';
+import { ActivityManager } from '../../routers/activity_manager';
+import { delay } from '../../utils/delay';
+import { hideKeyboard } from '../../utils/keyboard';
+import { UiUtil } from '../../utils/ui_util';
+import { enterHospital } from './hospital_entry';
+
+const REFRESH_MS = 2000;
+
+/** One hospital: a white card with the placeholder picture and the name; the whole card is tappable. */
+function HospitalItem({ name, onTap }: { name: string; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        border: 'none',
+        background: UiUtil.colorWhite,
+        borderRadius: 5,
+        padding: `${UiUtil.h(40)} 0 ${UiUtil.h(40)} ${UiUtil.h(32)}`,
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <img src="images/zanwei.png" alt="" style={{ height: UiUtil.h(65) }} />
+      <span
+        style={{
+          marginLeft: UiUtil.h(20),
+          color: UiUtil.colorBlack,
+          fontWeight: 500,
+          fontSize: UiUtil.textSize28,
+        }}
+      >
+        {name}
+      </span>
+    </button>
+  );
+}
+
+/** "选择医院": the account's hospitals; a tap fixes the hospital and goes on from there. */
+export function HospitalActivity({ loginInfo }: { loginInfo: LoginInfo }): ReactElement {
+  const [hospitals] = useState<HospitalsInfo[]>(() =>
+    (loginInfo.hospitals ?? []).filter((h): h is HospitalsInfo => h !== undefined),
+  );
+
+  const choose = (hospital: HospitalsInfo): void => {
+    hideKeyboard();
+    void enterHospital(loginInfo, hospital, (hospitalName, hospitalUniqueId) =>
+      ActivityManager.toBindingInfoActivity(loginInfo, hospitalName, hospitalUniqueId),
+    );
+  };
+
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) hideKeyboard();
+      }}
+    >
+      {UiUtil.getAppBar('选择医院')}
+      <div style={{ flex: 1, overflowY: 'auto', background: UiUtil.colorBackgRound }}>
+        {/* The list is fixed for the screen's life: a pull waits and reloads nothing. */}
+        <PullToRefresh onRefresh={() => delay(REFRESH_MS)}>
+          <div
+            style={{
+              minHeight: '100%',
+              padding: `${UiUtil.h(50)} ${UiUtil.h(40)} ${UiUtil.h(2)}`,
+              boxSizing: 'border-box',
+            }}
+          >
+            {hospitals.map((hospital, index) => (
+              <div key={`${hospital.hospitalUniqueId ?? ''}-${index}`}>
+                <HospitalItem name={hospital.hospitalName ?? ''} onTap={() => choose(hospital)} />
+                <div style={{ height: UiUtil.h(20) }} />
+              </div>
+            ))}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,270 @@
+import { DialogPolicyUtil } from '../../dialog/dialog_policy_util';
+import { DialogPrivacyUtil } from '../../dialog/dialog_privacy_util';
+import type { LoginInfo } from '../../model/info/login_info';
+import { NetworkActivedRequest } from '../../net/network_active_request';
+import { NetworkRequest } from '../../net/network_request';
+import { NetworkTable } from '../../net/network_table';
+import { BasePresenter } from '../../presenter/base_presenter';
+import { NO_CONNECTION_MSG, retryOnStaleToken } from '../../presenter/result_feedback';
+import { ChangeNotifier } from '../../provider/change_notifier';
+import { ActivityManager } from '../../routers/activity_manager';
+import { CacheUtil } from '../../utils/cache_util';
+import { CertUtil } from '../../utils/cert_util';
+import { hideKeyboard } from '../../utils/keyboard';
+import { log } from '../../utils/log';
+import { ToastUtil } from '../../utils/toast_util';
+import { enterHospital } from './hospital_entry';
+import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, ValidState, type SmsButtonState } from './sms_countdown';
+
+/** What the login screen shows. */
+export interface LoginView {
+  phone: string;
+  code: string;
+  smsMode: boolean;
+  agreed: boolean;
+  sms: SmsButtonState;
+}
+
+export const PHONE_LENGTH = 11;
+export const CODE_LENGTH = 6;
+export const AGREEMENT_TITLE = '《禾朗用户隐私协议》';
+
+function toast(text: string | undefined): void {
+  void ToastUtil.instance.showToast(text ?? '');
+}
+
+/**
+ * The login screen's flows: the certificate login when the phone has a certificate, else the SMS
+ * code; then the account login and the next screen by the account's hospitals. A passed check is
+ * kept for the number it was made with; changing the number drops it, and a code is accepted only
+ * for the number it was sent to.
+ */
+export class LoginPresenter {
+  private readonly presenter = new BasePresenter();
+  private readonly countdown = new SmsCountdown(() => this.changed());
+  readonly view: ChangeNotifier<LoginView>;
+
+  private phone = '';
+  private code = '';
+  private verifiedPhone = '';
+  private verifiedCode = '';
+  private verified = false;
+  private smsMode = false;
+  private agreed = false;
+  private certLoginRunning = false;
+
+  constructor() {
+    this.view = new ChangeNotifier<LoginView>(this.snapshot());
+  }
+
+  // -- the fields --
+
+  onPhoneChanged(text: string): void {
+    if (text.length > PHONE_LENGTH || text === this.phone) return;
+    this.phone = text;
+    this.dropChecks();
+    this.changed();
+    if (text.length === PHONE_LENGTH) void this.certLogin();
+  }
+
+  onCodeChanged(text: string): void {
+    if (text.length > CODE_LENGTH) return;
+    this.code = text;
+    this.changed();
+    if (text.length === CODE_LENGTH) hideKeyboard();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.changed();
+  }
+
+  /** The agreement text ticks the box and opens the page. */
+  openAgreement(): void {
+    this.agreed = true;
+    this.changed();
+    ActivityManager.toWebViewActivity(AGREEMENT_TITLE, NetworkTable.urlUserAgreement);
+  }
+
+  // -- the first start --
+
+  async privacyTextView(): Promise<void> {
+    if (!(await CacheUtil.PrivacyDialogFlag)) return;
+    // After the first frame, so the dialog opens over the drawn screen.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await DialogPrivacyUtil.instance.dialogShow({
+      callback: (close) => {
+        void CacheUtil.savePrivacyDialogFlag(false);
+        close();
+      },
+    });
+  }
+
+  // -- the SMS code --
+
+  async onValidBtnClick(): Promise<void> {
+    if (this.countdown.counting) return;
+    if (this.phone.length < PHONE_LENGTH) return toast('请输入手机号码');
+    const phone = this.phone;
+    const result = await retryOnStaleToken(
+      () => NetworkRequest.getValidSms(phone, 'login'),
+      () => this.presenter.getToken(),
+    );
+    if (result === undefined) return;
+    if (result.code !== 200) {
+      this.countdown.reset();
+      return toast(result.msg);
+    }
+    // The number changed while the code was on its way: the code is not for the field's number.
+    if (phone !== this.phone) return;
+    await this.countdown.start(phone);
+  }
+
+  // -- the login tap --
+
+  async onLoginTap(): Promise<void> {
+    hideKeyboard();
+    if (this.phone.length < PHONE_LENGTH) return toast('请输入手机号码');
+    if (!this.smsMode) return this.certLogin();
+    if (this.code.length < CODE_LENGTH) return toast('请输入验证码');
+    if (this.agreed) return this.login();
+    if ((await DialogPolicyUtil.instance.dialogShow()) !== true) return;
+    this.agreed = true;
+    this.changed();
+    if (this.phone.length < PHONE_LENGTH) return toast('请输入手机号码');
+    if (this.code.length >= CODE_LENGTH) return this.login();
+    toast('请输入验证码');
+  }
+
+  /** The certificate path; one run at a time, so a repeated eleventh digit starts one login. */
+  async certLogin(): Promise<void> {
+    hideKeyboard();
+    if (this.certLoginRunning) return;
+    this.certLoginRunning = true;
+    try {
+      await this.certLoginSteps(this.phone);
+    } finally {
+      this.certLoginRunning = false;
+    }
+  }
+
+  private async certLoginSteps(phone: string): Promise<void> {
+    if (this.verified && phone === this.verifiedPhone) return this.loginSuccess();
+    const signed = await this.certSignIn(phone);
+    if (!signed) return;
+    const status = await retryOnStaleToken(
+      () => NetworkActivedRequest.getCheckUserStatus(),
+      () => this.presenter.getToken(),
+    );
+    if (status === undefined) return;
+    if (status.code !== 200) return toast(status.msg);
+    const pin = await ActivityManager.toLoginPINActivity();
+    if (pin === true) return this.loginSuccess();
+    if (pin === false) this.certProblem();
+  }
+
+  /** The SDK's part; a refusal or an error of the SDK leads to SMS mode with its message. */
+  private async certSignIn(phone: string): Promise<boolean> {
+    try {
+      await CertUtil.initUseId(phone);
+      if (!(await CertUtil.isLocalCertExist())) {
+        this.certProblem();
+        return false;
+      }
+      const result = await CertUtil.certLogin(phone, 'default', '3', '');
+      if (result.resultCode === 1) return true;
+      toast(result.resultMsg);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      log(`证书登录失败: ${message}`);
+      toast(message);
+    }
+    this.certProblem();
+    return false;
+  }
+
+  private certProblem(): void {
+    this.smsMode = true;
+    this.changed();
+  }
+
+  /** The SMS path: the code is checked for the number it was sent to. */
+  async login(): Promise<void> {
+    if (this.verified && this.phone === this.verifiedPhone) return this.loginSuccess();
+    if (!this.countdown.codeSentTo(this.phone)) return toast(SMS_FOR_OTHER_PHONE_MSG);
+    const code = this.code;
+    const result = await retryOnStaleToken(
+      () => NetworkRequest.goEffectCode(this.phone, code),
+      () => this.presenter.getToken(),
+    );
+    if (result === undefined) return;
+    if (result.code === 200) return this.loginSuccess();
+    toast(result.msg);
+  }
+
+  /** The account login, then the next screen by the account's hospitals. */
+  async loginSuccess(): Promise<void> {
+    if (!this.verified) {
+      this.verified = true;
+      this.verifiedPhone = this.phone;
+      this.verifiedCode = this.code;
+    } else if (this.code !== this.verifiedCode) {
+      return toast('验证码错误');
+    }
+    const phone = this.phone;
+    const result = await retryOnStaleToken(
+      () => NetworkRequest.goLogin(phone),
+      () => this.presenter.getToken(),
+    );
+    if (result === undefined) return;
+    if (result.code === 0) return toast(NO_CONNECTION_MSG);
+    if (result.code !== 200) return toast(result.msg);
+    this.countdown.stop();
+    const loginInfo = result.loginInfo;
+    if (loginInfo) await this.nextScreen(loginInfo);
+  }
+
+  private async nextScreen(loginInfo: LoginInfo): Promise<void> {
+    const hospitals = loginInfo.hospitals ?? [];
+    const only = hospitals.length === 1 ? hospitals[0] : undefined;
+    if (!only) {
+      ActivityManager.toHospitalActivity(loginInfo);
+      return;
+    }
+    await enterHospital(loginInfo, only, (hospitalName, hospitalUniqueId) =>
+      ActivityManager.toAuthActivity(loginInfo, hospitalName, hospitalUniqueId),
+    );
+  }
+
+  /** Back pressed (the app closes): a running countdown ends. */
+  onBack(): void {
+    this.countdown.dispose();
+  }
+
+  dispose(): void {
+    this.countdown.dispose();
+  }
+
+  /** A changed number: no passed check and no code stand for it. */
+  private dropChecks(): void {
+    this.verified = false;
+    this.verifiedPhone = '';
+    this.verifiedCode = '';
+    if (this.countdown.state.validState !== ValidState.init) this.countdown.reset();
+  }
+
+  private snapshot(): LoginView {
+    return {
+      phone: this.phone,
+      code: this.code,
+      smsMode: this.smsMode,
+      agreed: this.agreed,
+      sms: this.countdown.state,
+    };
+  }
+
+  private changed(): void {
+    // The countdown reports before the constructor has made the holder.
+    if (this.view) this.view.set(this.snapshot());
+  }
+}

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandInServer } from '../../../../stand-in/http_server';
+import type { MainBackend } from '../../../../stand-in/main_backend/main_backend';
+import { SealInfo } from '../../../model/info/seal_info';
+import { navigator } from '../../../platform/navigator';
+import { ActivityManager } from '../../../routers/activity_manager';
+import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../../test/main_stand_in';
+import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
+import { base64ImageKind } from '../../../utils/base64_image';
+import { CacheUtil } from '../../../utils/cache_util';
+import { settingsFlushed } from '../../../utils/settings_stores';
+import { NOT_AN_IMAGE_MSG, shareSeal } from '../web_js_view_presenter';
+import { sealImageSource } from './card_painter';
+import { signaturePadUrl } from './card_list_presenter';
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHR8eHR0d';
+
+let standIn: { server: StandInServer; backend: MainBackend; base: string };
+let h: Harness;
+
+beforeAll(async () => {
+  standIn = await startMainStandIn();
+});
+afterAll(() => standIn.server.close());
+beforeEach(async () => {
+  resetOverlays();
+  standIn.backend.reset();
+  standIn.server.failures.get('main')?.clear();
+  h = pointAppAt(standIn.base);
+  await signInAs('U1001', 'H01');
+  renderHosts();
+});
+
+const seals = (...ids: string[]) => ids.map((sealId) => new SealInfo({ sealId, sealB64: PNG }));
+
+async function openList(list: SealInfo[]): Promise<{ closed: Promise<boolean | undefined> }> {
+  act(() => void navigator.push(() => <div>home</div>));
+  let closed!: Promise<boolean | undefined>;
+  act(() => {
+    closed = ActivityManager.toCardListActivity(list);
+  });
+  await topPageShown();
+  return { closed };
+}
+
+describe('Base64 pictures', () => {
+  it.each([
+    [PNG, 'png'],
+    [JPEG, 'jpeg'],
+    [`${PNG.slice(0, 20)}\n${PNG.slice(20)}`, 'png'],
+    ['', undefined],
+    ['aGVsbG8gd29ybGQh', undefined],
+    ['not base64 at all!', undefined],
+    [`data:image/png;base64,${PNG}`, undefined],
+  ])('%s holds %s', (text, kind) => {
+    expect(base64ImageKind(text)).toBe(kind);
+  });
+
+  it('a seal broken into lines shows as if it were one line', () => {
+    expect(sealImageSource(`${PNG.slice(0, 30)}\n${PNG.slice(30)}`)).toBe(`data:image/png;base64,${PNG}`);
+  });
+});
+
+describe('seal list', () => {
+  it('empty: an empty grid and "设置签名 "', async () => {
+    await openList([]);
+    expect(screen.queryAllByTestId('seal-card')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '设置签名' })).toHaveTextContent(/^设置签名 $/, {
+      normalizeWhitespace: false,
+    });
+  });
+
+  it('two seals: two cards in order and "修改签名 "; back reports true', async () => {
+    const { closed } = await openList(seals('7', '12'));
+    expect(screen.getAllByTestId('seal-card')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '修改签名' })).toBeInTheDocument();
+    await act(() => navigator.back());
+    await expect(closed).resolves.toBe(true);
+  });
+
+  it.each([
+    ['12', '12'],
+    ['', '7'],
+    [undefined, '7'],
+  ])('a stored stroke width %s asks the pad for %s', async (stored, width) => {
+    if (stored !== undefined) await CacheUtil.saveUserFontSize(stored);
+    await settingsFlushed();
+    expect(await signaturePadUrl()).toBe(
+      `${standIn.base}/mvo/apiapp/handboard/goAddHZHD?formatImg=png&strokeWidth=${width}`,
+    );
+  });
+
+  it('reloads the seals after the pad uploaded one, and changes nothing when it was cancelled', async () => {
+    const pad = vi.spyOn(ActivityManager, 'toWebJSViewActivity');
+    pad.mockResolvedValueOnce(undefined);
+    await openList([]);
+    fireEvent.click(screen.getByRole('button', { name: '设置签名' }));
+    await waitFor(() => expect(pad).toHaveBeenCalledOnce());
+    expect(screen.queryAllByTestId('seal-card')).toHaveLength(0);
+    pad.mockResolvedValueOnce(true);
+    fireEvent.click(screen.getByRole('button', { name: '设置签名' }));
+    await waitFor(() => expect(screen.getAllByTestId('seal-card')).toHaveLength(2));
+    expect(screen.getByRole('button', { name: '修改签名' })).toBeInTheDocument();
+  });
+});
+
+describe('sharing a drawing', () => {
+  it('uploads a PNG and is done on 200', async () => {
+    expect(await shareSeal(PNG)).toBe(true);
+    expect(standIn.backend.state.seals.get('U1001')?.at(-1)?.sealB64).toBe(PNG);
+  });
+
+  it.each(['', 'aGVsbG8gd29ybGQh'])('refuses %j before any upload', async (text) => {
+    expect(await shareSeal(text)).toBe(false);
+    expect(h.toasts).toEqual([NOT_AN_IMAGE_MSG]);
+    expect(standIn.backend.state.received.some((r) => r.path === '/mvo/api/seal/addSeal')).toBe(false);
+  });
+
+  it.each([
+    [{ http500: true }, '服务连接失败'],
+    [{ staleTokenAlways: true }, 'token已失效'],
+  ])('stays open and shows why when the upload fails (%j)', async (failure, msg) => {
+    standIn.server.failures.get('main')?.set(failure);
+    expect(await shareSeal(JPEG)).toBe(false);
+    expect(h.toasts).toEqual([msg]);
+  });
+});

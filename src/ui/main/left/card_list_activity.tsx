@@ -1,0 +1,47 @@
+import { useMemo, useState, type ReactElement } from 'react';
+import type { SealInfo } from '../../../model/info/seal_info';
+import { useBackHandler, usePage } from '../../../platform/navigator_host';
+import { log } from '../../../utils/log';
+import { UiUtil } from '../../../utils/ui_util';
+import { CardPainter } from './card_painter';
+import { reloadSeals, uploadSignature } from './card_list_presenter';
+
+/** "我的签名": the user's seals and the button that opens the signature pad. */
+export function CardListActivity({ seals }: { seals: SealInfo[] }): ReactElement {
+  const page = usePage();
+  const [sealList, setSealList] = useState(seals);
+  // Once any build has seen a seal the button says "修改签名 ", and never goes back.
+  const [sealFlag, setSealFlag] = useState(seals.length > 0);
+  if (sealList.length > 0 && !sealFlag) setSealFlag(true);
+  const painter = useMemo(() => new CardPainter((id) => log(`ID:${id}`)), []);
+  // The opener refreshes its header whatever happened here.
+  useBackHandler(() => {
+    page.pop(true);
+    return 'refuse';
+  });
+
+  const callbackEvent = async (): Promise<void> => {
+    if ((await uploadSignature()) !== true) return;
+    const reloaded = await reloadSeals();
+    if (reloaded) setSealList(reloaded);
+  };
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
+    >
+      {UiUtil.getAppBar('我的签名')}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {painter.SealCardContainer(sealList)}
+      </div>
+      <div
+        style={{
+          background: UiUtil.colorWhite,
+          padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.uiPaddingTB}`,
+        }}
+      >
+        {UiUtil.getPrimaryButton(sealFlag ? '修改签名 ' : '设置签名 ', () => void callbackEvent())}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import type { ReactElement } from 'react';
+import type { SealInfo } from '../../../model/info/seal_info';
+import { base64ImageKind, joinedBase64 } from '../../../utils/base64_image';
+import { UiUtil } from '../../../utils/ui_util';
+
+/** The seal picture as an image address; undefined when its text holds no PNG or JPEG. */
+export function sealImageSource(sealB64: string | undefined): string | undefined {
+  const kind = base64ImageKind(sealB64 ?? '');
+  return kind ? `data:image/${kind};base64,${joinedBase64(sealB64 ?? '')}` : undefined;
+}
+
+function SealCard({ seal }: { seal: SealInfo }): ReactElement {
+  const src = sealImageSource(seal.sealB64);
+  return (
+    <div
+      data-testid="seal-card"
+      style={{
+        aspectRatio: '2',
+        background: UiUtil.colorWhite,
+        borderRadius: UiUtil.h(20),
+        padding: UiUtil.uiPadding,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        minWidth: 0,
+        overflow: 'hidden',
+      }}
+    >
+      {src ? (
+        <img
+          src={src}
+          alt="签名"
+          style={{ maxHeight: 'min(200px, 100%)', maxWidth: '100%', objectFit: 'contain' }}
+        />
+      ) : (
+        <span style={{ color: UiUtil.colorTextGray }}>签名图片无法显示</span>
+      )}
+    </div>
+  );
+}
+
+/** The seal grid: one column of cards in list order; each built card reports its seal's id. */
+export class CardPainter {
+  constructor(private readonly callback: (sealId: string) => void) {}
+
+  SealCardContainer(seals: readonly SealInfo[]): ReactElement {
+    for (const seal of seals) this.callback(seal.sealId ?? '');
+    return (
+      <div
+        data-testid="seal-grid"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: UiUtil.h(30),
+          padding: UiUtil.uiPadding,
+        }}
+      >
+        {seals.map((seal, index) => (
+          <SealCard key={`${seal.sealId ?? ''}-${index}`} seal={seal} />
+        ))}
+      </div>
+    );
+  }
+}

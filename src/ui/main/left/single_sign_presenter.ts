@@ -1,0 +1,66 @@
+import { BasePresenter } from '../../../presenter/base_presenter';
+import { signDocument, type SignDocument } from '../../../presenter/document_sign';
+import { SingleFlight } from '../../../presenter/single_flight';
+import { NO_CONNECTION_MSG, STALE_TOKEN_CODE } from '../../../presenter/result_feedback';
+import { ActivityManager } from '../../../routers/activity_manager';
+import { log } from '../../../utils/log';
+import { ToastUtil } from '../../../utils/toast_util';
+
+/** What the single signing needs of the session presenter. */
+export interface SingleSignSession {
+  goSetCertPIN(): Promise<boolean>;
+  getToken(): Promise<boolean>;
+}
+
+function toast(text: string): void {
+  void ToastUtil.instance.showToast(text);
+}
+
+/**
+ * "确认签署" of one waiting document: the PIN gate, the certificate's signature, the post (with the
+ * busy indicator), then the result screen on 200. One presenter per detail screen; a tap while a
+ * signing runs does nothing, so the document is posted once.
+ */
+export class SingleSignPresenter {
+  private readonly flight = new SingleFlight();
+
+  constructor(private readonly session: SingleSignSession = new BasePresenter()) {}
+
+  get isRunning(): boolean {
+    return this.flight.isRunning;
+  }
+
+  onTopReport(doc: SignDocument & { signType: string }): Promise<void> {
+    return this.flight.run(() => this.sign(doc));
+  }
+
+  private async sign(doc: SignDocument & { signType: string }): Promise<void> {
+    // A renewed token repeats the whole signing once; a second 103 is final like any refusal.
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      log(`hashValue:${doc.hashValue ?? ''}`);
+      log(`signUniqueId:${doc.signUniqueId ?? ''}`);
+      log(`signType:${doc.signType}`);
+      if ((await this.session.goSetCertPIN()) !== true) return;
+      const outcome = await signDocument(doc, doc.signType, { showLoading: false });
+      if (outcome.kind === 'certRefused') {
+        toast(outcome.msg);
+        return;
+      }
+      const { code, msg } = outcome.reply;
+      if (code === 200) {
+        ActivityManager.toSuccesActivity('签署', '签署成功', true);
+        return;
+      }
+      if (code === 0) {
+        toast(NO_CONNECTION_MSG);
+        return;
+      }
+      if (code === STALE_TOKEN_CODE && attempt === 0) {
+        if (await this.session.getToken()) continue;
+        return;
+      }
+      toast(msg ?? '');
+      return;
+    }
+  }
+}

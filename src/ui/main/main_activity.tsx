@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { TintedImage } from '../../dialog/tinted_image';
+import type { UpdateInfo } from '../../model/info/update_info';
+import { systemBarsLayer } from '../../platform/system_bars';
+import { UiUtil } from '../../utils/ui_util';
+import { MainLeftActivity } from './left/main_left_activity';
+import { MainRightActivity } from './right/main_right_activity';
+import { startMainFrame } from './main_frame_start';
+import { MainScanPresenter } from './scan/main_scan_presenter';
+import { LinePainter } from './tool/line_painter';
+
+export interface MainActivityProps {
+  /** The version check's kind: 1 none, 2 offered, 3 forced. */
+  kind?: number | undefined;
+  /** The stored "UpdateAppDialogFlag". */
+  flag?: boolean | undefined;
+  updateInfo?: UpdateInfo | undefined;
+  notice?: string | undefined;
+}
+
+const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+
+function BarIcon({
+  src,
+  label,
+  active,
+  onTap,
+}: {
+  src: string;
+  label: string;
+  active: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={active}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <TintedImage src={src} height="40px" color={active ? UiUtil.primaryColor : UiUtil.colorTextGray} />
+    </button>
+  );
+}
+
+/** The signed-in user's frame: the home or me tab above the bottom bar and its raised scan button. */
+export function MainActivity({ kind, flag, updateInfo, notice }: MainActivityProps): ReactElement {
+  const [home, setHome] = useState(true);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startMainFrame(kind, flag, updateInfo);
+  }, [kind, flag, updateInfo]);
+  useEffect(() => {
+    void systemBarsLayer.get().showAll();
+  });
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {home ? <MainLeftActivity key="home" notice={notice} /> : <MainRightActivity key="me" />}
+      </div>
+      <nav
+        aria-label="底部导航"
+        style={{
+          position: 'relative',
+          flex: 'none',
+          height: `calc(60px + ${SAFE_BOTTOM})`,
+          background: UiUtil.colorWhite,
+          boxSizing: 'border-box',
+          padding: `10px 0 calc(10px + ${SAFE_BOTTOM})`,
+        }}
+      >
+        <LinePainter radius={40} />
+        <div style={{ position: 'relative', display: 'flex', height: 40 }}>
+          <BarIcon src="images/app_home.png" label="首页" active={home} onTap={() => setHome(true)} />
+          <div style={{ flex: 1 }} />
+          <BarIcon src="images/app_me.png" label="我的" active={!home} onTap={() => setHome(false)} />
+        </div>
+      </nav>
+      <button
+        type="button"
+        aria-label="扫一扫"
+        onClick={() => void new MainScanPresenter().scan()}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          bottom: `calc(10px + ${SAFE_BOTTOM})`,
+          width: 60,
+          height: 60,
+          borderRadius: 30,
+          border: 'none',
+          padding: 15,
+          background: UiUtil.primaryColor,
+          boxSizing: 'border-box',
+        }}
+      >
+        <TintedImage src="images/icon_san.png" height="30px" color={UiUtil.colorWhite} />
+      </button>
+    </div>
+  );
+}

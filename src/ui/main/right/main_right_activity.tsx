@@ -1,0 +1,165 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useBackHandler } from '../../../platform/navigator_host';
+import { ActivityManager } from '../../../routers/activity_manager';
+import { UserInfoProvider } from '../../../provider/user_info_provider';
+import { delay } from '../../../utils/delay';
+import { UiUtil } from '../../../utils/ui_util';
+import { HEADER_HEIGHT, HeaderPainter } from '../tool/header_painter';
+import { MainRightPresenter, realNameMethod } from './main_right_presenter';
+import { UsageLogCard } from './usage_log_card';
+import { DividerItem, RowList, TrailingText, type RowSpec } from './setting_rows';
+
+/** The pull indicator's texts, in the primary colour. */
+const PULL_TEXTS = {
+  pulling: '下拉刷新',
+  canRelease: '释放立即刷新',
+  refreshing: '加载中...',
+  complete: '刷新成功',
+} as const;
+
+const CARD_TOP = 270;
+const CARD_INSET = 35;
+const ROW_RADIUS = 5;
+
+/** The tab's basic information, read once when the tab is made; a missing value is "". */
+function readTexts(): { userName: string; phone: string; userIdCard: string; authType: string } {
+  const info = UserInfoProvider.getUserInfo();
+  return {
+    userName: info?.userName ?? '',
+    phone: info?.phone ?? '',
+    userIdCard: info?.userIdCard ?? '',
+    authType: info?.authType ?? '',
+  };
+}
+
+function SectionTitle({ text }: { text: string }): ReactElement {
+  return (
+    <div
+      style={{
+        padding: `${UiUtil.padding30} 0`,
+        color: UiUtil.colorTextGray,
+        fontSize: UiUtil.textSize28,
+        textAlign: 'left',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/**
+ * The main frame's "me" tab: the profile band with the usage-log card over its lower edge, the
+ * basic information with the numbers masked, and the settings entries. The frame makes it anew
+ * at each selection, so the information is read and the certificate checked again each time.
+ */
+export function MainRightActivity(): ReactElement {
+  const presenter = useMemo(() => new MainRightPresenter(), []);
+  const [texts] = useState(readTexts);
+  const [certExists, setCertExists] = useState(false);
+
+  // Back on this tab closes the app.
+  useBackHandler(() => 'exit');
+
+  useEffect(() => {
+    let live = true;
+    void presenter.certExists().then((exists) => {
+      if (live) setCertExists(exists);
+    });
+    return () => {
+      live = false;
+    };
+  }, [presenter]);
+
+  const settingRows: RowSpec[] = [
+    { title: '系统设置', icon: 'images/me_system.png', onTap: () => ActivityManager.toAppSettingActivity() },
+  ];
+  if (certExists)
+    settingRows.push({
+      title: 'PIN码设置',
+      icon: 'images/me-pin.png',
+      onTap: () => ActivityManager.toPINSettingActivity(),
+    });
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        background: UiUtil.colorBackgRound,
+      }}
+    >
+      <div style={{ position: 'relative', flex: 'none', height: UiUtil.h(HEADER_HEIGHT) }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <HeaderPainter />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            top: UiUtil.h(CARD_TOP),
+            bottom: 0,
+            left: UiUtil.h(CARD_INSET),
+            right: UiUtil.h(CARD_INSET),
+          }}
+        >
+          <UsageLogCard
+            title="使用记录"
+            subtitle="账号使用记录"
+            image="images/me_save.png"
+            callback={() => void presenter.openUsageLog()}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'scroll',
+          overscrollBehaviorY: 'contain',
+          padding: `0 ${UiUtil.uiPadding16} ${UiUtil.uiPadding50}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <PullToRefresh
+          onRefresh={() => delay(2000)}
+          renderText={(status) => <span style={{ color: UiUtil.primaryColor }}>{PULL_TEXTS[status]}</span>}
+        >
+          <div>
+            <SectionTitle text="基本信息" />
+            <RowList
+              radius={ROW_RADIUS}
+              rows={[
+                {
+                  title: '姓名',
+                  icon: 'images/icon_name.png',
+                  trailing: <TrailingText value={texts.userName} />,
+                },
+                {
+                  title: '身份证号',
+                  icon: 'images/icon_Identity.png',
+                  trailing: <TrailingText value={UiUtil.getCardCodeStyleStr(texts.userIdCard)} />,
+                },
+                {
+                  title: '手机号码',
+                  icon: 'images/icon_phone.png',
+                  trailing: <TrailingText value={UiUtil.getPhoneCodeStyleStr(texts.phone)} />,
+                },
+                {
+                  title: '实名认证方式',
+                  icon: 'images/icon_realname.png',
+                  trailing: <TrailingText value={realNameMethod(texts.authType)} />,
+                },
+              ]}
+            />
+            <SectionTitle text="设置信息" />
+            <RowList radius={ROW_RADIUS} rows={settingRows} />
+            {/* The divider under 系统设置 stays whether or not the PIN row follows it. */}
+            {certExists ? null : <DividerItem />}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

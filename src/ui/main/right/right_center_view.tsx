@@ -1,0 +1,68 @@
+import { useState, type ReactElement } from 'react';
+import { ActivityManager } from '../../../routers/activity_manager';
+import { UiUtil } from '../../../utils/ui_util';
+
+/** One card of the record grid: its image, title and subtitle. */
+export interface RadioModel {
+  image: string;
+  title: string;
+  subtitle: string;
+}
+
+const CARDS: readonly RadioModel[] = [
+  { image: 'images/icon_use.png', title: '使用记录', subtitle: '账号使用记录' },
+  { image: 'images/me_save.png', title: '存证记录', subtitle: '我的存证记录' },
+];
+
+/** A card's tap: the first does nothing, the second opens the evidence records. */
+export function changePage(index: number): void {
+  if (index === 1) ActivityManager.toDepositListActivity();
+}
+
+/**
+ * The two-card record grid. The me tab does not place it (its usage-log card stands alone), so
+ * the evidence records have no entry in the app; it is kept for the screens that come to use it.
+ */
+export function RightCenterView(): ReactElement {
+  const [cards] = useState(CARDS);
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        rowGap: UiUtil.h(30),
+        columnGap: UiUtil.h(28),
+      }}
+    >
+      {cards.map((card, index) => (
+        <button
+          key={card.title}
+          type="button"
+          onClick={() => changePage(index)}
+          style={{
+            aspectRatio: '1.9',
+            display: 'flex',
+            alignItems: 'center',
+            gap: UiUtil.padding20,
+            padding: UiUtil.padding20,
+            background: UiUtil.colorWhite,
+            border: 'none',
+            borderRadius: 5,
+            textAlign: 'left',
+            cursor: 'pointer',
+          }}
+        >
+          <img src={card.image} alt="" style={{ height: UiUtil.h(90) }} />
+          <span>
+            <span style={{ display: 'block', color: UiUtil.colorBlack, fontSize: UiUtil.textSize30 }}>
+              {card.title}
+            </span>
+            <span style={{ display: 'block', color: UiUtil.colorTextGray, fontSize: UiUtil.textSize24 }}>
+              {card.subtitle}
+            </span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { useUserInfoRefresh } from '../../../provider/user_info_provider';
+import { ActivityManager } from '../../../routers/activity_manager';
+import { UiUtil } from '../../../utils/ui_util';
+
+/** The header's actions. No control of the header calls `message`, so no tap opens the reminders. */
+export const HeaderPainterState = {
+  message(): void {
+    ActivityManager.toMesSettingActivity();
+  },
+};
+
+/** The band's height on the design canvas; the tabs lay their content over its lower part. */
+export const HEADER_HEIGHT = 430;
+
+/**
+ * The profile header of the home and me tabs: hospital, portrait, name and the department with
+ * its part, from the user-information holder, redrawn whenever the holder changes.
+ */
+export function HeaderPainter(): ReactElement {
+  const userInfo = useUserInfoRefresh();
+  const userName = userInfo?.userName ?? '';
+  const hospitalName = userInfo?.hospitalName ?? '';
+  const departmentName = userInfo?.departmentName ?? '';
+  const partName = userInfo?.partName ?? '';
+  return (
+    <div
+      data-testid="header-painter"
+      style={{
+        width: '100%',
+        height: UiUtil.h(HEADER_HEIGHT),
+        background: UiUtil.colorBlue,
+        position: 'relative',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: UiUtil.h(100),
+          left: UiUtil.h(30),
+          right: UiUtil.h(30),
+          height: UiUtil.h(140),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          color: UiUtil.colorWhite,
+        }}
+      >
+        <div style={{ fontWeight: 700, fontSize: UiUtil.textSize }}>{hospitalName}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: UiUtil.h(16) }}>
+          <img src="images/home_portrait.png" alt="" style={{ height: UiUtil.h(60), width: UiUtil.h(60) }} />
+          <span style={{ fontWeight: 700, fontSize: UiUtil.textSize }}>{userName}</span>
+          <span
+            style={{
+              borderRadius: 15,
+              background: 'rgba(120, 160, 255, 0.5)',
+              color: UiUtil.colorWhite,
+              fontSize: UiUtil.textSize24,
+              padding: `${UiUtil.h(4)} ${UiUtil.h(16)}`,
+            }}
+          >
+            {departmentName + partName}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { useState, type ReactElement } from 'react';
+import { App } from '../../app';
+import { ActivityManager } from '../../routers/activity_manager';
+import { usePage } from '../../platform/navigator_host';
+import { WebView, type WebViewController } from '../../platform/web_view';
+import { UserInfoProvider } from '../../provider/user_info_provider';
+import { log } from '../../utils/log';
+import { UiUtil } from '../../utils/ui_util';
+import { AppBar } from '../../utils/ui_util_app_bar';
+import { PageSigner, realPageSigningDeps } from './web_view_presenter';
+
+function RefreshIcon({ onTap }: { onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label="刷新"
+      onClick={onTap}
+      style={{ border: 'none', background: UiUtil.colorWhite, padding: 16, lineHeight: 0, cursor: 'pointer' }}
+    >
+      <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M17.65 6.35A7.95 7.95 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+          fill={UiUtil.colorBlack}
+        />
+      </svg>
+    </button>
+  );
+}
+
+/** The bar once the page has been answered: the same title, "images/back.png" at its left. */
+function SuccesBar({ title, onBack }: { title: string; onBack: () => void }): ReactElement {
+  const back = (
+    <button
+      type="button"
+      aria-label="返回首页"
+      onClick={onBack}
+      style={{ border: 'none', background: UiUtil.colorWhite, padding: 16, cursor: 'pointer' }}
+    >
+      <img src="images/back.png" alt="" style={{ width: 24, height: 24, display: 'block' }} />
+    </button>
+  );
+  return <AppBar title={title} showBack={false} leading={back} />;
+}
+
+/**
+ * A web page of the main backend under a title, which may have data signed with the device
+ * certificate: it posts the data on "share" and receives `getMessage(signature, certificate)`.
+ */
+export function WebViewActivity({ title, url }: { title: string; url: string }): ReactElement {
+  const page = usePage();
+  const [normalBar, setNormalBar] = useState(true);
+  const [bridge] = useState(() => {
+    // The web view hands its controller over once the page is there.
+    let web: WebViewController | null = null;
+    const signer = new PageSigner(
+      realPageSigningDeps(
+        (signData, signCert) =>
+          web?.callPage('getMessage', [signData, signCert]) ??
+          Promise.resolve({ ok: false, reason: 'no page' }),
+      ),
+      () => setNormalBar(false),
+    );
+    return {
+      channels: { share: (text: string) => void signer.share(text) },
+      reload: () => web?.reload(),
+      setController: (controller: WebViewController | null) => {
+        web = controller;
+      },
+    };
+  });
+  log(`------d-${url}`);
+
+  // Before a login there is no user for a main frame: the page just closes.
+  const backToMain = (): void => {
+    if (UserInfoProvider.getUserInfo() === undefined) page.pop();
+    else ActivityManager.toMainActivity(undefined, undefined, undefined, undefined);
+  };
+
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      {normalBar ? (
+        UiUtil.getAppBar(title, {
+          actions: [<RefreshIcon key="refresh" onTap={bridge.reload} />],
+        })
+      ) : (
+        <SuccesBar title={title} onBack={backToMain} />
+      )}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WebView
+          url={url}
+          title={title}
+          channels={bridge.channels}
+          channelOrigin={App.vornServiceUrl}
+          controller={bridge.setController}
+        />
+      </div>
+      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { PDFDocument } from 'pdf-lib';
+import { imageKindOfBase64 } from '../../src/utils/image_base64';
+import { pagesPdf, type PdfBox } from './board_pdf';
+
+/** Where the patient's signatures go: page 2 (index 1), in PDF points. */
+export const SIGNATURE_BOX: PdfBox & { page: number } = { page: 1, x: 72, y: 120, width: 360, height: 140 };
+
+/** A task's document: two pages, the second with the framed signature box. */
+export function taskPdf(title: string, status: string): Buffer {
+  return pagesPdf([
+    { lines: [title, 'Page 1 of 2', 'Patient information and the procedure.'] },
+    { lines: [title, 'Page 2 of 2', status, 'Patient signature:'], box: SIGNATURE_BOX },
+  ]);
+}
+
+/** One pass's images as they are stamped: signature first, then the fingerprint photo. */
+export interface SignPass {
+  signImg: string;
+  fingerImg: string;
+}
+
+/**
+ * The document with every image of every pass drawn into the signature box, side by side in
+ * equal columns, each scaled to fit its column.
+ */
+export async function stampSignatures(pdf: Buffer, passes: readonly SignPass[]): Promise<Buffer> {
+  // Base64 texts, not bytes: pdf-lib checks byte arrays by their class, which a test's DOM realm breaks.
+  const doc = await PDFDocument.load(pdf.toString('base64'));
+  const page = doc.getPage(SIGNATURE_BOX.page);
+  const images = passes.flatMap((p) => [p.signImg, p.fingerImg]).filter((image) => image !== '');
+  const column = SIGNATURE_BOX.width / Math.max(1, images.length);
+  for (const [i, base64] of images.entries()) {
+    const image =
+      imageKindOfBase64(base64) === 'jpeg' ? await doc.embedJpg(base64) : await doc.embedPng(base64);
+    const scale = Math.min(column / image.width, SIGNATURE_BOX.height / image.height);
+    const width = image.width * scale;
+    const height = image.height * scale;
+    page.drawImage(image, {
+      x: SIGNATURE_BOX.x + i * column + (column - width) / 2,
+      y: SIGNATURE_BOX.y + (SIGNATURE_BOX.height - height) / 2,
+      width,
+      height,
+    });
+  }
+  return Buffer.from(await doc.saveAsBase64(), 'base64');
+}
