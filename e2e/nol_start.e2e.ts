@@ -31,6 +31,10 @@ test.describe('patient module start @tablet', () => {
     await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible();
     await expect(page.getByRole('button', { name: '就诊患者' })).toBeVisible();
     await screenshot(page, info, 'approved');
+    // The header's arrow leaves the module for a new staff login screen.
+    await page.getByRole('button', { name: '返回登录' }).click();
+    await expect(page.getByRole('button', { name: '切换至患者签名应用 >' })).toBeVisible();
+    await expect(page.getByText('您是？')).toBeHidden();
   });
 
   test('a board awaiting review shows its id; a tap before approval stays, a tap after opens the main screen', async ({

@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { firstStart } from './login_helpers';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? '8787');
 const standIn = `http://127.0.0.1:${standInPort}`;
@@ -18,15 +19,14 @@ export async function setDevice(page: Page, fields: Record<string, string>): Pro
 }
 
 /**
- * The app's first start on a board whose made-up device id is `deviceId`, then the module's start
- * as the login screen's link runs it.
+ * The app's first start on a board whose made-up device id is `deviceId`: the privacy statement
+ * accepted on the login screen, then its link "切换至患者签名应用 >" starts the module.
  */
 export async function startModule(page: Page, deviceId: string): Promise<void> {
   await page.addInitScript((id) => localStorage.setItem('CapacitorStorage.NolEquipmentIdKey', id), deviceId);
   await recordToasts(page);
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__nolStart !== undefined)).toBe(true);
-  await page.evaluate(() => void window.__nolStart?.());
+  await firstStart(page);
+  await page.getByRole('button', { name: '切换至患者签名应用 >' }).click();
 }
 
 export function toast(page: Page, text: string): ReturnType<Page['getByTestId']> {

@@ -4,11 +4,19 @@ import { log } from '../../utils/log';
 
 const SWITCH_WAIT_MS = 2000;
 
-/** "切换至患者签名应用 >": the loading dialog for 2 s, then the patient-signing module takes over. */
+/**
+ * "切换至患者签名应用 >": the loading dialog for 2 s, then the patient-signing module takes over.
+ * The module's code is fetched with its first start, so the staff app's start never pays for it.
+ */
 export function switchToPatientModule(): void {
   DialogLoadingUtil.instance.dialogShow();
-  void delay(SWITCH_WAIT_MS).then(() => {
+  void delay(SWITCH_WAIT_MS).then(async () => {
     DialogLoadingUtil.instance.dialogDismiss();
-    log('患者签名模块尚未接入');
+    try {
+      const { NOLActivity } = await import('../../kelta/nol_ui/nol_activity');
+      await new NOLActivity().initPlatformInfo();
+    } catch (error) {
+      log(`患者签名模块加载失败: ${error instanceof Error ? error.name : typeof error}`);
+    }
   });
 }
