@@ -1,11 +1,12 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { boardSecondBasePort } from '../stand-in/board_backend/board_second_base';
 import { firstStart } from './login_helpers';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? '8787');
 const standIn = `http://127.0.0.1:${standInPort}`;
 
 /** The patient-signing backend's second base address (the stand-in's port plus one). */
-export const secondBase = `http://localhost:${standInPort + 3}`;
+export const secondBase = `http://localhost:${boardSecondBasePort(standInPort)}`;
 
 /** A device id of this test alone: the stand-in is shared by every test running at the time. */
 export function deviceIdFor(info: TestInfo, name: string): string {
