@@ -97,6 +97,7 @@ test.describe('patient module service settings @tablet', () => {
     await page.getByLabel('appKey').fill('0123456789abcdef');
     await tapButton(page, '确认');
     await expect(toast(page, '请输入secretKey')).toBeVisible();
+    await screenshot(page, info, 'settings_keys_shown');
     // Switched off again, the typed keys go with their fields: only the address is saved.
     await auth.click();
     await tapButton(page, '确认');
