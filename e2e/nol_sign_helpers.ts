@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { SEEDED_DEVICES } from '../stand-in/board_backend/board_seed';
-import { firstStart } from './login_helpers';
+import { startModule as startBoard } from './nol_start_helpers';
 
 const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
 
@@ -37,15 +37,9 @@ export async function lastSubmit(page: Page, taskId: string): Promise<Map<string
   return submit;
 }
 
-/** The app's first start on the seeded approved board, then the module's start. */
+/** The app's first start on the seeded approved board, then the module's start from the login screen. */
 export async function startModule(page: Page): Promise<void> {
-  await page.addInitScript(
-    (id) => localStorage.setItem('CapacitorStorage.NolEquipmentIdKey', id),
-    SEEDED_DEVICES.approved,
-  );
-  await firstStart(page);
-  await expect.poll(() => page.evaluate(() => window.__nolStart !== undefined)).toBe(true);
-  await page.evaluate(() => void window.__nolStart?.());
+  await startBoard(page, SEEDED_DEVICES.approved);
   await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible({ timeout: 15_000 });
 }
 

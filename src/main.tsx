@@ -38,5 +38,4 @@ if (import.meta.env.MODE === 'e2e') {
   void import('./kelta/nol_presenter/search_history_e2e_hook');
   void import('./ui/main/left/signing_e2e_hook');
   void import('./ui/main/right/records_e2e_hook');
-  void import('./kelta/nol_ui/nol_start_e2e_hook');
 }
