@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { createElement } from 'react';
 import { AppRoot } from './app_root';
 import { backgroundDownloadLayer } from './platform/background_download';
+import './platform/launch_web_forms';
 import { navigator } from './platform/navigator';
 import { LaunchActivity } from './ui/launch/launch_activity';
 
