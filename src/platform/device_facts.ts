@@ -1,5 +1,6 @@
 import { Device } from '@capacitor/device';
 import { defineLayer } from './layer';
+import { isNativePlatform } from './runtime';
 
 /**
  * What the launch reads of the device. `operatingSystem` is lower case ("android", "ios", ...);
@@ -20,10 +21,8 @@ export interface DeviceFactsSource {
 class CapacitorDeviceFacts implements DeviceFactsSource {
   async read(): Promise<DeviceFacts> {
     const info = await Device.getInfo();
-    // The web form of the plugin reports the browser's platform ("web") and its guess of the OS.
-    const operatingSystem = info.platform === 'web' ? 'web' : info.operatingSystem.toLowerCase();
     return {
-      operatingSystem,
+      operatingSystem: info.operatingSystem.toLowerCase(),
       brand: info.manufacturer,
       model: info.model,
       detailModel: info.model,
@@ -32,4 +31,16 @@ class CapacitorDeviceFacts implements DeviceFactsSource {
   }
 }
 
-export const deviceFactsLayer = defineLayer<DeviceFactsSource>(() => new CapacitorDeviceFacts());
+/**
+ * A browser is "web", and the launch keeps no device facts for it, so the plugin's browser form
+ * (a guess from the user agent) is never loaded.
+ */
+class BrowserDeviceFacts implements DeviceFactsSource {
+  read(): Promise<DeviceFacts> {
+    return Promise.resolve({ operatingSystem: 'web' });
+  }
+}
+
+export const deviceFactsLayer = defineLayer<DeviceFactsSource>(() =>
+  isNativePlatform() ? new CapacitorDeviceFacts() : new BrowserDeviceFacts(),
+);
