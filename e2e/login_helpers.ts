@@ -63,7 +63,8 @@ export async function acceptPrivacy(page: Page): Promise<void> {
 
 /** Types the number with the keyboard, as a user would; the eleventh digit starts the certificate login. */
 export async function typePhone(page: Page, phone: string): Promise<void> {
-  const field = page.getByLabel('手机号');
+  // Pages below the top stay mounted, hidden: a login screen opened again finds only its own field.
+  const field = page.getByLabel('手机号').filter({ visible: true });
   await field.click();
   await page.keyboard.type(phone);
 }
@@ -71,7 +72,7 @@ export async function typePhone(page: Page, phone: string): Promise<void> {
 /** SMS mode: request the code, type it, tap "登录" and consent in the dialog. */
 export async function smsLogin(page: Page, phone: string): Promise<void> {
   await typePhone(page, phone);
-  const codeField = page.getByLabel('验证码');
+  const codeField = page.getByLabel('验证码').filter({ visible: true });
   await expect(codeField).toBeVisible();
   await page.getByRole('button', { name: '发送验证码' }).click();
   await expect(page.getByRole('button', { name: /^已发送\(\d+\)$/ })).toBeVisible();
