@@ -12,6 +12,7 @@ import {
 } from './account_helpers';
 import { enterPin, typePin } from './cert_helpers';
 import { newAccount, smsLogin } from './login_helpers';
+import { pullDown } from './records_helpers';
 
 /** The home tab's "我的证书" tile: apply for the certificate with a first PIN. */
 async function applyForCertificate(page: Page, pin: string): Promise<void> {
@@ -38,7 +39,12 @@ test.describe('me tab', () => {
     await expect(rowValue(page, '手机号码')).toHaveText('手机号码138*****006');
     await expect(rowValue(page, '实名认证方式')).toHaveText('实名认证方式公安比对');
     await expect(page.getByTestId('header-painter')).toContainText(FACE_ACCOUNT.userName);
-    await page.waitForTimeout(300);
+    // A pull waits 2 s and reloads nothing.
+    await pullDown(page, page.getByTestId('refresh-scroll'));
+    const indicator = page.getByText('加载中...');
+    await expect(indicator).toBeVisible();
+    await expect(indicator).toBeHidden({ timeout: 4000 });
+    await expect(rowValue(page, '实名认证方式')).toHaveText('实名认证方式公安比对');
     await expect(page.getByText('PIN码设置', { exact: true })).toHaveCount(0);
     await shot(page, 'me_tab_without_certificate');
 
