@@ -1,84 +1,122 @@
-// Prints, for the production build: the gzipped size of the JavaScript the first screen loads, and
-// the time from navigation to the launch image being drawn in Chromium (median of several runs).
-// It prints figures only; it asserts nothing.
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
+// A first start under a phone's throttling: the gzipped JavaScript and CSS loaded until the
+// network is idle, first and largest contentful paint, and the time until the login screen
+// accepts input. Medians of several runs, each in a fresh context (empty storage).
+import {
+  base,
+  bench,
+  gzippedSizes,
+  kb,
+  median,
+  ms,
+  recordAssets,
+  runs,
+  THROTTLING,
+  throttledPage,
+} from './kit.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? '9');
-const port = process.env.BENCH_PORT ?? '4399';
-const base = `http://127.0.0.1:${port}`;
+/** The login screen's phone field. */
+const LOGIN_INPUT = process.env.BENCH_LOGIN_INPUT ?? 'input[type="tel"]';
+const LOGIN_TIMEOUT_MS = 30_000;
 
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+/**
+ * In the page, before any of its scripts: paint entries, the last LCP candidate, and the moment
+ * the login field is on screen with the main thread free to take an input event (a task queued
+ * once the field shows runs only after the work ahead of it).
+ */
+function observe(selector) {
+  const state = { loginReady: undefined, launchImage: undefined };
+  window.__bench = state;
+  // Chromium leaves an image that covers the whole viewport out of LCP, so the launch image's
+  // own paint comes from element timing (the page marks it with elementtiming="launch-image").
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.identifier === 'launch-image') state.launchImage ??= entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const ready = () => {
+    const field = document.querySelector(selector);
+    if (!(field instanceof HTMLInputElement) || field.disabled) return false;
+    const box = field.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || field.closest('[hidden], [aria-hidden="true"]')) return false;
+    return true;
+  };
+  const poll = () => {
+    if (ready()) setTimeout(() => (state.loginReady = performance.now()), 0);
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
 }
 
-// Its own process group, so that stopping it also stops the vite process that npx starts.
-const server = spawn('npx', ['vite', 'preview', '--port', port, '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
-async function waitForServer() {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('preview server did not start');
+/** First contentful paint, and the last candidate of largest contentful paint with what it drew. */
+function paints() {
+  return new Promise((resolve) => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const observer = new PerformanceObserver((list) => {
+      const last = list.getEntries().at(-1);
+      observer.disconnect();
+      const what = last?.url || (last?.element ? `<${last.element.tagName.toLowerCase()}>` : undefined);
+      resolve({ fcp, lcp: last?.startTime, lcpWhat: what });
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    setTimeout(() => resolve({ fcp, lcp: undefined, lcpWhat: undefined }), 2000);
+  });
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-try {
-  await waitForServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const times = [];
-  let scripts = new Set();
+await bench(async (browser) => {
+  const samples = { fcp: [], lcp: [], image: [], login: [], js: [], css: [], files: [] };
+  let lcpWhat;
+  let loginMissing = 0;
   for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const loaded = new Set();
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (url.origin === base && url.pathname.endsWith('.js')) loaded.add(url.pathname);
-    });
-    await page.goto(base, { waitUntil: 'commit' });
-    await page.waitForFunction(() => {
-      const img = document.querySelector('[data-testid="launch"] img');
-      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-    });
-    times.push(await page.evaluate(() => performance.now()));
-    if (i === 0) scripts = loaded;
+    const { context, page, check } = await throttledPage(browser);
+    await page.addInitScript(observe, LOGIN_INPUT);
+    const assets = recordAssets(page);
+    await page.goto(`${base}/`, { waitUntil: 'commit' });
+    const loginReady = await page
+      .waitForFunction(() => window.__bench?.loginReady, undefined, {
+        // Once a run has shown no login screen, the others do not wait for one either.
+        timeout: i > 0 && loginMissing === i ? 1 : LOGIN_TIMEOUT_MS,
+      })
+      .then((handle) => handle.jsonValue())
+      .catch(() => undefined);
+    await page.waitForLoadState('networkidle');
+    check();
+    const figures = await page.evaluate(paints);
+    const launchImage = await page.evaluate(() => window.__bench.launchImage);
+    if (launchImage !== undefined) samples.image.push(launchImage);
+    const sizes = gzippedSizes(assets);
+    if (figures.fcp !== undefined) samples.fcp.push(figures.fcp);
+    if (figures.lcp !== undefined) samples.lcp.push(figures.lcp);
+    if (loginReady !== undefined) samples.login.push(loginReady);
+    else loginMissing += 1;
+    samples.js.push(sizes.js);
+    samples.css.push(sizes.css);
+    samples.files.push(sizes.files);
+    lcpWhat = figures.lcpWhat;
     await context.close();
   }
-  await browser.close();
-  let gzipped = 0;
-  let raw = 0;
-  for (const path of scripts) {
-    const bytes = readFileSync(join('dist', path));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes, { level: 9 }).length;
-  }
+  const t = THROTTLING;
   console.log(
-    `first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gzipped / 1024).toFixed(1)} KiB gzipped`,
+    `launch, first start: medians of ${runs} runs; CPU ×${t.cpuRate}, ${t.latencyMs} ms latency, ` +
+      `${((t.downloadBytesPerSecond * 8) / 1024 / 1024).toFixed(1)} Mbit/s down, ${(t.uploadBytesPerSecond * 8) / 1024} kbit/s up`,
   );
   console.log(
-    `navigation to launch image: median ${median(times).toFixed(0)} ms over ${runs} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+    `  loaded until network idle: ${kb(median(samples.js))} JavaScript + ${kb(median(samples.css))} CSS gzipped, ` +
+      `${median(samples.files)} files`,
   );
-} finally {
-  process.kill(-server.pid, 'SIGTERM');
-}
+  console.log(`  first contentful paint: ${ms(median(samples.fcp))}`);
+  console.log(
+    samples.lcp.length > 0
+      ? `  largest contentful paint: ${ms(median(samples.lcp))} (${lcpWhat ?? 'unknown'})`
+      : '  largest contentful paint: none reported',
+  );
+  console.log(
+    samples.image.length > 0
+      ? `  launch image painted (element timing): ${ms(median(samples.image))}`
+      : '  launch image painted (element timing): not marked',
+  );
+  console.log(
+    loginMissing === runs
+      ? `  login screen accepting input: n/a (no "${LOGIN_INPUT}" within ${LOGIN_TIMEOUT_MS / 1000} s)`
+      : `  login screen accepting input: ${ms(median(samples.login))}` +
+          (loginMissing > 0 ? ` (${loginMissing} runs without it)` : ''),
+  );
+});

@@ -37,3 +37,20 @@ test('the built app shows the launch image and stores every backend default', as
   }
   await page.screenshot({ path: 'e2e-artifacts/launch.png' });
 });
+
+test('a first start logs no console error, and the shell keeps its title empty', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`);
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('launch').locator('img')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(errors).toEqual([]);
+  expect(requested).not.toContain('/favicon.ico');
+  expect(await page.title()).toBe('');
+  await page.screenshot({ path: 'e2e-artifacts/launch_first_start.png' });
+});

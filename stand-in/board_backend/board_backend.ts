@@ -5,6 +5,7 @@ import { stampSignatures } from './board_documents';
 import { boardKeys, type BoardKeys } from './board_keys';
 import { BOARD_CONTROL_PATH, deviceControl, type ControlledDevice } from './board_control';
 import { passesOf, submissionProblem } from './board_sign_check';
+import { tasksControl, TASKS_CONTROL_PATH } from './board_tasks_control';
 import { boardSeed, type BoardSeed, type BoardTask } from './board_seed';
 
 const BASE = '/mvo/apiapp/handboard/';
@@ -55,10 +56,16 @@ function taskItem(t: BoardTask): Record<string, string> {
 /** The patient-signing backend: hand-board devices, their hospital, and the sign tasks. */
 export class BoardBackend implements StandInBackend {
   readonly name = 'board';
-  readonly prefixes = [...ENDPOINTS.map((e) => BASE + e), SIGNATURE_PAD_PATH, BOARD_CONTROL_PATH];
+  readonly prefixes = [
+    ...ENDPOINTS.map((e) => BASE + e),
+    SIGNATURE_PAD_PATH,
+    BOARD_CONTROL_PATH,
+    TASKS_CONTROL_PATH,
+  ];
   private data: BoardSeed = boardSeed();
   /** The documents of tasks signed here, with the signatures stamped in. */
   private readonly signedPdfs = new Map<string, string>();
+  readonly refuseNext = new Set<string>();
   readonly received: BoardRequestRecord[] = [];
 
   constructor(private readonly keys: BoardKeys = boardKeys()) {}
@@ -66,7 +73,13 @@ export class BoardBackend implements StandInBackend {
   reset(): void {
     this.data = boardSeed();
     this.signedPdfs.clear();
+    this.refuseNext.clear();
     this.received.length = 0;
+  }
+
+  resetTasks(): void {
+    this.data.tasks = boardSeed().tasks;
+    this.signedPdfs.clear();
   }
 
   inspect(): unknown {
@@ -89,6 +102,7 @@ export class BoardBackend implements StandInBackend {
   handleAt(base: BoardBase, request: StandInRequest): StandInReply | Promise<StandInReply> {
     if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
     if (request.path === BOARD_CONTROL_PATH) return deviceControl(request.form, this.data.devices);
+    if (request.path === TASKS_CONTROL_PATH) return tasksControl(request.form, this);
     const endpoint = request.path.slice(BASE.length) as Endpoint;
     const form = request.form;
     const signatureOk = signatureMatches(this.keys.secretKey, form);
@@ -182,6 +196,7 @@ export class BoardBackend implements StandInBackend {
     const fingerImg = form.get('fingerImg') ?? '';
     const problem = submissionProblem(t, signImg, fingerImg);
     if (problem) return refuse(problem);
+    if (this.refuseNext.delete(t.taskId)) return refuse('签署失败，请重新签名');
     try {
       const original = Buffer.from(this.data.pdfBase64, 'base64');
       const stamped = await stampSignatures(original, passesOf(signImg, fingerImg));

@@ -1,7 +1,8 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useBackHandler } from '../../platform/navigator_host';
 import { platformName } from '../../platform/runtime';
 import { systemBarsLayer } from '../../platform/system_bars';
+import { adoptLaunchImage, pageLaunchImage } from './launch_image';
 import { initPlatformInfo } from './launch_sequence';
 
 /** The first screen: the launch image while the start-up sequence runs. */
@@ -15,13 +16,21 @@ export function LaunchActivity(): ReactElement {
   // At the bottom of the stack back closes the app.
   useBackHandler(() => 'exit');
   const fit = platformName() === 'android' ? 'fill' : 'scale-down';
+  const box = useRef<HTMLDivElement>(null);
+  // The page paints the image before any script; the screen takes that one over, else draws its own.
+  const [pageImage] = useState(pageLaunchImage);
+  useLayoutEffect(() => {
+    if (pageImage && box.current) adoptLaunchImage(pageImage, box.current, fit);
+  }, [pageImage, fit]);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff' }} data-testid="launch">
-      <img
-        src="images/img_launch.png"
-        alt=""
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
-      />
+    <div ref={box} style={{ position: 'absolute', inset: 0, background: '#fff' }} data-testid="launch">
+      {pageImage ? null : (
+        <img
+          src="images/img_launch.png"
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        />
+      )}
     </div>
   );
 }

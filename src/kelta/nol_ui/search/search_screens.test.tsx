@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../platform/navigator';
 import {
   settle,
-  setUpScreens,
-  startBoardStandIn,
+  withModuleScreens,
   tap,
   title,
   typeInto,
@@ -17,20 +16,10 @@ import { SQLPresenter } from '../../nol_presenter/sql_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
 
+const ctx = withModuleScreens();
 let h: BoardHarness;
 let world: ScreensWorld;
-beforeAll(async () => {
-  h = await startBoardStandIn();
-});
-afterAll(() => h.server.close());
-beforeEach(() => {
-  world = setUpScreens(h);
-  act(() => void navigator.push(() => createElement('div', null, 'home')));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  NolActivityManager.restoreScreens();
-});
+beforeEach(() => ({ h, world } = ctx));
 
 const history = () => screen.queryByTestId('search-history');
 const entries = () =>
