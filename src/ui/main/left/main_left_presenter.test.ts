@@ -108,8 +108,14 @@ describe('signing records and the automatic run', () => {
 
   it('signs the two marked documents, each verified by the stand-in, then opens the centre with the reloaded lists', async () => {
     markAutomatic('U1001-W002', 'U1001-W005');
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     await presenter().signedEvent();
     await settled();
+    // Neither the posts nor the reloaded lists put a signature value on the console.
+    const values = (backend.state.documents.get('U1001')?.finished ?? []).map((d) => d.signValue ?? '');
+    expect(values.filter((v) => v.length > 40)).toHaveLength(2);
+    for (const value of values) if (value !== '') expect(lines.join('\n')).not.toContain(value);
     expect(posts().map((p) => p.fields.includes('signValue'))).toEqual([true, true]);
     const finished = backend.state.documents.get('U1001')?.finished ?? [];
     expect(
