@@ -84,6 +84,15 @@ describe('signature pad screen', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it('a second share while the first is uploading is dropped', async () => {
+    const { send, closed } = await openPad();
+    send('share', PNG);
+    send('share', PNG);
+    await expect(closed).resolves.toBe(true);
+    const uploads = standIn.backend.state.received.filter((r) => r.path === '/mvo/api/seal/addSeal');
+    expect(uploads).toHaveLength(1);
+  });
+
   it('the back key closes it without a value', async () => {
     const { closed } = await openPad();
     await act(() => navigator.back());
