@@ -244,6 +244,20 @@ describe('seals, certificate and refresh', () => {
     expect(h.toasts).toEqual([CERT_FAILURE_MSG]);
   });
 
+  it('the pull waits 2 s, then reads the base information again', async () => {
+    const waits: number[] = [];
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const wait = (ms: number): Promise<void> => {
+      waits.push(ms);
+      return Promise.resolve();
+    };
+    await presenter({ wait }).refresh();
+    expect(waits).toEqual([2000]);
+    expect(backend.state.received.at(-1)?.path).toBe('/mvo/api/user/getBaseInfo');
+    expect(lines).toContain('首页已刷新：true');
+  });
+
   it('opens the certificate screen after closing the busy dialog', async () => {
     const order: string[] = [];
     const openCertEvent = vi.fn(() => order.push(`open ${h.loading.show - h.loading.dismiss}`));
