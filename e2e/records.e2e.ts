@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { VornRecordsHook } from '../src/ui/main/right/records_e2e_hook';
-import { openSignedIn } from './cert_helpers';
-import { pullDown, turnWheel } from './records_helpers';
+import { logInFromFirstStart, pullDown, turnWheel } from './records_helpers';
 
 type Hook = VornRecordsHook;
 
 test('the reminders show the one overdue notice; a pull waits and changes nothing', async ({ page }) => {
-  await openSignedIn(page);
+  await logInFromFirstStart(page, 'reminders');
   await page.evaluate(() => (window.__vornRecords as Hook).openReminders());
   await expect(page.getByRole('heading', { name: '我的通知' })).toBeVisible();
   const card = page.getByTestId('reminder-card');
@@ -32,7 +31,7 @@ test('the reminders show the one overdue notice; a pull waits and changes nothin
 });
 
 test('the evidence list takes a place and a day from the wheels and opens the detail', async ({ page }) => {
-  await openSignedIn(page);
+  await logInFromFirstStart(page, 'evidence');
   await page.evaluate(() => (window.__vornRecords as Hook).openEvidence());
   await expect(page.getByRole('heading', { name: '存证记录' })).toBeVisible();
   await expect(page.getByTestId('deposit-card')).toHaveCount(6);

@@ -1,4 +1,18 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { firstStart, markJourney, newAccount, smsLogin } from './login_helpers';
+
+/**
+ * From the app's first start through the login screen (an SMS login of a fresh account with one
+ * verified hospital) into the main frame. Gives the journey's id, which its requests carry.
+ */
+export async function logInFromFirstStart(page: Page, name: string): Promise<string> {
+  const account = await newAccount(page, 'H01:1');
+  const journey = await markJourney(page, name);
+  await firstStart(page);
+  await smsLogin(page, account.phone);
+  await expect(page.getByRole('button', { name: '我的', exact: true })).toBeVisible({ timeout: 15_000 });
+  return journey;
+}
 
 /**
  * A finger on the screen through Chromium's touch input: down at (x, y), moved by `dy` in small
@@ -44,10 +58,14 @@ export async function turnWheel(page: Page, column: Locator, rows: number): Prom
   await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, -rows * item.height);
 }
 
-/** Scrolls a list with the mouse wheel until it is at its very end. */
+/**
+ * Scrolls a list with the mouse wheel until it is at its very end; a list already there is
+ * first moved back a little, as a finger would, so that it arrives at the end again.
+ */
 export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   const box = await boxOf(list);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -150);
   await expect
     .poll(
       async () => {

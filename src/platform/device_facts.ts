@@ -4,7 +4,8 @@ import { isNativePlatform } from './runtime';
 
 /**
  * What the launch reads of the device. `operatingSystem` is lower case ("android", "ios", ...);
- * on iOS `detailModel` is the hardware model code, on Android the design (device) name.
+ * on iOS `detailModel` is the hardware model code, on Android the design (device) name. `id` is
+ * the platform's own device id (Android id, identifier for vendor); none in a browser.
  */
 export interface DeviceFacts {
   operatingSystem: string;
@@ -12,22 +13,52 @@ export interface DeviceFacts {
   model?: string;
   detailModel?: string;
   systemVersion?: string;
+  id?: string;
+}
+
+/** The screen as the device log reports it: pixel ratio, window in physical and logical pixels. */
+export interface ScreenMetrics {
+  devicePixelRatio: number;
+  physicalWidth: number;
+  physicalHeight: number;
+  logicalWidth: number;
+  logicalHeight: number;
 }
 
 export interface DeviceFactsSource {
   read(): Promise<DeviceFacts>;
+  screenMetrics(): ScreenMetrics;
+}
+
+/** The app runs in one full-screen web view, so its window is the screen. */
+export function windowMetrics(): ScreenMetrics {
+  const ratio = window.devicePixelRatio || 1;
+  return {
+    devicePixelRatio: ratio,
+    physicalWidth: Math.round(window.innerWidth * ratio),
+    physicalHeight: Math.round(window.innerHeight * ratio),
+    logicalWidth: window.innerWidth,
+    logicalHeight: window.innerHeight,
+  };
 }
 
 class CapacitorDeviceFacts implements DeviceFactsSource {
   async read(): Promise<DeviceFacts> {
     const info = await Device.getInfo();
+    // Only a device reaches here (a browser takes the browser form below); the module keeps the id.
+    const id = (await Device.getId()).identifier;
     return {
       operatingSystem: info.operatingSystem.toLowerCase(),
       brand: info.manufacturer,
       model: info.model,
       detailModel: info.model,
       systemVersion: info.osVersion,
+      id,
     };
+  }
+
+  screenMetrics(): ScreenMetrics {
+    return windowMetrics();
   }
 }
 
@@ -37,7 +68,12 @@ class CapacitorDeviceFacts implements DeviceFactsSource {
  */
 class BrowserDeviceFacts implements DeviceFactsSource {
   read(): Promise<DeviceFacts> {
+    // No id: the patient module keeps a generated one of its own for a browser.
     return Promise.resolve({ operatingSystem: 'web' });
+  }
+
+  screenMetrics(): ScreenMetrics {
+    return windowMetrics();
   }
 }
 

@@ -119,4 +119,20 @@ describe('navigator', () => {
     expect(navigator.depth()).toBe(1);
     expect(fake.exits.count).toBe(1);
   });
+  it('popFrom closes a page with every page above it, keeps those below, and answers their callers with none', async () => {
+    render(<NavigatorHost />);
+    const pushed: Promise<boolean | undefined>[] = [];
+    act(() => {
+      void navigator.push(() => <Counter label="bottom" />);
+      for (const label of ['main', 'list', 'pdf'])
+        pushed.push(navigator.push<boolean>(() => <Counter label={label} />));
+    });
+    const mainId = Number(screen.getByText('main:0').closest('[data-page-id]')?.getAttribute('data-page-id'));
+    act(() => navigator.popFrom(mainId));
+    await expect(Promise.all(pushed)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(navigator.depth()).toBe(1);
+    expect(screen.getByText('bottom:0').closest('[data-page-id]')).toHaveStyle({ display: 'block' });
+    act(() => navigator.popFrom(mainId));
+    expect(navigator.depth()).toBe(1);
+  });
 });

@@ -54,6 +54,15 @@ export class Navigator {
     record?.resolve(value);
   }
 
+  /** Closes the page with the given id and every page above it; their callers receive none. */
+  popFrom(pageId: number): void {
+    const index = this.records.findIndex((r) => r.id === pageId);
+    if (index < 0) return;
+    const closed = this.records.splice(index);
+    this.changed();
+    for (const record of closed.reverse()) record.resolve(undefined);
+  }
+
   topId(): number | undefined {
     return this.records[this.records.length - 1]?.id;
   }

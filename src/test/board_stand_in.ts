@@ -1,6 +1,8 @@
 import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
 import { boardBackend, type BoardBackend } from '../../stand-in/board_backend/board_backend';
+import { vi } from 'vitest';
 import { NolApp } from '../kelta/nol_app';
+import { ToastUtil } from '../kelta/nol_utils/toast_util';
 import { installFakePlatform, type FakePlatform } from './fakes';
 
 export interface BoardHarness {
@@ -25,4 +27,15 @@ export function pointModuleAt(base: string, equipmentId: string | undefined): Fa
   NolApp.setNolServiceUrl(base);
   NolApp.equipmentId = equipmentId;
   return platform;
+}
+
+/** The module's toasts from now on, in order (nothing is drawn); console lines are kept quiet. */
+export function captureModuleToasts(): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation((text) => {
+    toasts.push(text);
+    return Promise.resolve();
+  });
+  return toasts;
 }

@@ -1,5 +1,5 @@
 import { credentialStoreLayer, type CredentialStore } from '../platform/credential_store';
-import { deviceFactsLayer, type DeviceFacts } from '../platform/device_facts';
+import { deviceFactsLayer, type DeviceFacts, type ScreenMetrics } from '../platform/device_facts';
 import { packageFactsLayer, type PackageFacts } from '../platform/package_facts';
 import { preferencesLayer, type PreferencesStore } from '../platform/preferences';
 import { appExitLayer } from '../platform/app_exit';
@@ -43,6 +43,15 @@ export interface FakePlatform {
   exits: { count: number };
 }
 
+/** A 1024 × 768 window at pixel ratio 2. */
+export const TABLET_METRICS: ScreenMetrics = {
+  devicePixelRatio: 2,
+  physicalWidth: 2048,
+  physicalHeight: 1536,
+  logicalWidth: 1024,
+  logicalHeight: 768,
+};
+
 /** Puts in-memory fakes in place of the storage, facts and exit layers; call in beforeEach. */
 export function installFakePlatform(
   device: DeviceFacts = {
@@ -60,7 +69,7 @@ export function installFakePlatform(
   const exits = { count: 0 };
   preferencesLayer.set(prefs);
   credentialStoreLayer.set(secrets);
-  deviceFactsLayer.set({ read: () => Promise.resolve(device) });
+  deviceFactsLayer.set({ read: () => Promise.resolve(device), screenMetrics: () => TABLET_METRICS });
   packageFactsLayer.set({ read: () => Promise.resolve(pkg) });
   appExitLayer.set({
     exitApp: () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect, type ReactElement } from 'react';
-import { vi } from 'vitest';
+import { createElement, useEffect, type ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { SEEDED_DEVICES } from '../../stand-in/board_backend/board_seed';
 import { strokePng } from '../../stand-in/board_backend/png_image';
 import { NolActivityManager } from '../kelta/nol_routers/activity_manager';
 import { ToastUtil } from '../kelta/nol_utils/toast_util';
+import { navigator } from '../platform/navigator';
 import { usePage } from '../platform/navigator_host';
 import { pointModuleAt, startBoardStandIn, type BoardHarness } from './board_stand_in';
 import { installFakeCamera } from './fake_camera';
@@ -66,6 +67,27 @@ export function setUpScreens(h: BoardHarness): ScreensWorld {
   return world;
 }
 
+/**
+ * Registers the hooks of a test file of module screens: one stand-in for the file, a fresh world
+ * with a bare home page at the bottom of the stack for each test. Read the fields in a test.
+ */
+export function withModuleScreens(): { h: BoardHarness; world: ScreensWorld } {
+  const ctx = {} as { h: BoardHarness; world: ScreensWorld };
+  beforeAll(async () => {
+    ctx.h = await startBoardStandIn();
+  });
+  afterAll(() => ctx.h.server.close());
+  beforeEach(() => {
+    ctx.world = setUpScreens(ctx.h);
+    act(() => void navigator.push(() => createElement('div', null, 'home')));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    NolActivityManager.restoreScreens();
+  });
+  return ctx;
+}
+
 export const SIGNATURE = strokePng(90, 40);
 export const PHOTO = { bytes: new Uint8Array(Buffer.from(strokePng(30, 30), 'base64')), format: 'png' };
 
@@ -82,12 +104,32 @@ export async function tap(name: string | RegExp): Promise<void> {
   });
 }
 
+/** The page on top of the navigator (the pages below stay mounted, hidden). */
+export function topPage(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('[data-page-id]');
+  const top = pages[pages.length - 1];
+  if (!top) throw new Error('no page');
+  return top;
+}
+
+/** The cards of the list on top. */
+export function topCards(): HTMLElement[] {
+  return Array.from(topPage().querySelectorAll<HTMLElement>('[data-testid="task-card"]'));
+}
+
 /** The top page's title (each screen's app bar heading). */
 export async function title(): Promise<string> {
   await topPageShown();
   const pages = document.querySelectorAll('[data-page-id]');
   const top = pages[pages.length - 1];
   return top?.querySelector('h1')?.textContent ?? '';
+}
+
+/** Waits until the screen on top is the one with this title (routes load their screens lazily). */
+export async function expectTitle(expected: string): Promise<void> {
+  await vi.waitFor(async () => {
+    if ((await title()) !== expected) throw new Error(`top screen is not ${expected}`);
+  }, 10_000);
 }
 
 export async function typeInto(label: string, text: string): Promise<void> {

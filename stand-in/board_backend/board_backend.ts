@@ -3,10 +3,15 @@ import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { stampSignatures } from './board_documents';
 import { boardKeys, type BoardKeys } from './board_keys';
+import { BOARD_CONTROL_PATH, deviceControl, type ControlledDevice } from './board_control';
 import { passesOf, submissionProblem } from './board_sign_check';
-import { boardSeed, type BoardDevice, type BoardSeed, type BoardTask } from './board_seed';
+import { tasksControl, TASKS_CONTROL_PATH } from './board_tasks_control';
+import { boardSeed, type BoardSeed, type BoardTask } from './board_seed';
 
 const BASE = '/mvo/apiapp/handboard/';
+
+/** The backend's two addresses: through the app's own origin, and straight (see board_second_base). */
+export type BoardBase = 'first' | 'second';
 const ENDPOINTS = [
   'checkHandBoard',
   'handBoardInfoReception',
@@ -51,10 +56,16 @@ function taskItem(t: BoardTask): Record<string, string> {
 /** The patient-signing backend: hand-board devices, their hospital, and the sign tasks. */
 export class BoardBackend implements StandInBackend {
   readonly name = 'board';
-  readonly prefixes = [...ENDPOINTS.map((e) => BASE + e), SIGNATURE_PAD_PATH];
+  readonly prefixes = [
+    ...ENDPOINTS.map((e) => BASE + e),
+    SIGNATURE_PAD_PATH,
+    BOARD_CONTROL_PATH,
+    TASKS_CONTROL_PATH,
+  ];
   private data: BoardSeed = boardSeed();
   /** The documents of tasks signed here, with the signatures stamped in. */
   private readonly signedPdfs = new Map<string, string>();
+  readonly refuseNext = new Set<string>();
   readonly received: BoardRequestRecord[] = [];
 
   constructor(private readonly keys: BoardKeys = boardKeys()) {}
@@ -62,7 +73,13 @@ export class BoardBackend implements StandInBackend {
   reset(): void {
     this.data = boardSeed();
     this.signedPdfs.clear();
+    this.refuseNext.clear();
     this.received.length = 0;
+  }
+
+  resetTasks(): void {
+    this.data.tasks = boardSeed().tasks;
+    this.signedPdfs.clear();
   }
 
   inspect(): unknown {
@@ -78,7 +95,14 @@ export class BoardBackend implements StandInBackend {
   }
 
   handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
+    return this.handleAt('first', request);
+  }
+
+  /** A request through one of the two base addresses (see board_second_base). */
+  handleAt(base: BoardBase, request: StandInRequest): StandInReply | Promise<StandInReply> {
     if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
+    if (request.path === BOARD_CONTROL_PATH) return deviceControl(request.form, this.data.devices);
+    if (request.path === TASKS_CONTROL_PATH) return tasksControl(request.form, this);
     const endpoint = request.path.slice(BASE.length) as Endpoint;
     const form = request.form;
     const signatureOk = signatureMatches(this.keys.secretKey, form);
@@ -90,10 +114,12 @@ export class BoardBackend implements StandInBackend {
     if (request.method !== 'POST' || !ENDPOINTS.includes(endpoint)) return refuse('接口不存在', 404);
     if (form.get('appKey') !== this.keys.appKey) return refuse('appKey无效', 401);
     if (!signatureOk) return refuse('签名验证失败', 401);
+    if (base === 'first' && this.device(form)?.firstBaseDown)
+      return { status: 500, body: 'Internal Server Error', contentType: 'text/plain' };
     return this.answer(endpoint, form);
   }
 
-  private device(form: Map<string, string>): BoardDevice | undefined {
+  private device(form: Map<string, string>): ControlledDevice | undefined {
     return this.data.devices.find((d) => d.uniqueId === (form.get('uniqueId') ?? ''));
   }
 
@@ -112,8 +138,8 @@ export class BoardBackend implements StandInBackend {
         const { hospitalName, address, uniqueId } = this.data.hospital;
         return ok('查询成功', {
           hospita: {
-            hospitalName,
-            address,
+            hospitalName: d.hospitalName ?? hospitalName,
+            address: d.address ?? address,
             uniqueId,
             createTime: d.createTime,
             handBoardName: d.handBoardName,
@@ -170,6 +196,7 @@ export class BoardBackend implements StandInBackend {
     const fingerImg = form.get('fingerImg') ?? '';
     const problem = submissionProblem(t, signImg, fingerImg);
     if (problem) return refuse(problem);
+    if (this.refuseNext.delete(t.taskId)) return refuse('签署失败，请重新签名');
     try {
       const original = Buffer.from(this.data.pdfBase64, 'base64');
       const stamped = await stampSignatures(original, passesOf(signImg, fingerImg));

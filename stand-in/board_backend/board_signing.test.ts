@@ -93,3 +93,29 @@ describe('submitting signatures', () => {
     });
   });
 });
+
+describe('task control for the journeys', () => {
+  it('refuses a task’s next submit once, and puts the seeded tasks back without touching devices', async () => {
+    const backend = new BoardBackend(KEYS);
+    const control = (fields: Record<string, string>) =>
+      backend.handle({
+        method: 'POST',
+        path: '/__stand-in/board/tasks',
+        query: new URLSearchParams(),
+        form: new Map(Object.entries(fields)),
+        headers: {},
+      });
+    await control({ action: 'refuseNext', taskId: 'T1001' });
+    const submit = () => post(backend, 'getPatientSignInfo', { taskId: 'T1001', signImg: A, fingerImg: '' });
+    expect(await submit()).toEqual({ code: 500, msg: '签署失败，请重新签名' });
+    expect(await submit()).toEqual({ code: 200, msg: '提交成功' });
+    await post(backend, 'handBoardInfoReception', { uniqueId: 'journey-board' });
+    await control({ action: 'reset' });
+    const state = backend.inspect() as {
+      tasks: { taskId: string; signStatus: string }[];
+      devices: unknown[];
+    };
+    expect(state.tasks.find((t) => t.taskId === 'T1001')?.signStatus).toBe('101');
+    expect(state.devices).toContainEqual(expect.objectContaining({ uniqueId: 'journey-board' }));
+  });
+});

@@ -4,6 +4,7 @@ import { defaultMainBackendKeys, type MainBackendKeys } from './keys';
 import { mainRoutes, type LatestVersion } from './routes';
 import { signatureMatches } from './signature_check';
 import { MainBackendState } from './state';
+import { HOME_DESK_PATH, homeDeskControl } from './home_desk';
 import { SIGNING_DESK_PATH, signingBook, signingDeskControl, signingRoutes } from './signing_desk';
 import { USAGE_LOG_FAULT_PATH, UsageLogFaults } from './usage_log_faults';
 import { LOGIN_DESK_PATH, loginDeskControl, loginRoutes } from './login_routes';
@@ -88,6 +89,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       USAGE_LOG_FAULT_PATH,
       LOGIN_DESK_PATH,
       REDIRECT_AWAY_PATH,
+      HOME_DESK_PATH,
     ],
     state,
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
@@ -98,6 +100,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       if (request.method !== 'POST') return jsonReply({ code: 405, msg: '仅支持 POST' }, 405);
       if (request.path === SIGNING_DESK_PATH) return signingDeskControl(request.form, state);
       if (request.path === LOGIN_DESK_PATH) return loginDeskControl(request.form, state);
+      if (request.path === HOME_DESK_PATH) return homeDeskControl(request.form, state);
       return api(request);
     },
     reset(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { BuildConfig } from '../../config/build_config';
-import { deviceFactsLayer } from '../../platform/device_facts';
+import { deviceFactsLayer, windowMetrics } from '../../platform/device_facts';
 import { httpLayer } from '../../platform/http';
 import { ActivityManager } from '../../routers/activity_manager';
 import { installFakeHttp, replyJson } from '../../test/fake_http';
@@ -82,7 +82,10 @@ describe('launch: backend settings', () => {
   });
 
   it('a failing device query does not stop the launch', async () => {
-    deviceFactsLayer.set({ read: () => Promise.reject(new Error('no device')) });
+    deviceFactsLayer.set({
+      read: () => Promise.reject(new Error('no device')),
+      screenMetrics: windowMetrics,
+    });
     const offline = Promise.resolve({ ok: false as const, kind: 'other' as const, error: 'offline' });
     httpLayer.set({ postForm: () => offline, getText: () => offline });
     await expect(initPlatformInfo()).resolves.toBeUndefined();

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../platform/navigator';
 import {
   settle,
-  setUpScreens,
-  startBoardStandIn,
+  withModuleScreens,
   tap,
-  title,
+  expectTitle,
   typeInto,
   type BoardHarness,
   type ScreensWorld,
@@ -17,20 +16,10 @@ import { SQLPresenter } from '../../nol_presenter/sql_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
 
+const ctx = withModuleScreens();
 let h: BoardHarness;
 let world: ScreensWorld;
-beforeAll(async () => {
-  h = await startBoardStandIn();
-});
-afterAll(() => h.server.close());
-beforeEach(() => {
-  world = setUpScreens(h);
-  act(() => void navigator.push(() => createElement('div', null, 'home')));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  NolActivityManager.restoreScreens();
-});
+beforeEach(() => ({ h, world } = ctx));
 
 const history = () => screen.queryByTestId('search-history');
 const entries = () =>
@@ -46,14 +35,14 @@ async function searchDoctor(text: string): Promise<void> {
 async function backToSearch(): Promise<void> {
   await act(() => navigator.back());
   await settle();
-  expect(await title()).toBe('搜索病历');
+  await expectTitle('搜索病历');
 }
 
 describe('doctor search', () => {
   it('searches, records the text once, and shows it after the list closes with true', async () => {
     let closed: boolean | undefined;
     act(() => void NolActivityManager.toDoctorAuthActivity().then((r) => (closed = r)));
-    expect(await title()).toBe('搜索病历');
+    await expectTitle('搜索病历');
     expect(history()).toBeNull();
 
     await tap('确认搜索');
@@ -61,7 +50,7 @@ describe('doctor search', () => {
     expect(h.backend.received).toHaveLength(0);
 
     await searchDoctor('1001');
-    expect(await title()).toBe('病历');
+    await expectTitle('病历');
     expect(screen.getAllByTestId('task-card').map((c) => c.getAttribute('aria-label'))).toEqual([
       '手术知情同意书',
       '输血治疗同意书',

@@ -23,10 +23,16 @@ function SealCard({ seal }: { seal: SealInfo }): ReactElement {
         alignItems: 'center',
         justifyContent: 'center',
         boxSizing: 'border-box',
+        minWidth: 0,
+        overflow: 'hidden',
       }}
     >
       {src ? (
-        <img src={src} alt="签名" style={{ maxHeight: 200, maxWidth: '100%', objectFit: 'contain' }} />
+        <img
+          src={src}
+          alt="签名"
+          style={{ maxHeight: 'min(200px, 100%)', maxWidth: '100%', objectFit: 'contain' }}
+        />
       ) : (
         <span style={{ color: UiUtil.colorTextGray }}>签名图片无法显示</span>
       )}
@@ -43,7 +49,12 @@ export class CardPainter {
     return (
       <div
         data-testid="seal-grid"
-        style={{ display: 'grid', gridTemplateColumns: '1fr', gap: UiUtil.h(30), padding: UiUtil.uiPadding }}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: UiUtil.h(30),
+          padding: UiUtil.uiPadding,
+        }}
       >
         {seals.map((seal, index) => (
           <SealCard key={`${seal.sealId ?? ''}-${index}`} seal={seal} />

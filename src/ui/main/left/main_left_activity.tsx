@@ -43,7 +43,13 @@ function LeftCenterView(): ReactElement {
 }
 
 function GridSubView({ title, text, callback }: { title: string; text: string; callback: () => void }) {
-  const row = { color: UiUtil.colorYellow, fontSize: UiUtil.textSize13, fontWeight: 400 } as const;
+  const row = {
+    color: UiUtil.colorYellow,
+    fontSize: UiUtil.textSize13,
+    fontWeight: 400,
+    whiteSpace: 'nowrap',
+    flexShrink: 0,
+  } as const;
   return (
     <div
       data-testid="notice-row"
@@ -62,7 +68,14 @@ function GridSubView({ title, text, callback }: { title: string; text: string; c
       <img src="images/home_remind.png" alt="" style={{ height: UiUtil.h(25) }} />
       <span>{title}</span>
       <span
-        style={{ textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        style={{
+          textAlign: 'center',
+          minWidth: 0,
+          flexShrink: 1,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {text}
       </span>

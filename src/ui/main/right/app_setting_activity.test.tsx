@@ -15,7 +15,6 @@ import { scriptedStandInForFile } from '../../../test/main_stand_in';
 import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
 import { CacheKeys, CacheUtil } from '../../../utils/cache_util';
 import { settingsFlushed } from '../../../utils/settings_stores';
-import { neighbourRoutes } from './neighbour_routes';
 
 const ctx = scriptedStandInForFile();
 const CHECK = '/mvo/api/appVersion/checkMaCode';
@@ -67,7 +66,7 @@ describe('rows', () => {
   });
 
   it('用户协议及隐私声明 opens the privacy statement of the backend in use', async () => {
-    const open = vi.spyOn(neighbourRoutes, 'toWebViewActivity').mockImplementation(() => undefined);
+    const open = vi.spyOn(ActivityManager, 'toWebViewActivity').mockImplementation(() => undefined);
     await tap('用户协议及隐私声明');
     expect(open).toHaveBeenCalledWith(
       '用户协议及隐私声明',

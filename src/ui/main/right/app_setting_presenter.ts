@@ -10,7 +10,6 @@ import { NO_CONNECTION_MSG } from '../../../presenter/result_feedback';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { CacheUtil } from '../../../utils/cache_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import { neighbourRoutes } from './neighbour_routes';
 
 /** The service hot-line: shown as configured, dialled as its digits alone. */
 export const servicePhone = {
@@ -32,7 +31,7 @@ export class AppSettingPresenter {
   }
 
   openAgreement(): void {
-    neighbourRoutes.toWebViewActivity('用户协议及隐私声明', NetworkTable.urlUserAgreement);
+    ActivityManager.toWebViewActivity('用户协议及隐私声明', NetworkTable.urlUserAgreement);
   }
 
   /** The service settings, with the stored address (none when nothing is stored). */

@@ -11,7 +11,6 @@ import { recordToasts } from '../../../test/kiv_fakes';
 import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
 import { CacheKeys, CacheUtil } from '../../../utils/cache_util';
 import { settingsFlushed } from '../../../utils/settings_stores';
-import { neighbourRoutes } from './neighbour_routes';
 
 const CACHED = '1999999999999999';
 let platform: FakePlatform;
@@ -49,7 +48,7 @@ describe('重置PIN码', () => {
     void CacheUtil.saveLoginInfo(login);
     void CacheUtil.saveHospitalUniqueId('H01');
     UserInfoProvider.setUserInfo(new UserInfo({ hospitalName: '禾朗市第一人民医院' }), false);
-    const auth = vi.spyOn(neighbourRoutes, 'toAuthActivity').mockResolvedValue(undefined);
+    const auth = vi.spyOn(ActivityManager, 'toAuthActivity').mockResolvedValue(undefined);
     await tap('重置PIN码');
     await waitFor(() => expect(auth).toHaveBeenCalledOnce());
     expect(auth.mock.calls[0]?.[0]).toMatchObject({ uniqueId: 'U1001', userName: '张三' });
@@ -57,7 +56,7 @@ describe('重置PIN码', () => {
   });
 
   it('without held information or stored ids the check gets none and ""', async () => {
-    const auth = vi.spyOn(neighbourRoutes, 'toAuthActivity').mockResolvedValue(undefined);
+    const auth = vi.spyOn(ActivityManager, 'toAuthActivity').mockResolvedValue(undefined);
     await tap('重置PIN码');
     await waitFor(() => expect(auth).toHaveBeenCalledWith(undefined, '', undefined));
   });
@@ -67,7 +66,7 @@ describe('重置PIN码', () => {
     ['the real-name check refused', false, true, false],
     ['the reset screen left', true, undefined, true],
   ])('%s: nothing shown, the cache kept', async (_name, authAnswer, resetAnswer, resetOpened) => {
-    vi.spyOn(neighbourRoutes, 'toAuthActivity').mockResolvedValue(authAnswer);
+    vi.spyOn(ActivityManager, 'toAuthActivity').mockResolvedValue(authAnswer);
     const reset = vi.spyOn(ActivityManager, 'toResetPINActivity').mockResolvedValue(resetAnswer);
     await tap('重置PIN码');
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -77,7 +76,7 @@ describe('重置PIN码', () => {
   });
 
   it('both screens done: the cache is cleared, then "重置成功"', async () => {
-    vi.spyOn(neighbourRoutes, 'toAuthActivity').mockResolvedValue(true);
+    vi.spyOn(ActivityManager, 'toAuthActivity').mockResolvedValue(true);
     vi.spyOn(ActivityManager, 'toResetPINActivity').mockResolvedValue(true);
     await tap('重置PIN码');
     await waitFor(() => expect(toasts).toEqual(['重置成功']));

@@ -4,7 +4,6 @@ import { ActivityManager } from '../../../routers/activity_manager';
 import { CacheUtil } from '../../../utils/cache_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { storePinCacheTime } from '../cert/pin_store';
-import { neighbourRoutes } from './neighbour_routes';
 
 function toast(text: string): void {
   void ToastUtil.instance.showToast(text);
@@ -20,7 +19,7 @@ export class PINSettingPresenter {
     const hospitalName = UserInfoProvider.getUserInfo()?.hospitalName ?? '';
     const loginInfo = await CacheUtil.loginInfo;
     const hospitalUniqueId = await CacheUtil.hospitalUniqueId;
-    if ((await neighbourRoutes.toAuthActivity(loginInfo, hospitalName, hospitalUniqueId)) !== true) return;
+    if ((await ActivityManager.toAuthActivity(loginInfo, hospitalName, hospitalUniqueId)) !== true) return;
     if ((await ActivityManager.toResetPINActivity()) !== true) return;
     await this.clearCache('重置成功');
   }

@@ -4,6 +4,7 @@ import { navigator } from '../../../platform/navigator';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { installFakePlatform } from '../../../test/fakes';
 import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
+import { HeaderPainterState } from '../tool/header_painter';
 import { dayText, TimePainter, wholeSecondNow } from './time_painter';
 import { TypePainter } from './type_painter';
 
@@ -36,8 +37,8 @@ function sheetButton(name: string): HTMLElement {
 }
 
 describe('reminders', () => {
-  it('always shows the one overdue reminder, and a tap on it changes nothing', async () => {
-    await open(() => ActivityManager.toMesSettingActivity());
+  it('the header’s message action opens the one overdue reminder; a tap on it changes nothing', async () => {
+    await open(() => HeaderPainterState.message());
     expect(screen.getByRole('heading', { name: '我的通知' })).toBeInTheDocument();
     const cards = screen.getAllByTestId('reminder-card');
     expect(cards).toHaveLength(1);
@@ -85,7 +86,7 @@ describe('evidence records', () => {
     fireEvent.click(screen.getByText('苏州'));
     await waitFor(() => expect(lines).toContain('value = 9, 数据：苏州'));
     fireEvent.click(sheetButton('确定'));
-    await waitFor(() => expect(screen.getByText('苏州')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('button', { name: '苏州' })).toBeInTheDocument());
     expect(screen.queryByText('全部类型')).toBeNull();
     expect(screen.getAllByTestId('deposit-card')).toHaveLength(6);
     expect(lines).toContain('选择器没有操作：9');

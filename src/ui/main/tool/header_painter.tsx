@@ -1,6 +1,14 @@
 import type { ReactElement } from 'react';
 import { useUserInfoRefresh } from '../../../provider/user_info_provider';
+import { ActivityManager } from '../../../routers/activity_manager';
 import { UiUtil } from '../../../utils/ui_util';
+
+/** The header's actions. No control of the header calls `message`, so no tap opens the reminders. */
+export const HeaderPainterState = {
+  message(): void {
+    ActivityManager.toMesSettingActivity();
+  },
+};
 
 /** The band's height on the design canvas; the tabs lay their content over its lower part. */
 export const HEADER_HEIGHT = 430;

@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SEED_NOTICE } from '../stand-in/main_backend/seed';
+import { enterPin } from './cert_helpers';
+import { acceptedFor, arriveHome, deskAccount, firstSigningPin, PIN } from './home_helpers';
+
+const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+
+test.describe('home', () => {
+  test('signed in, the home tab shows the header, the notice and the services', async ({ page }, info) => {
+    const account = await deskAccount(page, info);
+    await arriveHome(page, account);
+    await expect(page.getByText('医护服务')).toBeVisible();
+    await expect(page.getByTestId('notice-row')).toContainText(SEED_NOTICE);
+    await expect(page.getByTestId('notice-row').getByRole('button', { name: '查看' })).toBeVisible();
+    await expect(page.getByTestId('header-painter')).toContainText('王医生');
+    await expect(page.getByTestId('header-painter')).toContainText('心血管内科一病区');
+    for (const title of ['签名记录', '授权管理', '我的签名', '我的证书'])
+      await expect(tile(page, title)).toBeVisible();
+    await tile(page, '授权管理').click();
+    await expect(page.getByText('暂无可用授权')).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/home_notice.png' });
+
+    // The me tab and back: the home tab starts afresh with the frame's notice.
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await expect(page.getByText('基本信息')).toBeVisible();
+    await page.getByRole('button', { name: '首页', exact: true }).click();
+    await expect(page.getByTestId('notice-row')).toContainText(SEED_NOTICE);
+  });
+
+  test('two marked documents are signed automatically, then the signing centre opens', async ({
+    page,
+  }, info) => {
+    const account = await deskAccount(page, info, { waiting: 5, automatic: 2 });
+    await arriveHome(page, account);
+    await tile(page, '签名记录').click();
+    await firstSigningPin(page);
+    await expect(page.getByRole('heading', { name: '签名记录' })).toBeVisible({ timeout: 15_000 });
+    // The stand-in verified each signature against the certificate before accepting it.
+    const accepted = await acceptedFor(page, account.uniqueId);
+    expect(accepted.map((a) => a.signUniqueId)).toEqual([
+      `${account.uniqueId}-W0001`,
+      `${account.uniqueId}-W0002`,
+    ]);
+    expect(accepted.map((a) => a.signType)).toEqual(['1', '1']);
+    // The centre shows the lists read after the run: the three left to sign by hand.
+    await expect(page.getByTestId('document-row')).toHaveCount(3);
+    await expect(page.getByText('知情同意书-1', { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-artifacts/home_automatic_signing.png' });
+  });
+
+  test('an offered update can be closed', async ({ page }, info) => {
+    const account = await deskAccount(page, info, { versionType: 0 });
+    await arriveHome(page, account);
+    await expect(page.getByText('立即更新')).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/home_update_offered.png' });
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('立即更新')).toHaveCount(0);
+    await expect(page.getByText('医护服务')).toBeVisible();
+  });
+
+  test('a forced update cannot be closed', async ({ page }, info) => {
+    const account = await deskAccount(page, info, { versionType: 365 });
+    await arriveHome(page, account);
+    await expect(page.getByText('立即更新')).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('立即更新')).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/home_update_forced.png' });
+  });
+
+  test('the seal list starts empty; a seal drawn on the pad is uploaded and listed', async ({
+    page,
+  }, info) => {
+    const account = await deskAccount(page, info);
+    await arriveHome(page, account);
+    await tile(page, '我的签名').click();
+    await expect(page.getByRole('heading', { name: '我的签名' })).toBeVisible();
+    await expect(page.getByTestId('seal-card')).toHaveCount(0);
+    await page.getByRole('button', { name: '设置签名' }).click();
+
+    await expect(page.getByRole('heading', { name: '录入签名' })).toBeVisible();
+    const pad = page.frameLocator('iframe[title="录入签名"]');
+    const box = await pad.locator('#pad').boundingBox();
+    if (!box) throw new Error('the pad has no canvas');
+    // Two strokes of a signature, drawn as a finger would, point by point.
+    for (const [y0, dy] of [
+      [0.35, 0.12],
+      [0.55, -0.1],
+    ] as const) {
+      await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * y0);
+      await page.mouse.down();
+      for (let i = 1; i <= 24; i += 1) {
+        const x = box.x + box.width * (0.15 + i * 0.028);
+        const y = box.y + box.height * (y0 + dy * Math.sin(i / 3));
+        await page.mouse.move(x, y, { steps: 2 });
+      }
+      await page.mouse.up();
+    }
+    const upload = page.waitForRequest((r) => r.url().endsWith('/mvo/api/seal/addSeal'));
+    await pad.getByRole('button', { name: '确定' }).click();
+    const sealB64 = new URLSearchParams((await upload).postData() ?? '').get('sealB64') ?? '';
+    expect(Buffer.from(sealB64, 'base64').subarray(0, 4).toString('hex')).toBe('89504e47');
+
+    await expect(page.getByRole('heading', { name: '我的签名' })).toBeVisible();
+    await expect(page.getByTestId('seal-card')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: '修改签名' })).toBeVisible();
+    await expect(page.getByTestId('seal-card').getByRole('img', { name: '签名' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/home_seal_listed.png' });
+  });
+
+  test('the my-certificate tile opens the certificate', async ({ page }, info) => {
+    const account = await deskAccount(page, info);
+    await arriveHome(page, account);
+    await tile(page, '我的证书').click();
+    await expect(page.getByRole('heading', { name: '我的证书' })).toBeVisible();
+    await expect(page.getByText('你还未申请证书，请申请证书')).toBeVisible();
+    await page.getByText('申请证书', { exact: true }).click();
+    await enterPin(page, 'PIN码设置', PIN);
+    await expect(page.getByTestId('cert-card')).toBeVisible();
+    await expect(page.getByTestId('cert-card')).toContainText('王医生');
+    // Back home, the tile now opens the certificate at once.
+    await page.getByRole('button', { name: '返回' }).click();
+    await tile(page, '我的证书').click();
+    await expect(page.getByTestId('cert-card')).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/home_my_certificate.png' });
+  });
+
+  test('the scan button scans a signing code', async ({ page }, info) => {
+    const account = await deskAccount(page, info);
+    await arriveHome(page, account);
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await page
+      .getByPlaceholder('或粘贴二维码内容')
+      .fill('https://his.example/qrsign?type=2&value=DOC-HASH-88&qcid=QC-8');
+    await page.getByRole('button', { name: '确定' }).click();
+    await firstSigningPin(page);
+    await expect(page.getByText('扫码签署成功')).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/home_scan.png' });
+  });
+});

@@ -1,0 +1,122 @@
+import { expect, test } from '@playwright/test';
+import {
+  accepted,
+  deskAccount,
+  firstSigningPin,
+  markRow,
+  openSigningCentre,
+  reopenSigningCentre,
+  shown,
+  signingPin,
+  signPosts,
+} from './signing_helpers';
+
+const PIN = '246810';
+
+test('a batch of three with the PIN, then a batch with the PIN cache in force', async ({ page, request }) => {
+  const account = await deskAccount(request, { waiting: 6 });
+  await openSigningCentre(page, account);
+  await expect(page.getByText('全选(共0份)')).toBeVisible();
+  for (const n of [1, 2, 3]) await markRow(page, `知情同意书-${n}`);
+  await expect(page.getByText('批量签署(3份)')).toBeVisible();
+  await page.screenshot({ path: 'e2e-artifacts/signing_centre_marked.png' });
+  await page.getByText('批量签署(3份)').click();
+  await firstSigningPin(page, PIN, true);
+  await expect(page.getByRole('dialog', { name: '签署中' })).toBeVisible();
+  await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('签署成功 3')).toBeVisible();
+  await expect(page.getByText(/签署失败/)).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '签署中' })).toHaveCount(0);
+  expect(await accepted(request, account)).toEqual(account.waiting.slice(0, 3));
+  await page.screenshot({ path: 'e2e-artifacts/signing_batch_pin.png' });
+
+  await reopenSigningCentre(page);
+  await expect(page.getByText('知情同意书-1', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await shown(page.getByText('全选(共0份)')).click();
+  await shown(page.getByText('批量签署(3份)')).click();
+  await expect(shown(page.getByText('签署完成'))).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page.getByRole('heading', { name: '签署', exact: true }))).toBeVisible();
+  await expect(page.getByText('请输入PIN码，完成签署').filter({ visible: true })).toHaveCount(0);
+  await expect(shown(page.getByText('签署成功 3'))).toBeVisible();
+  expect(await accepted(request, account)).toEqual(account.waiting);
+  await page.screenshot({ path: 'e2e-artifacts/signing_batch_cached.png' });
+});
+
+test('a certificate signature failing in the middle of a batch: the rest is signed and counted', async ({
+  page,
+  request,
+}) => {
+  const account = await deskAccount(request, { waiting: 3 });
+  await openSigningCentre(page, account);
+  await page.evaluate(
+    (hash) => window.__vornSigning?.refuseCertSign(hash, '证书签名失败'),
+    `${account.uniqueId}-W-2-hash`,
+  );
+  await page.getByText('全选(共0份)').click();
+  await page.getByText('批量签署(3份)').click();
+  await firstSigningPin(page, PIN);
+  await expect(page.getByTestId('toast')).toHaveText('证书签名失败', { timeout: 10_000 });
+  await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('签署成功 2')).toBeVisible();
+  await expect(page.getByText('签署失败 1')).toBeVisible();
+  expect(await accepted(request, account)).toEqual([account.waiting[0], account.waiting[2]]);
+  await page.screenshot({ path: 'e2e-artifacts/signing_batch_cert_failure.png' });
+});
+
+test('a stale token during a batch: renewed, the batch starts again and signs each document once', async ({
+  page,
+  request,
+}) => {
+  const account = await deskAccount(request, { waiting: 3, staleOn: 2 });
+  await openSigningCentre(page, account);
+  await page.getByText('全选(共0份)').click();
+  await page.getByText('批量签署(3份)').click();
+  await firstSigningPin(page, PIN);
+  // The renewal closes the dialog and the new run asks for the PIN again.
+  await signingPin(page, PIN);
+  await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('签署成功 3')).toBeVisible();
+  await expect(page.getByText(/签署失败/)).toHaveCount(0);
+  expect(await accepted(request, account)).toEqual(account.waiting);
+  // The first document, accepted before the renewal, is not posted again: 1, 2 (103), 2, 3.
+  expect(await signPosts(request, account)).toBe(4);
+  await page.screenshot({ path: 'e2e-artifacts/signing_batch_stale_token.png' });
+});
+
+test('a single document signed from its detail screen', async ({ page, request }) => {
+  const account = await deskAccount(request, { waiting: 3 });
+  await openSigningCentre(page, account);
+  await page.getByText('知情同意书-2', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '签名详情' })).toBeVisible();
+  await expect(page.getByText(account.waiting[1] ?? '', { exact: true })).toBeVisible();
+  await expect(page.getByText('手动签名')).toBeVisible();
+  await page.getByRole('button', { name: '确认签署' }).click();
+  await firstSigningPin(page, PIN);
+  await expect(page.getByText('签署成功')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回', exact: true }).filter({ visible: true })).toHaveCount(
+    0,
+  );
+  expect(await accepted(request, account)).toEqual([account.waiting[1]]);
+  await page.screenshot({ path: 'e2e-artifacts/signing_single.png' });
+});
+
+test('the finished list pages as it scrolls and opens a signed document', async ({ page, request }) => {
+  const account = await deskAccount(request, { waiting: 1, finished: 25 });
+  await openSigningCentre(page, account);
+  await page.getByRole('tab', { name: '我已签署' }).click();
+  const list = page.getByRole('list', { name: '已签署文件' });
+  await expect(list.getByText('出院小结-10', { exact: true })).toBeAttached();
+  await list.hover();
+  for (const last of ['出院小结-20', '出院小结-25']) {
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(list.getByText(last, { exact: true })).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+  }
+  await list.getByText('出院小结-23', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '签名详情' })).toBeVisible();
+  await expect(page.getByText('desk-signature-23')).toBeVisible();
+  await expect(page.locator('[data-row="签署状态"]').filter({ visible: true })).toContainText('已签署');
+  await page.screenshot({ path: 'e2e-artifacts/signing_finished_detail.png' });
+});

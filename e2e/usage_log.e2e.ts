@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInFromFirstStart, pullDown, scrollToEnd } from './records_helpers';
+
+const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
+
+interface Received {
+  path: string;
+  pageIndex?: string;
+  journey?: string;
+}
+
+/** The usage-log pages this journey asked for, in order (the stand-in is shared by all tests). */
+async function pagesAsked(page: Page, journey: string): Promise<(string | undefined)[]> {
+  const reply = await page.request.get(`${standIn}/__stand-in/state/main`);
+  const state = (await reply.json()) as { received: Received[] };
+  return state.received
+    .filter((r) => r.journey === journey && r.path === '/mvo/api/user/getUserLog')
+    .map((r) => r.pageIndex);
+}
+
+async function failPage(page: Page, journey: string, pageIndex: number, kind: string): Promise<void> {
+  const query = new URLSearchParams({ page: String(pageIndex), kind, journey });
+  const reply = await page.request.post(`${standIn}/__stand-in/main/usage-log-fault?${query}`);
+  expect(reply.ok()).toBe(true);
+}
+
+test('the usage log from the me tab: pages to its end past a failed one, then a pull', async ({ page }) => {
+  const journey = await logInFromFirstStart(page, 'usage-log');
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByText('账号使用记录').click();
+  await expect(page.getByRole('heading', { name: '使用记录' })).toBeVisible();
+  const cards = page.getByTestId('log-card');
+  await expect(cards).toHaveCount(10);
+
+  // Page 2 is dropped once: the toast, no rows; the next arrival at the end asks for it again.
+  await failPage(page, journey, 2, 'dropped');
+  const list = page.getByTestId('refresh-scroll');
+  await scrollToEnd(page, list);
+  await expect(page.getByText('服务连接失败')).toBeVisible();
+  await expect(cards).toHaveCount(10);
+  await failPage(page, journey, 3, 'staleToken');
+  await expect(async () => {
+    await scrollToEnd(page, list);
+    await expect(cards).toHaveCount(26, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(cards.nth(10)).toContainText('第11条操作记录');
+  await expect(cards.nth(25)).toContainText('结果待确认的操作');
+  await expect(cards.nth(25).getByTestId('log-badge')).toHaveText('');
+  await expect(cards.nth(4).getByTestId('log-badge')).toHaveText('失败');
+  // Past the last page: page 4 comes back empty and nothing changes.
+  await scrollToEnd(page, list);
+  await expect.poll(async () => (await pagesAsked(page, journey)).includes('4')).toBe(true);
+  await expect(cards).toHaveCount(26);
+  await page.screenshot({ path: 'e2e-artifacts/usage_log_end.png' });
+
+  // A pull reloads page 1 only, after its wait, while a slow page 1 is still on its way.
+  await failPage(page, journey, 1, 'delay');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await pullDown(page, list);
+  const indicator = page.getByText('加载中...');
+  await expect(indicator).toBeVisible();
+  // The indicator closes after its 1 s while the slow page 1 is still on its way.
+  await expect(indicator).toBeHidden({ timeout: 1400 });
+  expect(await cards.count()).toBe(26);
+  await expect(cards).toHaveCount(10, { timeout: 10_000 });
+  await expect(cards.first()).toContainText('第1条操作记录');
+  // Page 2 again after it was dropped, page 3 again after its token renewal, page 4 empty.
+  const asked = await pagesAsked(page, journey);
+  expect(asked.slice(0, 5)).toEqual(['1', '2', '2', '3', '3']);
+  expect(new Set(asked.slice(5, -1))).toEqual(new Set(['4']));
+  await expect(page.getByTestId('toast')).toHaveAttribute('aria-hidden', 'true');
+  expect(asked.at(-1)).toBe('1');
+  await page.screenshot({ path: 'e2e-artifacts/usage_log_pulled.png' });
+});

@@ -1,0 +1,95 @@
+import type { ReactElement } from 'react';
+import { UiUtil } from '../../nol_utils/ui_util';
+
+const NAME_BOX_FROM = 11;
+
+const bold = { fontWeight: 700, color: UiUtil.colorTextBlack } as const;
+
+/**
+ * The main screen's header: the arrow leaves the module; a tap anywhere else opens the details.
+ * A name of 11 characters or more sits in a 150 px box and ends in an ellipsis when cut.
+ */
+export function HospitalHeader(props: {
+  hospitalName: string;
+  departmentText: string;
+  onBack: () => void;
+  onDetails: () => void;
+}): ReactElement {
+  const boxed = [...props.hospitalName].length >= NAME_BOX_FROM;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="医院信息"
+      onClick={props.onDetails}
+      style={{
+        marginTop: UiUtil.h(24),
+        height: UiUtil.h(160),
+        boxSizing: 'border-box',
+        paddingTop: UiUtil.h(20),
+        background: UiUtil.colorWhite,
+        display: 'flex',
+        alignItems: 'flex-start',
+        cursor: 'pointer',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回登录"
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onBack();
+        }}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          marginLeft: UiUtil.h(40),
+          lineHeight: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15 4l-8 8 8 8" fill="none" stroke={UiUtil.colorTextBlack} strokeWidth="2" />
+        </svg>
+      </button>
+      <span
+        data-testid="hospital-name"
+        style={{
+          ...bold,
+          marginLeft: UiUtil.h(40),
+          fontSize: UiUtil.textSizeNav,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: 'left',
+          ...(boxed ? { width: 150, flex: 'none' } : {}),
+        }}
+      >
+        {props.hospitalName}
+      </span>
+      <span
+        style={{
+          ...bold,
+          marginLeft: UiUtil.h(20),
+          marginTop: UiUtil.h(10),
+          fontSize: UiUtil.textSizeNav26,
+          textAlign: 'center',
+        }}
+      >
+        {props.departmentText}
+      </span>
+      <span style={{ flex: 1 }} />
+      <span
+        style={{
+          ...bold,
+          color: UiUtil.primaryColor,
+          fontSize: UiUtil.textSizeNav26,
+          marginRight: UiUtil.h(20),
+        }}
+      >
+        详情
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,164 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { useEffect, useState, type ReactElement } from 'react';
+import { useBackHandler, usePage } from '../../../platform/navigator_host';
+import { ActivityManager } from '../../../routers/activity_manager';
+import { delay } from '../../../utils/delay';
+import type { HospitalInfoResult } from '../../nol_model/result/hospitalInfo_result';
+import { NolActivityManager } from '../../nol_routers/activity_manager';
+import { CacheUtil } from '../../nol_utils/cache_util';
+import { CustomPopupMenuDivider } from '../../nol_utils/divide_util';
+import { UiUtil } from '../../nol_utils/ui_util';
+import { singleFlight, useSingleFlight } from '../single_flight';
+import { HospitalHeader } from './hospital_header';
+import { dataCorrection, getHandBoardInfoReception } from './main_flows';
+import { holdMainScreen } from './main_screen_slot';
+
+const STAFF_GREEN = '#3abf5f';
+
+const PULL_TEXT: Record<PullStatus, string> = {
+  pulling: '下拉刷新',
+  canRelease: '释放立即刷新',
+  refreshing: '加载中...',
+  complete: '刷新成功',
+};
+
+interface MainState {
+  hospitalInfoResult: HospitalInfoResult;
+  hospitalName: string;
+  departmentName: string;
+}
+
+/** The three always change together. */
+function stateOf(result: HospitalInfoResult): MainState {
+  return {
+    hospitalInfoResult: result,
+    hospitalName: result.hospita?.hospitalName ?? '',
+    departmentName: result.department?.departmentName ?? '',
+  };
+}
+
+function squareViewData(text: string, imagePath: string, colour: string, callback: () => void): ReactElement {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={text}
+      onClick={callback}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={imagePath} alt="" style={{ height: UiUtil.h(350), maxWidth: '100%', objectFit: 'contain' }} />
+      <div
+        style={{
+          marginBottom: UiUtil.h(40),
+          background: colour,
+          borderRadius: 25,
+          padding: UiUtil.padding15,
+        }}
+      >
+        <span
+          style={{
+            color: UiUtil.colorWhite,
+            fontSize: UiUtil.textSize36,
+            textAlign: 'center',
+            padding: `0 ${UiUtil.h(40)}`,
+          }}
+        >
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The module's home for an approved board: which hospital and department it belongs to, and the
+ * two ways in. A pull re-checks the registration; a search that closes with true reloads.
+ */
+export function MainActivity({
+  hospitalInfoResult,
+}: {
+  hospitalInfoResult: HospitalInfoResult;
+}): ReactElement {
+  const page = usePage();
+  useBackHandler(() => 'exit');
+  useEffect(() => holdMainScreen(page.id), [page.id]);
+  const [state, setState] = useState(() => stateOf(hospitalInfoResult));
+  const show = (result: HospitalInfoResult): void => setState(stateOf(result));
+  const guard = useSingleFlight();
+  // The pull has a guard of its own: its re-check runs on after the indicator has closed.
+  const [recheck] = useState(() => singleFlight(() => getHandBoardInfoReception(show)));
+
+  const _hospitalDetails = (): Promise<void> =>
+    guard(async () => {
+      const strokeWidth = await CacheUtil.fontSize;
+      NolActivityManager.toHospitalInfoActivity(state.hospitalInfoResult, strokeWidth);
+    });
+
+  const _refresh = async (): Promise<void> => {
+    await delay(2000);
+    void recheck();
+  };
+
+  const _dataCorrection = (): Promise<void> => dataCorrection(show);
+
+  const tile = (route: () => Promise<boolean | undefined>) => () =>
+    void guard(async () => {
+      if ((await route()) === true) await _dataCorrection();
+    });
+
+  const _ffHospitalInfoView = (hospitalName: string, departmentText: string): ReactElement => (
+    <HospitalHeader
+      hospitalName={hospitalName}
+      departmentText={departmentText}
+      onBack={() => void ActivityManager.toLoginActivity()}
+      onDetails={() => void _hospitalDetails()}
+    />
+  );
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: UiUtil.colorWhite, overflowY: 'auto' }}>
+      <PullToRefresh
+        onRefresh={_refresh}
+        renderText={(status) => <span style={{ color: UiUtil.primaryColor }}>{PULL_TEXT[status]}</span>}
+      >
+        <div style={{ minHeight: '100vh' }}>
+          {_ffHospitalInfoView(state.hospitalName, `( ${state.departmentName} )`)}
+          <CustomPopupMenuDivider height={0} color={UiUtil.disabledColor} />
+          <p
+            style={{
+              marginTop: UiUtil.h(100),
+              marginBottom: 0,
+              textAlign: 'center',
+              color: UiUtil.colorTextBlack,
+              fontSize: UiUtil.textSize39,
+              fontWeight: 400,
+            }}
+          >
+            您是？
+          </p>
+          <div style={{ marginTop: UiUtil.h(40), display: 'flex', justifyContent: 'space-evenly' }}>
+            {squareViewData(
+              '医护人员',
+              'images/icon_qr_patients.png',
+              STAFF_GREEN,
+              tile(() => NolActivityManager.toDoctorAuthActivity()),
+            )}
+            {squareViewData(
+              '就诊患者',
+              'images/icon_qr_doctor.png',
+              UiUtil.primaryColor,
+              tile(() => NolActivityManager.toPatientsAuthActivity()),
+            )}
+          </div>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { NolApp } from '../../nol_app';
+import type { EquipmentInfo } from '../../nol_model/info/equipment_info';
+import type { HospitalInfoResult } from '../../nol_model/result/hospitalInfo_result';
+import { NetworkRequest } from '../../nol_net/network_request';
+import { toastFailure } from '../../nol_presenter/base_presenter';
+import { NolActivityManager } from '../../nol_routers/activity_manager';
+
+/** Where a successful reload of the hospital information goes. */
+export type ShowHospital = (result: HospitalInfoResult) => void;
+
+/** Reloads the hospital information; the header changes only on success. */
+export async function dataCorrection(show: ShowHospital): Promise<void> {
+  const result = await NetworkRequest.getBaseInfo();
+  if (result.code === 200) show(result);
+  else toastFailure({ code: result.code ?? 0, msg: result.msg ?? '' });
+}
+
+/** The approval step of a re-check: an approved board reloads, one under review gets its page. */
+export async function getSignStatus(equipmentInfo: EquipmentInfo, show: ShowHospital): Promise<void> {
+  if (equipmentInfo.signStatus === '102') await dataCorrection(show);
+  else if (equipmentInfo.signStatus === '101')
+    NolActivityManager.toStatusActivity('请等待工作人员审核...', true, { equipmentId: NolApp.equipmentId });
+}
+
+/** The pull's re-check: no toast on success; a board no longer usable gets a status page on top. */
+export async function getHandBoardInfoReception(show: ShowHospital): Promise<void> {
+  const result = await NetworkRequest.getLoginQrcode();
+  if (result.code !== 200) {
+    toastFailure(result);
+    return;
+  }
+  const info = result.equipmentInfo;
+  if (info?.status === '101') await getSignStatus(info, show);
+  else if (info?.status === '102') NolActivityManager.toStatusActivity('移动设备已停用', false);
+  else if (info?.status === '103') NolActivityManager.toStatusActivity('移动设备已注销', false);
+}

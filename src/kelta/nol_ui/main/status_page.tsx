@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { useBackHandler } from '../../../platform/navigator_host';
+import { UiUtil } from '../../nol_utils/ui_util';
+
+export interface StatusProps {
+  titleStatus: string;
+  isShow: boolean;
+  equipmentId?: string | undefined;
+}
+
+const line = {
+  color: UiUtil.colorWhite,
+  fontSize: UiUtil.textSize,
+  fontWeight: 700,
+  textAlign: 'center',
+  margin: 0,
+} as const;
+
+/**
+ * The look both status pages share: the whole page in the primary colour and its tap area; the
+ * device id line at the top of a column half the screen's width high, the sentence at its bottom.
+ * Back closes the app: the screen below is never shown again this way.
+ */
+export function StatusPage({
+  titleStatus,
+  isShow,
+  equipmentId,
+  onTap,
+}: StatusProps & { onTap: () => void }): ReactElement {
+  useBackHandler(() => 'exit');
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={titleStatus}
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: UiUtil.primaryColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          height: '50vw',
+          maxHeight: '100%',
+          boxSizing: 'border-box',
+          padding: UiUtil.uiPadding,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        {isShow ? <p style={line}>{`设备唯一标识:(${equipmentId ?? ''})`}</p> : <span />}
+        <p style={line}>{titleStatus}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../../platform/navigator';
+import {
+  PHOTO,
+  SIGNATURE,
+  settle,
+  withModuleScreens,
+  tap,
+  expectTitle,
+  topCards,
+  type BoardHarness,
+  type ScreensWorld,
+} from '../../../test/nol_screens_harness';
+import { BasePresenter } from '../../nol_presenter/base_presenter';
+import { NolActivityManager } from '../../nol_routers/activity_manager';
+import { CacheUtil } from '../../nol_utils/cache_util';
+
+const ctx = withModuleScreens();
+let h: BoardHarness;
+let world: ScreensWorld;
+beforeEach(() => ({ h, world } = ctx));
+
+const cards = () => topCards().map((c) => c.getAttribute('aria-label'));
+const submits = () => h.backend.received.filter((r) => r.path.endsWith('getPatientSignInfo'));
+const task = (taskId: string) =>
+  (h.backend.inspect() as { tasks: { taskId: string; signStatus: string }[] }).tasks.find(
+    (t) => t.taskId === taskId,
+  );
+
+/** The doctor's pending list, as the search opens it. */
+async function openDoctorList(): Promise<void> {
+  await CacheUtil.saveDoctorId('1001');
+  const tasks = (await new BasePresenter().getDocSignList('1001')) ?? [];
+  act(() => void NolActivityManager.toDoctorListActivity(tasks));
+  await expectTitle('病历');
+}
+
+async function openTask(name: string): Promise<void> {
+  await tap(name);
+  await settle();
+  await expectTitle('详情');
+  await waitFor(() => expect(screen.getByTestId('page-indicator')).toHaveTextContent('1/2'));
+}
+
+describe('signing a task', () => {
+  it('one signature: confirmation, submit, the viewer with the success dialog, then the list without it', async () => {
+    await openDoctorList();
+    await openTask('手术知情同意书');
+    expect(world.files.files.has('documents/signature.pdf')).toBe(true);
+    world.pad.push(SIGNATURE);
+    await tap('签名');
+    await settle(200);
+    expect(world.padOpened).toEqual([`${h.base}/mvo/apiapp/handboard/goAddHZHD?formatImg=png&strokeWidth=7`]);
+    const dialog = await screen.findByRole('dialog', { name: '已采集信息' });
+    expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(1);
+    await tap('确认并提交');
+    await settle(100);
+    expect(submits().at(-1)?.fields).toEqual(
+      expect.arrayContaining([
+        ['signImg', SIGNATURE],
+        ['fingerImg', ''],
+      ]),
+    );
+    expect(await screen.findByRole('dialog', { name: '签署成功' })).toBeVisible();
+    await expectTitle('详情');
+    expect(screen.getByRole('button', { name: /签名信息/ })).toBeVisible();
+    await tap('关闭');
+    await act(() => navigator.back());
+    await settle(100);
+    await expectTitle('病历');
+    expect(cards()).toEqual(['输血治疗同意书']);
+    expect(task('T1001')?.signStatus).toBe('102');
+  });
+
+  it('two passes of both: notice, signature, photo, signature, photo; two images per field', async () => {
+    await openDoctorList();
+    await openTask('输血治疗同意书');
+    world.pad.push(SIGNATURE, SIGNATURE);
+    world.camera.queue.push(PHOTO, PHOTO);
+    await tap('签名');
+    expect(await screen.findByText('本次操作，需要进行  2次', { normalizer: (t) => t })).toBeVisible();
+    await tap('确认');
+    const dialog = await screen.findByRole('dialog', { name: '已采集信息' }, { timeout: 3000 });
+    expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(2);
+    expect(world.camera.shots).toBe(2);
+    await tap('确认并提交');
+    await screen.findByRole('dialog', { name: '签署成功' });
+    const photo = Buffer.from(PHOTO.bytes).toString('base64');
+    expect(submits().at(-1)?.fields).toEqual(
+      expect.arrayContaining([
+        ['signImg', `${SIGNATURE}#${SIGNATURE}`],
+        ['fingerImg', `${photo}#${photo}`],
+      ]),
+    );
+  });
+
+  it('a cancelled pass and a refused submit both leave the next signing empty', async () => {
+    await openDoctorList();
+    await openTask('手术知情同意书');
+    world.pad.push(undefined);
+    await tap('签名');
+    await settle(200);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    world.pad.push(SIGNATURE);
+    await tap('签名');
+    await screen.findByRole('dialog', { name: '已采集信息' });
+    h.server.failures.get('board')?.set({ http500: true });
+    await tap('确认并提交');
+    await settle(100);
+    expect(world.toasts).toEqual(['服务连接失败']);
+    await expectTitle('详情');
+    h.server.failures.get('board')?.clear();
+
+    world.pad.push(SIGNATURE);
+    await tap('签名');
+    const dialog = await screen.findByRole('dialog', { name: '已采集信息' });
+    expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(1);
+    await tap('关闭');
+    await settle();
+    expect(submits()).toHaveLength(0);
+  });
+
+  it('after an accepted submit whose PDF cannot be fetched, the success dialog greets on the list', async () => {
+    await openDoctorList();
+    await openTask('手术知情同意书');
+    world.pad.push(SIGNATURE);
+    await tap('签名');
+    await screen.findByRole('dialog', { name: '已采集信息' });
+    const realHandle = h.backend.handle.bind(h.backend);
+    vi.spyOn(h.backend, 'handle').mockImplementation((request) =>
+      request.path.endsWith('getPatientSignFile')
+        ? {
+            status: 200,
+            body: '{"code":200,"msg":"ok","data":{"base64Pdf":""}}',
+            contentType: 'application/json',
+          }
+        : realHandle(request),
+    );
+    await tap('确认并提交');
+    await settle(200);
+    expect(world.toasts).toEqual(['服务数据异常,请求超时']);
+    await expectTitle('病历');
+    expect(await screen.findByRole('dialog', { name: '签署成功' })).toBeVisible();
+    expect(cards()).toEqual(['输血治疗同意书']);
+  });
+
+  it('"签名" does nothing while the document cannot be shown', async () => {
+    await world.files.writeBytes('documents', 'signature.pdf', new TextEncoder().encode('not a pdf'));
+    const file = { directory: 'documents' as const, name: 'signature.pdf', path: 'x' };
+    act(() => void NolActivityManager.toPatientsPDFActivity('T1001', file, '101', '1'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('文档加载失败');
+    world.pad.push(SIGNATURE);
+    await tap('签名');
+    await settle(200);
+    expect(world.padOpened).toEqual([]);
+  });
+});
+
+describe('abandoning a task', () => {
+  it('"取消" keeps the task; "确认" abandons it, closes the screen, and the list drops it', async () => {
+    await openDoctorList();
+    await openTask('手术知情同意书');
+    await tap('放弃');
+    await tap('取消');
+    await expectTitle('详情');
+    await tap('放弃');
+    expect(screen.getByText('此操作将放弃对该PDF的签名,并销毁PDF文件数据,是否确认？')).toBeVisible();
+    await tap('确认');
+    await settle(100);
+    await expectTitle('病历');
+    expect(cards()).toEqual(['输血治疗同意书']);
+    expect(task('T1001')?.signStatus).toBe('103');
+  });
+});

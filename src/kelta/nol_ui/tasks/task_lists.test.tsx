@@ -1,0 +1,117 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../../platform/navigator';
+import {
+  settle,
+  withModuleScreens,
+  tap,
+  expectTitle,
+  topCards,
+  topPage,
+  type BoardHarness,
+  type ScreensWorld,
+} from '../../../test/nol_screens_harness';
+import { BasePresenter } from '../../nol_presenter/base_presenter';
+import { NolActivityManager } from '../../nol_routers/activity_manager';
+import { CacheUtil } from '../../nol_utils/cache_util';
+
+const ctx = withModuleScreens();
+let h: BoardHarness;
+let world: ScreensWorld;
+beforeEach(() => ({ h, world } = ctx));
+
+const cards = topCards;
+const names = () => cards().map((c) => c.getAttribute('aria-label'));
+
+describe('doctor lists', () => {
+  it('shows status and count, "已签" opens the signed list, whose task shows its images', async () => {
+    await CacheUtil.saveDoctorId('1001');
+    act(() => void NolActivityManager.toDoctorListActivity(pendingTasks ?? []));
+    await settle(100);
+    await expectTitle('病历');
+    expect(cards().map((c) => c.textContent)).toEqual([
+      expect.stringContaining('待签署(1次)'),
+      expect.stringContaining('待签署(2次)'),
+    ]);
+    // "103": the fingerprint mark, then the signature mark.
+    expect(
+      [...(cards()[1]?.querySelectorAll('img[alt]:not([alt=""])') ?? [])].map((i) => i.getAttribute('alt')),
+    ).toEqual(['指纹', '签名']);
+    await tap(/已签/);
+    await settle();
+    await expectTitle('已签署病历');
+    expect(names()).toEqual(['麻醉知情同意书']);
+    expect(cards()[0]).toHaveTextContent('已签署(1次)');
+    await tap('麻醉知情同意书');
+    await settle();
+    await expectTitle('详情');
+    expect(world.files.files.has('documents/signatureSee.pdf')).toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await tap(/签名信息/);
+    await settle();
+    await expectTitle('签名信息');
+    const records = within(topPage()).getAllByTestId('image-record');
+    expect(records).toHaveLength(1);
+    expect(within(topPage()).getByAltText('签名').getAttribute('src')).toMatch(
+      /^data:image\/png;base64,iVBOR/,
+    );
+  });
+
+  it('a reload that fails keeps the cards; a PDF reply without a document opens nothing', async () => {
+    await CacheUtil.saveDoctorId('1001');
+    act(() => void NolActivityManager.toDoctorListActivity(pendingTasks ?? []));
+    await settle(100);
+    await tap('手术知情同意书');
+    await settle();
+    await expectTitle('详情');
+    h.server.failures.get('board')?.set({ http500: true });
+    await act(() => navigator.back());
+    await settle(100);
+    await expectTitle('病历');
+    expect(world.toasts).toEqual(['服务连接失败']);
+    expect(names()).toEqual(['手术知情同意书', '输血治疗同意书']);
+
+    h.server.failures.get('board')?.clear();
+    const realHandle = h.backend.handle.bind(h.backend);
+    vi.spyOn(h.backend, 'handle').mockImplementation((request) =>
+      request.path.endsWith('getPatientSignFile')
+        ? { status: 200, body: '{"code":200,"msg":"ok","data":{}}', contentType: 'application/json' }
+        : realHandle(request),
+    );
+    await tap('手术知情同意书');
+    await settle();
+    expect(world.toasts).toEqual(['服务连接失败', '服务数据异常,请求超时']);
+    await expectTitle('病历');
+  });
+});
+
+describe('patient list', () => {
+  it('signs a waiting task and opens a signed one in the viewer without its images', async () => {
+    await CacheUtil.savePatientsId('P0001');
+    const tasks = (await new BasePresenter().getPatientReceptionList('P0001')) ?? [];
+    act(() => void NolActivityManager.toPatientsListActivity(tasks));
+    await expectTitle('病历');
+    expect(cards().map((c) => c.textContent)).toEqual([
+      expect.stringContaining('(签署1次)'),
+      expect.stringContaining('(签署1次)'),
+    ]);
+    expect(cards()[0]).not.toHaveTextContent('待签署');
+    await tap('麻醉知情同意书');
+    await settle();
+    await expectTitle('详情');
+    expect(screen.queryByRole('button', { name: /签名信息/ })).toBeNull();
+    await act(() => navigator.back());
+    await settle();
+    await tap('手术知情同意书');
+    await settle();
+    await waitFor(() => expect(screen.getByRole('button', { name: '签名' })).toBeVisible());
+    expect(screen.getByRole('button', { name: '放弃' })).toBeVisible();
+  });
+});
+
+/** The doctor's pending tasks as the search hands them over. */
+let pendingTasks: Awaited<ReturnType<BasePresenter['getDocSignList']>> = [];
+beforeEach(async () => {
+  pendingTasks = await new BasePresenter().getDocSignList('1001');
+  h.backend.received.length = 0;
+});

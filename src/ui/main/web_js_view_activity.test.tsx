@@ -1,0 +1,87 @@
+import { act, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { StandInServer } from '../../../stand-in/http_server';
+import type { MainBackend } from '../../../stand-in/main_backend/main_backend';
+import { navigator } from '../../platform/navigator';
+import { ActivityManager } from '../../routers/activity_manager';
+import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../test/main_stand_in';
+import { renderHosts, resetOverlays, topPageShown } from '../../test/overlay_hosts';
+import { NOT_AN_IMAGE_MSG } from './web_js_view_presenter';
+
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+let standIn: { server: StandInServer; backend: MainBackend; base: string };
+let h: Harness;
+
+beforeAll(async () => {
+  standIn = await startMainStandIn();
+});
+afterAll(() => standIn.server.close());
+beforeEach(async () => {
+  resetOverlays();
+  standIn.backend.reset();
+  standIn.server.failures.get('main')?.clear();
+  h = pointAppAt(standIn.base);
+  await signInAs('U1001', 'H01');
+  renderHosts();
+  act(() => void navigator.push(() => <div>seal list</div>));
+});
+
+/** Opens the pad and gives its frame, the channel token of this load and the screen's result. */
+async function openPad(): Promise<{
+  send: (channel: string, text: string) => void;
+  closed: Promise<boolean | undefined>;
+}> {
+  let closed!: Promise<boolean | undefined>;
+  act(() => {
+    closed = ActivityManager.toWebJSViewActivity(
+      `${standIn.base}/mvo/apiapp/handboard/goAddHZHD?formatImg=png&strokeWidth=7`,
+    );
+  });
+  await topPageShown();
+  const frame = await screen.findByTitle<HTMLIFrameElement>('录入签名', {}, { timeout: 5000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  const token = /"token":"([0-9a-f]+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1] ?? '';
+  const send = (channel: string, text: string): void =>
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { vornWebView: token, channel, text },
+          source: frame.contentWindow,
+        }),
+      );
+    });
+  return { send, closed };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+describe('signature pad screen', () => {
+  it('a shared PNG becomes a seal and the screen closes with true', async () => {
+    const { send, closed } = await openPad();
+    expect(screen.getByRole('heading', { name: '录入签名' })).toBeInTheDocument();
+    send('share', PNG);
+    await expect(closed).resolves.toBe(true);
+    expect(standIn.backend.state.seals.get('U1001')?.at(-1)?.sealB64).toBe(PNG);
+  });
+
+  it('a share that holds no image stays open; a second share uploads; cancel closes without a value', async () => {
+    const { send, closed } = await openPad();
+    send('share', '');
+    await settle();
+    expect(h.toasts).toEqual([NOT_AN_IMAGE_MSG]);
+    expect(screen.getByRole('heading', { name: '录入签名' })).toBeInTheDocument();
+    standIn.server.failures.get('main')?.set({ http500: true });
+    send('share', PNG);
+    await settle();
+    expect(h.toasts).toEqual([NOT_AN_IMAGE_MSG, '服务连接失败']);
+    send('cancel', 'cancel');
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('the back key closes it without a value', async () => {
+    const { closed } = await openPad();
+    await act(() => navigator.back());
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
