@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { E2E_STAND_IN_PORT } from '../scripts/ports.mjs';
 
-export const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
+export const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? E2E_STAND_IN_PORT}`;
 /** The stand-in's development SMS code. */
 export const SMS_CODE = '123456';
 
