@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useBackHandler } from '../../../platform/navigator_host';
 import { ActivityManager } from '../../../routers/activity_manager';
@@ -7,16 +6,9 @@ import { delay } from '../../../utils/delay';
 import { UiUtil } from '../../../utils/ui_util';
 import { HEADER_HEIGHT, HeaderPainter } from '../tool/header_painter';
 import { MainRightPresenter, realNameMethod } from './main_right_presenter';
+import { RefreshScroll } from './refresh_scroll';
 import { UsageLogCard } from './usage_log_card';
 import { DividerItem, RowList, TrailingText, type RowSpec } from './setting_rows';
-
-/** The pull indicator's texts, in the primary colour. */
-const PULL_TEXTS = {
-  pulling: '下拉刷新',
-  canRelease: '释放立即刷新',
-  refreshing: '加载中...',
-  complete: '刷新成功',
-} as const;
 
 const CARD_TOP = 270;
 const CARD_INSET = 35;
@@ -113,53 +105,46 @@ export function MainRightActivity(): ReactElement {
           />
         </div>
       </div>
-      <div
+      <RefreshScroll
+        onRefresh={() => delay(2000)}
+        alwaysScrollable
         style={{
-          flex: 1,
-          overflowY: 'scroll',
           overscrollBehaviorY: 'contain',
           padding: `0 ${UiUtil.uiPadding16} ${UiUtil.uiPadding50}`,
           boxSizing: 'border-box',
         }}
       >
-        <PullToRefresh
-          onRefresh={() => delay(2000)}
-          renderText={(status) => <span style={{ color: UiUtil.primaryColor }}>{PULL_TEXTS[status]}</span>}
-        >
-          <div>
-            <SectionTitle text="基本信息" />
-            <RowList
-              radius={ROW_RADIUS}
-              rows={[
-                {
-                  title: '姓名',
-                  icon: 'images/icon_name.png',
-                  trailing: <TrailingText value={texts.userName} />,
-                },
-                {
-                  title: '身份证号',
-                  icon: 'images/icon_Identity.png',
-                  trailing: <TrailingText value={UiUtil.getCardCodeStyleStr(texts.userIdCard)} />,
-                },
-                {
-                  title: '手机号码',
-                  icon: 'images/icon_phone.png',
-                  trailing: <TrailingText value={UiUtil.getPhoneCodeStyleStr(texts.phone)} />,
-                },
-                {
-                  title: '实名认证方式',
-                  icon: 'images/icon_realname.png',
-                  trailing: <TrailingText value={realNameMethod(texts.authType)} />,
-                },
-              ]}
-            />
-            <SectionTitle text="设置信息" />
-            <RowList radius={ROW_RADIUS} rows={settingRows} />
-            {/* The divider under 系统设置 stays whether or not the PIN row follows it. */}
-            {certExists ? null : <DividerItem />}
-          </div>
-        </PullToRefresh>
-      </div>
+        <SectionTitle text="基本信息" />
+        <RowList
+          radius={ROW_RADIUS}
+          rows={[
+            {
+              title: '姓名',
+              icon: 'images/icon_name.png',
+              trailing: <TrailingText value={texts.userName} />,
+            },
+            {
+              title: '身份证号',
+              icon: 'images/icon_Identity.png',
+              trailing: <TrailingText value={UiUtil.getCardCodeStyleStr(texts.userIdCard)} />,
+            },
+            {
+              title: '手机号码',
+              icon: 'images/icon_phone.png',
+              trailing: <TrailingText value={UiUtil.getPhoneCodeStyleStr(texts.phone)} />,
+            },
+            {
+              title: '实名认证方式',
+              icon: 'images/icon_realname.png',
+              trailing: <TrailingText value={realNameMethod(texts.authType)} />,
+            },
+          ]}
+        />
+        <SectionTitle text="设置信息" />
+        <RowList radius={ROW_RADIUS} rows={settingRows} />
+        {/* The divider under 系统设置 stays whether or not the PIN row follows it. */}
+        {certExists ? null : <DividerItem />}
+      </RefreshScroll>
     </div>
   );
 }

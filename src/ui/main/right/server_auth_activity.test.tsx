@@ -93,6 +93,16 @@ describe('the fields', () => {
     expect(screen.getByLabelText('secretKey')).toHaveAttribute('placeholder', ' 请输入secretKey');
   });
 
+  it('a tap outside the fields closes the keyboard; a tap on a field keeps it', async () => {
+    await open();
+    const field = screen.getByLabelText('服务地址');
+    field.focus();
+    fireEvent.pointerDown(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.pointerDown(screen.getByText('是否设置服务授权'));
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it('no stored address starts the field empty', async () => {
     await openWith(undefined);
     expect(screen.getByLabelText<HTMLInputElement>('服务地址').value).toBe('');
