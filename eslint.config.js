@@ -10,6 +10,20 @@ const pluginImports = {
       message: 'Device plugins are reached only through the layers in src/platform.',
     },
   ],
+  // The UI kit's imperative forms render through a React 19 hook that the app does not install
+  // (it would weigh on the first screen); the app's own toast and dialog host show these.
+  paths: [
+    {
+      name: 'antd-mobile',
+      importNames: ['Toast', 'Dialog', 'Modal', 'ActionSheet', 'ImageViewer', 'unstableSetRender'],
+      message: "Use ToastUtil and the app's dialogs: the UI kit's imperative forms render nothing here.",
+    },
+  ],
+};
+
+const imperativePickers = {
+  selector: "CallExpression[callee.property.name='prompt'][callee.object.name=/Picker$/]",
+  message: "Render the picker with its `visible` prop: the UI kit's imperative forms render nothing here.",
 };
 
 export default tseslint.config(
@@ -39,6 +53,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', pluginImports],
+      'no-restricted-syntax': ['error', imperativePickers],
     },
   },
   {

@@ -10,8 +10,8 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 import { BENCH_PREVIEW_PORT, BENCH_STAND_IN_PORT, requireFreePorts } from '../scripts/ports.mjs';
 
-export const previewPort = process.env.PREVIEW_PORT ?? BENCH_PREVIEW_PORT;
-export const standInPort = process.env.STAND_IN_PORT ?? BENCH_STAND_IN_PORT;
+export const previewPort = process.env.BENCH_PREVIEW_PORT ?? BENCH_PREVIEW_PORT;
+export const standInPort = process.env.BENCH_STAND_IN_PORT ?? BENCH_STAND_IN_PORT;
 export const base = `http://127.0.0.1:${previewPort}`;
 export const outDir = 'dist-bench';
 export const runs = Number(process.env.BENCH_RUNS ?? '7');
@@ -31,7 +31,7 @@ const env = {
   VITE_NOL_SERVICE_URL: base,
 };
 
-/** The production bundle in bench mode (.env.bench), unless the runner built it already. */
+/** The production bundle in bench mode (.env.bench); BENCH_SKIP_BUILD=1 reuses the last one. */
 export function buildOnce() {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
   const build = spawnSync(
@@ -67,7 +67,7 @@ export async function startServers() {
       ['bench preview', previewPort],
       ['bench stand-in', standInPort],
     ],
-    'Stop what listens there, or choose other ports with PREVIEW_PORT=… STAND_IN_PORT=….',
+    'Stop what listens there, or choose other ports with BENCH_PREVIEW_PORT=… BENCH_STAND_IN_PORT=….',
   );
   const standIn = spawn('npx', ['tsx', 'stand-in/server.ts'], { stdio: 'ignore', detached: true, env });
   const preview = spawn(

@@ -14,8 +14,8 @@ import {
   throttledPage,
 } from './kit.mjs';
 
-/** The login screen's phone field. */
-const LOGIN_INPUT = process.env.BENCH_LOGIN_INPUT ?? 'input[type="tel"]';
+/** What a first start shows when it accepts input: the phone field, under the privacy dialog's buttons. */
+const LOGIN_READY = ['input[type="tel"]', '[role="dialog"] button'];
 const LOGIN_TIMEOUT_MS = 30_000;
 
 /**
@@ -23,7 +23,7 @@ const LOGIN_TIMEOUT_MS = 30_000;
  * the login field is on screen with the main thread free to take an input event (a task queued
  * once the field shows runs only after the work ahead of it).
  */
-function observe(selector) {
+function observe(selectors) {
   const state = { loginReady: undefined, launchImage: undefined };
   window.__bench = state;
   // Chromium leaves an image that covers the whole viewport out of LCP, so the launch image's
@@ -32,13 +32,13 @@ function observe(selector) {
     for (const entry of list.getEntries())
       if (entry.identifier === 'launch-image') state.launchImage ??= entry.renderTime || entry.loadTime;
   }).observe({ type: 'element', buffered: true });
-  const ready = () => {
-    const field = document.querySelector(selector);
-    if (!(field instanceof HTMLInputElement) || field.disabled) return false;
-    const box = field.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || field.closest('[hidden], [aria-hidden="true"]')) return false;
-    return true;
+  const shown = (selector) => {
+    const element = document.querySelector(selector);
+    if (!(element instanceof HTMLElement) || element.matches(':disabled')) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && !element.closest('[hidden], [aria-hidden="true"]');
   };
+  const ready = () => selectors.every(shown);
   const poll = () => {
     if (ready()) setTimeout(() => (state.loginReady = performance.now()), 0);
     else requestAnimationFrame(poll);
@@ -61,13 +61,30 @@ function paints() {
   });
 }
 
+/** Accepts the privacy dialog and types a digit into the phone field, as a user would. */
+async function typeIntoLogin(page) {
+  try {
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: '同意', exact: true })
+      .click({ timeout: 5000 });
+    const field = page.locator(LOGIN_READY[0]);
+    await field.click({ timeout: 5000 });
+    await page.keyboard.type('1');
+    return (await field.inputValue()) === '1';
+  } catch {
+    return false;
+  }
+}
+
 await bench(async (browser) => {
   const samples = { fcp: [], lcp: [], image: [], login: [], js: [], css: [], files: [] };
   let lcpWhat;
   let loginMissing = 0;
+  let typed;
   for (let i = 0; i < runs; i += 1) {
     const { context, page, check } = await throttledPage(browser);
-    await page.addInitScript(observe, LOGIN_INPUT);
+    await page.addInitScript(observe, LOGIN_READY);
     const assets = recordAssets(page);
     await page.goto(`${base}/`, { waitUntil: 'commit' });
     const loginReady = await page
@@ -83,6 +100,7 @@ await bench(async (browser) => {
     const launchImage = await page.evaluate(() => window.__bench.launchImage);
     if (launchImage !== undefined) samples.image.push(launchImage);
     const sizes = gzippedSizes(assets);
+    if (i === 0 && loginReady !== undefined) typed = await typeIntoLogin(page);
     if (figures.fcp !== undefined) samples.fcp.push(figures.fcp);
     if (figures.lcp !== undefined) samples.lcp.push(figures.lcp);
     if (loginReady !== undefined) samples.login.push(loginReady);
@@ -93,6 +111,12 @@ await bench(async (browser) => {
     lcpWhat = figures.lcpWhat;
     await context.close();
   }
+  // The launch screen's own share: the scripts that index.html names.
+  const html = await (await fetch(`${base}/`)).text();
+  const launchFiles = [
+    ...html.matchAll(/<(?:script[^>]* src|link[^>]*rel="modulepreload"[^>]* href)="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  const launchJs = gzippedSizes(launchFiles).js;
   const t = THROTTLING;
   console.log(
     `launch, first start: medians of ${runs} runs; CPU ×${t.cpuRate}, ${t.latencyMs} ms latency, ` +
@@ -102,6 +126,7 @@ await bench(async (browser) => {
     `  loaded until network idle: ${kb(median(samples.js))} JavaScript + ${kb(median(samples.css))} CSS gzipped, ` +
       `${median(samples.files)} files`,
   );
+  console.log(`    of which the launch screen's (named by index.html): ${kb(launchJs)} JavaScript`);
   console.log(`  first contentful paint: ${ms(median(samples.fcp))}`);
   console.log(
     samples.lcp.length > 0
@@ -115,8 +140,11 @@ await bench(async (browser) => {
   );
   console.log(
     loginMissing === runs
-      ? `  login screen accepting input: n/a (no "${LOGIN_INPUT}" within ${LOGIN_TIMEOUT_MS / 1000} s)`
+      ? `  login screen accepting input: n/a (no ${LOGIN_READY.join(' and ')} within ${LOGIN_TIMEOUT_MS / 1000} s)`
       : `  login screen accepting input: ${ms(median(samples.login))}` +
-          (loginMissing > 0 ? ` (${loginMissing} runs without it)` : ''),
+          (loginMissing > 0 ? ` (${loginMissing} runs without it)` : '') +
+          (typed === true ? '; checked: after "同意" the field took a typed digit' : ''),
   );
+  if (typed === false)
+    console.log('  warning: the login field did not take a typed digit; the figure may be wrong');
 });

@@ -1,5 +1,6 @@
-// `npm run bench`: builds the bench bundle once, then runs every bench/*.bench.mjs in turn, each
-// printing its own figures. A benchmark that fails is reported and the next one still runs.
+// `npm run bench`: builds the bench bundle once (bench/kit.mjs), then runs every bench/*.bench.mjs
+// in turn, each printing its own figures. A benchmark that fails is reported and the next one
+// still runs.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { buildOnce } from './kit.mjs';

@@ -1,72 +1,18 @@
-// Prints, for the e2e build in Chromium against the stand-in backends: the wall time of a batch
-// signing of 100 documents beside its floor (100 × 500 ms of the batch's own pauses), the time to
-// draw the signing centre with 1,000 waiting documents beside that with 10, and the frame intervals
-// while the list of 1,000 scrolls. It prints figures only; it asserts nothing.
-import { spawn, spawnSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium_path.mjs';
-import { BENCH_PREVIEW_PORT, BENCH_STAND_IN_PORT, requireFreePorts } from '../scripts/ports.mjs';
+// Signing under a phone's throttling, through the real screens (first start, SMS login, the home
+// tab's signing tile): the time from the list's reply to the first frame of the signing centre
+// with 1,000 waiting documents beside that with 10, the frame intervals while the 1,000 scroll,
+// and the wall time of a batch signing of 100 documents beside its floor (100 × 500 ms of the
+// batch's own pauses). It prints figures only; it asserts nothing.
+import { base, bench, median, runs, standInPort, throttledPage } from './kit.mjs';
 
-const previewPort = process.env.BENCH_PREVIEW_PORT ?? BENCH_PREVIEW_PORT;
-const standInPort = process.env.BENCH_STAND_IN_PORT ?? BENCH_STAND_IN_PORT;
-const runs = Number(process.env.BENCH_RUNS ?? '5');
-const batchSize = Number(process.env.BENCH_BATCH ?? '100');
-const origin = `http://127.0.0.1:${previewPort}`;
 const standIn = `http://127.0.0.1:${standInPort}`;
-const outDir = `dist-bench-${previewPort}`;
-const env = {
-  ...process.env,
-  STAND_IN_PORT: standInPort,
-  STAND_IN_MODE: 'e2e',
-  VITE_VORN_SERVICE_URL: origin,
-  VITE_NOL_SERVICE_URL: origin,
-};
+const batchSize = Number(process.env.BENCH_BATCH ?? '100');
 const PIN = '135790';
+const SMS_CODE = '123456';
 const ACCOUNT = { uniqueId: 'BENCH-SIGN', phone: '13900009901' };
+const LIST = '[aria-label="待签署文件"]';
 
-await requireFreePorts(
-  [
-    ['preview', previewPort],
-    ['stand-in', standInPort],
-  ],
-  'Choose other ports with BENCH_PREVIEW_PORT=… BENCH_STAND_IN_PORT=….',
-);
-
-if (process.env.BENCH_SKIP_BUILD !== '1') {
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env,
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-// Each in its own process group, so that stopping it also stops what npx starts.
-const servers = [
-  spawn('npx', ['tsx', 'stand-in/server.ts'], { stdio: 'ignore', detached: true, env }),
-  spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', previewPort, '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-    env,
-  }),
-];
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-/** A stand-in account of its own with this many waiting documents (all signed by hand). */
+/** The bench account with this many waiting documents, all signed by hand (none automatically). */
 async function deskAccount(waiting) {
   const reply = await fetch(`${standIn}/__stand-in/main/signing-desk`, {
     method: 'POST',
@@ -75,48 +21,75 @@ async function deskAccount(waiting) {
   if (!reply.ok) throw new Error(`signing desk: ${reply.status}`);
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * p)];
+const fixed = (value) => value.toFixed(1);
+const shown = (locator) => locator.filter({ visible: true });
 
-/** Signs the account in, sets the PIN and has a certificate issued, then caches the PIN. */
-async function prepare(page) {
-  await page.goto('/');
-  await page.waitForFunction(async () => (await window.__vornCert?.ready()) === true, null, {
-    timeout: 30_000,
-  });
-  await page.evaluate(
-    (a) =>
-      window.__vornCert.signIn(
-        { uniqueId: a.uniqueId, userName: '王医生', userPhone: a.phone, userIdCard: '110101198001010011' },
-        {
-          userName: '王医生',
-          hospitalName: '禾朗市第一人民医院',
-          departmentName: '心内科',
-          partName: '医生',
-        },
-        'H01',
-      ),
-    ACCOUNT,
-  );
-  await page.evaluate(() => window.__vornCert.start('goApplyCertificate'));
-  await page.getByRole('heading', { name: 'PIN码设置' }).waitFor();
-  await page.getByTestId('pin-boxes').last().click();
-  await page.keyboard.type(PIN);
-  await page.getByRole('button', { name: '确认', exact: true }).click();
-  await page.waitForFunction(() => window.__vornCert.result('goApplyCertificate')?.done === true);
-  await page.evaluate(() => window.__vornSigning.cachePin(3));
+/** The first start up to the home tab: privacy statement, SMS login. */
+async function logIn(page) {
+  await page.goto(base);
+  const privacy = page.getByRole('dialog', { name: '隐私协议' });
+  await privacy.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
+  await page.getByLabel('手机号').click();
+  await page.keyboard.type(ACCOUNT.phone);
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await page.getByLabel('验证码').click();
+  await page.keyboard.type(SMS_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: '隐私协议' })
+    .getByRole('button', { name: '同意', exact: true })
+    .click();
+  await shown(page.getByText('医护服务')).waitFor({ timeout: 60_000 });
 }
 
-async function timeCentre(page, count) {
-  const ms = await page.evaluate((n) => window.__vornSigning.timeCentre(n), count);
-  await page.evaluate(() => window.__vornSigning.back());
-  return ms;
+/**
+ * Taps the signing tile and gives the time from the end of the list's reply to the first frame
+ * after the centre's first row is drawn (the request's own time left out).
+ */
+async function openCentre(page) {
+  await page.evaluate((list) => {
+    performance.clearResourceTimings();
+    window.__signBench = new Promise((resolve) => {
+      const drawn = () => requestAnimationFrame(() => resolve(performance.now()));
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(`${list} [data-testid="document-row"]`)) {
+          observer.disconnect();
+          drawn();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  }, LIST);
+  await shown(page.getByText('待签署/已签署')).click();
+  return page.evaluate(async () => {
+    const drawnAt = await window.__signBench;
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/mvo/api/sign/getSignList'))
+      .at(-1);
+    return drawnAt - (reply?.responseEnd ?? drawnAt);
+  });
+}
+
+async function leaveCentre(page) {
+  await shown(page.getByRole('button', { name: '返回' })).click();
+  await shown(page.getByText('医护服务')).waitFor();
 }
 
 /** rAF intervals while the list scrolls down by 120 px a frame for 150 frames. */
-async function scrollFrames(page) {
-  return page.evaluate(async () => {
-    const list = document.querySelector('[aria-label="待签署文件"]');
+function scrollFrames(page) {
+  return page.evaluate(async (selector) => {
+    const list = [...document.querySelectorAll(selector)].find((el) => el.offsetParent !== null);
+    // The same page's frames while nothing moves: the best the throttled phone gives.
+    const idle = [];
+    let before = performance.now();
+    for (let i = 0; i < 60; i += 1) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      idle.push(now - before);
+      before = now;
+    }
     const intervals = [];
     let last = performance.now();
     for (let i = 0; i < 150; i += 1) {
@@ -126,63 +99,60 @@ async function scrollFrames(page) {
       intervals.push(now - last);
       last = now;
     }
-    return { intervals, rows: list.querySelectorAll('[role="listitem"]').length };
-  });
+    return { idle, intervals, rows: list.querySelectorAll('[role="listitem"]').length };
+  }, LIST);
 }
 
-try {
-  await Promise.all([waitFor(`${standIn}/__stand-in/health`), waitFor(origin)]);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await deskAccount(1000);
-  await prepare(page);
+async function typePin(page, title, button) {
+  await page.getByRole('heading', { name: title }).waitFor();
+  await page.getByTestId('pin-boxes').last().click();
+  await page.keyboard.type(PIN);
+  await page.getByRole('button', { name: button, exact: true }).click();
+}
 
-  // Rendering: the first opening also fetches the screen's module, so it is left out.
-  await timeCentre(page, 10);
+await bench(async (browser) => {
+  const { page, check } = await throttledPage(browser);
+  await deskAccount(1000);
+  await logIn(page);
+
+  // The first opening also fetches the screen's module, so it is left out.
+  await openCentre(page);
+  await leaveCentre(page);
   const times = { 10: [], 1000: [] };
-  for (let i = 0; i < runs; i += 1) for (const n of [10, 1000]) times[n].push(await timeCentre(page, n));
+  for (let i = 0; i < runs; i += 1)
+    for (const n of [10, 1000]) {
+      await deskAccount(n);
+      times[n].push(await openCentre(page));
+      if (i === runs - 1 && n === 1000) {
+        const scrolled = await scrollFrames(page);
+        console.log(
+          `scrolling 1,000 waiting documents: frame interval median ${fixed(median(scrolled.intervals))} ms, p95 ${fixed(percentile(scrolled.intervals, 0.95))} ms, max ${fixed(Math.max(...scrolled.intervals))} ms (${fixed(median(scrolled.idle))} ms while still); ${scrolled.rows} rows in the page`,
+        );
+      }
+      await leaveCentre(page);
+    }
   for (const n of [10, 1000])
     console.log(
-      `signing centre with ${String(n).padStart(4)} waiting documents: median ${median(times[n]).toFixed(1)} ms to the first frame over ${runs} runs (min ${Math.min(...times[n]).toFixed(1)}, max ${Math.max(...times[n]).toFixed(1)})`,
+      `signing centre with ${String(n).padStart(5)} waiting documents: median ${fixed(median(times[n]))} ms from the list's reply to the first frame over ${runs} runs (min ${fixed(Math.min(...times[n]))}, max ${fixed(Math.max(...times[n]))})`,
     );
-  await page.evaluate(() => window.__vornSigning.openCentre());
-  await page.getByRole('list', { name: '待签署文件' }).waitFor();
-  const scrolled = await scrollFrames(page);
-  console.log(
-    `scrolling 1,000 documents: frame interval median ${median(scrolled.intervals).toFixed(1)} ms, p95 ${percentile(scrolled.intervals, 0.95).toFixed(1)} ms, max ${Math.max(...scrolled.intervals).toFixed(1)} ms; ${scrolled.rows} rows in the page`,
-  );
-  await page.evaluate(() => window.__vornSigning.back());
 
-  // The batch: select all, tap the button, until the result screen shows.
+  // The batch: the first signing sets the PIN and has the certificate issued, then asks the PIN.
   await deskAccount(batchSize);
-  await page.evaluate(() => window.__vornSigning.openCentre());
-  await page.getByText('全选(共0份)').click();
-  const button = page.getByText(`批量签署(${batchSize}份)`);
-  await button.waitFor();
+  await openCentre(page);
+  await shown(page.getByText('全选(共0份)')).click();
+  await shown(page.getByText(`批量签署(${batchSize}份)`)).click();
+  await typePin(page, 'PIN码设置', '确认');
+  await typePin(page, '签署', '确认签署');
+  await page.getByRole('dialog', { name: '签署中' }).waitFor();
   const started = Date.now();
-  await button.click();
-  await page.getByText('签署完成').waitFor({ timeout: batchSize * 2_000 + 30_000 });
+  await shown(page.getByText('签署完成')).waitFor({ timeout: batchSize * 3_000 + 60_000 });
   const wall = Date.now() - started;
-  const result = await page.getByText(/^签署成功 \d+$/).textContent();
+  const result = await shown(page.getByText(/^签署成功 \d+$/)).textContent();
   const state = await (await fetch(`${standIn}/__stand-in/state/main`)).json();
   const accepted = state.accepted.filter((a) => a.uniqueId === ACCOUNT.uniqueId).length;
   const floor = batchSize * 500;
   console.log(
-    `batch signing of ${batchSize} documents: wall ${(wall / 1000).toFixed(2)} s, floor ${(floor / 1000).toFixed(2)} s (${batchSize} × 500 ms), overhead ${((wall - floor) / batchSize).toFixed(1)} ms a document; result "${result}", ${accepted} accepted by the stand-in`,
+    `batch signing of ${batchSize} documents: wall ${(wall / 1000).toFixed(2)} s, floor ${(floor / 1000).toFixed(2)} s (${batchSize} × 500 ms), overhead ${fixed((wall - floor) / batchSize)} ms a document; result "${result}", ${accepted} accepted by the stand-in`,
   );
-  await browser.close();
-} finally {
-  for (const server of servers) {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
+  check();
+});

@@ -1,5 +1,19 @@
 import { expect, test } from '@playwright/test';
-import { firstStart, expectHandOver, markJourney, newAccount, receivedBy, smsLogin } from './login_helpers';
+import {
+  enterPinOn,
+  expectHandOver,
+  FACE_PHOTO,
+  firstStart,
+  logoutThroughSettings,
+  markJourney,
+  newAccount,
+  receivedBy,
+  SMS_CODE,
+  smsLogin,
+  topPage,
+  typePhone,
+} from './login_helpers';
+import { deviceIdFor, setDevice } from './nol_start_helpers';
 
 test.describe('login', () => {
   test('first start: the privacy statement, then the login screen; not shown again', async ({ page }) => {
@@ -28,5 +42,120 @@ test.describe('login', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hospitalUniqueId')))
       .toBe('H01');
     await page.screenshot({ path: 'e2e-artifacts/login_sms_one_hospital.png' });
+  });
+});
+
+test.describe('login journeys', () => {
+  test.setTimeout(120_000);
+
+  test('two hospitals: the choice, a verified one goes home', async ({ page }) => {
+    const account = await newAccount(page, 'H01:1,H02:0');
+    const journey = await markJourney(page, 'two-hospitals');
+    await firstStart(page);
+    await smsLogin(page, account.phone);
+    await expect(topPage(page).getByRole('heading', { name: '选择医院' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: '禾朗市中心医院' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/login_hospital_choice.png' });
+    await topPage(page).getByRole('button', { name: '禾朗市第一人民医院' }).click();
+    await expectHandOver(page, journey);
+    await page.screenshot({ path: 'e2e-artifacts/login_hospital_chosen.png' });
+  });
+
+  test('an unverified hospital: bank-card check, PIN set-up and certificate; then the certificate login', async ({
+    page,
+  }) => {
+    const account = await newAccount(page, 'H02:0');
+    const journey = await markJourney(page, 'bank-card');
+    await firstStart(page);
+    await smsLogin(page, account.phone);
+    await expect(topPage(page).getByRole('heading', { name: '实名认证' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '银行四要素认证' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '银行四要素认证' })).toBeVisible();
+    await expect(topPage(page).getByLabel('姓名')).toHaveValue(account.userName);
+    await expect(topPage(page).getByLabel('身份证号')).toHaveValue(account.userIdCard);
+    const confirm = topPage(page).getByRole('button', { name: '确认', exact: true });
+    await expect(confirm).toBeDisabled();
+    await topPage(page).getByLabel('银行卡号').click();
+    await page.keyboard.type('6222020200112233445');
+    await topPage(page).getByLabel('手机号码').click();
+    await page.keyboard.type(account.phone);
+    await topPage(page).getByRole('button', { name: '获取验证码' }).click();
+    await expect(topPage(page).getByRole('button', { name: /^已发送\(\d+\)$/ })).toBeVisible();
+    await topPage(page).getByLabel('验证码').click();
+    await page.keyboard.type(SMS_CODE);
+    await page.screenshot({ path: 'e2e-artifacts/login_bank_card.png' });
+    await confirm.click();
+    await enterPinOn(page, 'PIN码设置', '147258');
+    await expectHandOver(page, journey);
+    await page.screenshot({ path: 'e2e-artifacts/login_bank_card_home.png' });
+
+    // With the certificate on the phone, the eleventh digit starts the certificate login.
+    await logoutThroughSettings(page);
+    await typePhone(page, account.phone);
+    await enterPinOn(page, '登录PIN设置', '147258');
+    await expect(topPage(page).getByLabel('底部导航')).toBeVisible();
+
+    // "忘记PIN码？" leaves the certificate for the SMS code.
+    await logoutThroughSettings(page);
+    await typePhone(page, account.phone);
+    await expect(topPage(page).getByRole('heading', { name: '登录PIN设置' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/login_cert_pin.png' });
+    await topPage(page).getByText('忘记PIN码？').click();
+    await expect(topPage(page).getByLabel('验证码')).toBeVisible();
+    await expect(topPage(page).getByRole('checkbox', { name: '同意用户隐私协议' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/login_cert_forgot_pin.png' });
+  });
+
+  test('face check from the hospital choice: a refusal, then a passed comparison', async ({ page }) => {
+    const account = await newAccount(page, 'H01:1,H02:0');
+    const journey = await markJourney(page, 'face');
+    await firstStart(page);
+    await smsLogin(page, account.phone);
+    await topPage(page).getByRole('button', { name: '禾朗市中心医院' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '认证信息' })).toBeVisible();
+    await expect(topPage(page).getByText('禾朗市中心医院')).toBeVisible();
+    const name = topPage(page).getByLabel('姓名');
+    await name.click();
+    await page.keyboard.type('甲');
+    const capture = async (): Promise<void> => {
+      const chooser = page.waitForEvent('filechooser');
+      await topPage(page).getByRole('button', { name: '确认', exact: true }).click();
+      await (await chooser).setFiles(FACE_PHOTO);
+    };
+    await capture();
+    await expect(page.getByText('人脸比对失败')).toBeVisible();
+    await name.click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await expect(name).toHaveValue(account.userName);
+    await capture();
+    await enterPinOn(page, 'PIN码设置', '258369');
+    await expectHandOver(page, journey);
+    const paths = (await receivedBy(page, journey)).map((r) => r.path);
+    expect(paths.filter((p) => p === '/mvo/api/user/faceComparison')).toHaveLength(2);
+    await page.screenshot({ path: 'e2e-artifacts/login_face_check.png' });
+  });
+});
+
+test.describe('the switch to the patient module @tablet', () => {
+  test.skip(({ isMobile }) => isMobile, 'the bedside tablet only');
+
+  test('the footer link: the loading dialog, then the module opens its main screen', async ({
+    page,
+  }, info) => {
+    const id = deviceIdFor(info, 'login-switch');
+    await setDevice(page, { uniqueId: id, status: '101', signStatus: '102' });
+    await page.addInitScript(
+      (deviceId) => localStorage.setItem('CapacitorStorage.NolEquipmentIdKey', deviceId),
+      id,
+    );
+    await firstStart(page);
+    await topPage(page).getByRole('button', { name: '切换至患者签名应用 >' }).click();
+    await expect(page.getByLabel('加载中').first()).toBeVisible();
+    await expect(topPage(page).getByTestId('hospital-name')).toHaveText('市第一人民医院', {
+      timeout: 10_000,
+    });
+    await expect(topPage(page).getByRole('button', { name: '医护人员' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/login_switch_to_patient_module.png' });
   });
 });

@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { E2E_STAND_IN_PORT } from '../scripts/ports.mjs';
 
-export const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
+export const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? E2E_STAND_IN_PORT}`;
 /** The stand-in's development SMS code. */
 export const SMS_CODE = '123456';
 
@@ -8,6 +9,11 @@ export interface Received {
   path: string;
   signatureOk: boolean;
   journey?: string;
+}
+
+/** The page on top of the navigator (the pages below stay in the document, hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-page-id]').last();
 }
 
 /** A fresh account on the shared stand-in: its own number, so journeys never meet. */
@@ -63,8 +69,7 @@ export async function acceptPrivacy(page: Page): Promise<void> {
 
 /** Types the number with the keyboard, as a user would; the eleventh digit starts the certificate login. */
 export async function typePhone(page: Page, phone: string): Promise<void> {
-  // Pages below the top stay mounted, hidden: a login screen opened again finds only its own field.
-  const field = page.getByLabel('手机号').filter({ visible: true });
+  const field = topPage(page).getByLabel('手机号');
   await field.click();
   await page.keyboard.type(phone);
 }
@@ -72,13 +77,13 @@ export async function typePhone(page: Page, phone: string): Promise<void> {
 /** SMS mode: request the code, type it, tap "登录" and consent in the dialog. */
 export async function smsLogin(page: Page, phone: string): Promise<void> {
   await typePhone(page, phone);
-  const codeField = page.getByLabel('验证码').filter({ visible: true });
+  const codeField = topPage(page).getByLabel('验证码');
   await expect(codeField).toBeVisible();
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByRole('button', { name: /^已发送\(\d+\)$/ })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '发送验证码' }).click();
+  await expect(topPage(page).getByRole('button', { name: /^已发送\(\d+\)$/ })).toBeVisible();
   await codeField.click();
   await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
   const consent = page.getByRole('dialog', { name: '隐私协议' });
   await expect(consent.getByText('请先同意')).toBeVisible();
   await consent.getByRole('button', { name: '同意', exact: true }).click();
@@ -98,4 +103,41 @@ export async function expectHandOver(page: Page, journey: string): Promise<void>
   const paths = (await receivedBy(page, journey)).map((r) => r.path);
   expect(paths.indexOf('/mvo/api/user/getBaseInfo')).toBeLessThan(paths.indexOf('/mvo/api/user/notice'));
   for (const r of await receivedBy(page, journey)) expect(r.signatureOk, r.path).toBe(true);
+  await expect(topPage(page).getByLabel('底部导航')).toBeVisible();
 }
+
+/** A PIN screen with `title`: the six boxes typed, then its button. */
+export async function enterPinOn(page: Page, title: string, digits: string, button = '确认'): Promise<void> {
+  const top = topPage(page);
+  await expect(top.getByRole('heading', { name: title })).toBeVisible();
+  await top.getByTestId('pin-boxes').click();
+  await page.keyboard.type(digits);
+  await top.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** From the main frame: 我的 → 系统设置 → 退出登录, confirmed; the login screen opens. */
+export async function logoutThroughSettings(page: Page): Promise<void> {
+  await dismissUpdateOffer(page);
+  await topPage(page).getByRole('button', { name: '我的', exact: true }).click();
+  await topPage(page).getByText('系统设置').click();
+  await topPage(page).getByText('退出登录').click();
+  const confirm = page.getByRole('dialog', { name: '您将退出系统账户！' });
+  await confirm.getByRole('button', { name: '确认' }).click();
+  await expect(topPage(page).getByLabel('手机号')).toBeVisible();
+}
+
+/** The main frame may open with the stand-in's update offer; the user declines it. */
+export async function dismissUpdateOffer(page: Page): Promise<void> {
+  const later = page.getByRole('dialog').getByRole('button', { name: '关闭' });
+  if (await later.isVisible().catch(() => false)) await later.click();
+}
+
+/** A 1×1 PNG as the camera's picture. */
+export const FACE_PHOTO = {
+  name: 'face.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  ),
+};

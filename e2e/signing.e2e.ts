@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   accepted,
   deskAccount,
@@ -6,13 +6,12 @@ import {
   markRow,
   openSigningCentre,
   reopenSigningCentre,
+  shown,
   signingPin,
   signPosts,
 } from './signing_helpers';
 
 const PIN = '246810';
-/** Pages below the top stay in the document, hidden: only what is on screen counts. */
-const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 
 test('a batch of three with the PIN, then a batch with the PIN cache in force', async ({ page, request }) => {
   const account = await deskAccount(request, { waiting: 6 });
@@ -72,7 +71,6 @@ test('a stale token during a batch: renewed, the batch starts again and signs ea
   await openSigningCentre(page, account);
   await page.getByText('全选(共0份)').click();
   await page.getByText('批量签署(3份)').click();
-  const postsBefore = await signPosts(request);
   await firstSigningPin(page, PIN);
   // The renewal closes the dialog and the new run asks for the PIN again.
   await signingPin(page, PIN);
@@ -80,8 +78,8 @@ test('a stale token during a batch: renewed, the batch starts again and signs ea
   await expect(page.getByText('签署成功 3')).toBeVisible();
   await expect(page.getByText(/签署失败/)).toHaveCount(0);
   expect(await accepted(request, account)).toEqual(account.waiting);
-  // The first document, accepted before the renewal, is not posted again.
-  expect((await signPosts(request)) - postsBefore).toBeGreaterThanOrEqual(4);
+  // The first document, accepted before the renewal, is not posted again: 1, 2 (103), 2, 3.
+  expect(await signPosts(request, account)).toBe(4);
   await page.screenshot({ path: 'e2e-artifacts/signing_batch_stale_token.png' });
 });
 

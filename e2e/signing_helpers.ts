@@ -1,7 +1,6 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { enterPin } from './cert_helpers';
-
-const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8790'}`;
+import { firstStart, smsLogin, standIn } from './login_helpers';
 
 export interface DeskAccount {
   uniqueId: string;
@@ -45,42 +44,41 @@ export async function accepted(request: APIRequestContext, account: DeskAccount)
   return state.accepted.filter((a) => a.uniqueId === account.uniqueId).map((a) => a.signUniqueId);
 }
 
-/** How many signature posts of the account's documents the stand-in received. */
-export async function signPosts(request: APIRequestContext): Promise<number> {
+/** The signature posts of this journey that the stand-in received, in order. */
+export async function signPosts(request: APIRequestContext, account: DeskAccount): Promise<number> {
   const state = (await (await request.get(`${standIn}/__stand-in/state/main`)).json()) as {
-    received: { path: string }[];
+    received: { path: string; journey?: string }[];
   };
-  return state.received.filter((r) => r.path === '/mvo/api/sign/doSign').length;
+  return state.received.filter((r) => r.path === '/mvo/api/sign/doSign' && r.journey === account.uniqueId)
+    .length;
 }
 
-/** The app's first start up to the signing centre of the account. */
+/**
+ * The app's first start up to the signing centre: the privacy statement, the SMS login of the
+ * account (one verified hospital, so the main frame follows), then the home tab's signing tile.
+ */
 export async function openSigningCentre(page: Page, account: DeskAccount): Promise<void> {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => window.__vornCert?.ready() ?? false), { timeout: 15_000 })
-    .toBe(true);
-  await page.evaluate(
-    (a) =>
-      window.__vornCert?.signIn(
-        { uniqueId: a.uniqueId, userName: '王医生', userPhone: a.phone, userIdCard: '110101198001010011' },
-        {
-          userName: '王医生',
-          hospitalName: '禾朗市第一人民医院',
-          departmentName: '心内科',
-          partName: '医生',
-        },
-        'H01',
-      ),
-    account,
-  );
-  await reopenSigningCentre(page);
+  // Marks this journey's requests on the shared stand-in.
+  await page.setExtraHTTPHeaders({ 'X-Journey': account.uniqueId });
+  await firstStart(page);
+  await smsLogin(page, account.phone);
+  await tapSigningTile(page);
 }
 
-/** From wherever the journey stands back to the signing centre. */
+/** From a result screen: "返回首页" opens a new main frame, whose signing tile leads to the centre. */
 export async function reopenSigningCentre(page: Page): Promise<void> {
-  expect(await page.evaluate(() => window.__vornSigning?.openCentre())).toBe(200);
-  await expect(page.getByRole('heading', { name: '签名记录' })).toBeVisible();
+  await shown(page.getByRole('button', { name: '返回首页' })).click();
+  await tapSigningTile(page);
 }
+
+async function tapSigningTile(page: Page): Promise<void> {
+  await expect(shown(page.getByText('医护服务'))).toBeVisible({ timeout: 15_000 });
+  await shown(page.getByText('待签署/已签署')).click();
+  await expect(shown(page.getByRole('heading', { name: '签名记录' }))).toBeVisible();
+}
+
+/** Pages below the top stay in the document, hidden: only what is on screen counts. */
+export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 
 /** The row of a waiting document, by its name. */
 export async function markRow(page: Page, name: string): Promise<void> {

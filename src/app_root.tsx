@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { DialogHost } from './dialog/dialog_host';
 import { NavigatorHost } from './platform/navigator_host';
@@ -27,27 +25,25 @@ function LayoutScaler({ children }: { children: ReactNode }): ReactElement {
 }
 
 /**
- * The app root: layout scaler, Chinese locale first, and the navigator whose first page is the
- * launch screen. The state holders are module singletons read through useSyncExternalStore, so
- * they need no provider element here.
+ * The app root: layout scaler and the navigator whose first page is the launch screen. The UI
+ * kit's own locale is Chinese (zh-CN) by default, so it needs no provider, and neither do the
+ * state holders: module singletons read through useSyncExternalStore.
  */
 export function AppRoot(): ReactElement {
   return (
-    <ConfigProvider locale={zhCN}>
-      <LayoutScaler>
-        <div
-          style={{
-            position: 'fixed',
-            inset: 0,
-            background: '#fff',
-            WebkitTextSizeAdjust: '100%',
-            textSizeAdjust: '100%',
-          }}
-        >
-          <NavigatorHost />
-          <DialogHost />
-        </div>
-      </LayoutScaler>
-    </ConfigProvider>
+    <LayoutScaler>
+      <div
+        style={{
+          position: 'fixed',
+          inset: 0,
+          background: '#fff',
+          WebkitTextSizeAdjust: '100%',
+          textSizeAdjust: '100%',
+        }}
+      >
+        <NavigatorHost />
+        <DialogHost />
+      </div>
+    </LayoutScaler>
   );
 }

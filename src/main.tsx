@@ -1,25 +1,10 @@
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { createElement } from 'react';
 import { AppRoot } from './app_root';
 import { backgroundDownloadLayer } from './platform/background_download';
+import './platform/launch_web_forms';
 import { navigator } from './platform/navigator';
 import { LaunchActivity } from './ui/launch/launch_activity';
-
-// antd-mobile's imperative Toast and Dialog need React 19's root API handed to them.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { _reactRoot?: Root };
-  holder._reactRoot ??= createRoot(container);
-  const root = holder._reactRoot;
-  root.render(node);
-  return () =>
-    new Promise<void>((resolve) => {
-      setTimeout(() => {
-        root.unmount();
-        resolve();
-      }, 0);
-    });
-});
 
 async function main(): Promise<void> {
   await backgroundDownloadLayer.get().initialize();
@@ -38,5 +23,4 @@ if (import.meta.env.MODE === 'e2e') {
   void import('./kelta/nol_presenter/search_history_e2e_hook');
   void import('./ui/main/left/signing_e2e_hook');
   void import('./ui/main/right/records_e2e_hook');
-  void import('./kelta/nol_ui/nol_start_e2e_hook');
 }

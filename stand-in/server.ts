@@ -4,7 +4,7 @@ import { standInBackends } from './backends';
 import { secondMainBackendPort, startSecondMainBackend } from './second_main_backend';
 import { startForeignOrigin } from './pages/agreement_page';
 import { BoardBackend } from './board_backend/board_backend';
-import { listenSecondBase } from './board_backend/board_second_base';
+import { boardSecondBasePort, listenSecondBase } from './board_backend/board_second_base';
 
 const port = Number(process.env.STAND_IN_PORT ?? '8787');
 const standIn = createStandInServer(standInBackends());
@@ -14,6 +14,6 @@ void startSecondMainBackend(secondMainBackendPort(port)).then(({ base }) =>
 );
 // The second loopback origin of the web-view journeys (a page elsewhere, a redirect's target).
 void startForeignOrigin(port + 1);
-// The patient-signing backend's second base address, three ports up.
+// The patient-signing backend's second base address.
 const board = standIn.backends.find((b): b is BoardBackend => b instanceof BoardBackend);
-if (board) void listenSecondBase(board, port + 3);
+if (board) void listenSecondBase(board, boardSecondBasePort(port));

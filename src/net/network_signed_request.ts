@@ -17,6 +17,24 @@ function documentFields(item: JsonMap): Record<(typeof WAIT_INFO_KEYS)[number], 
   return out;
 }
 
+/**
+ * A long list is logged by its first documents and its length: writing every field of a thousand
+ * documents to the console, one line each, took seconds on a phone before the list could show.
+ */
+const LOGGED_DOCUMENTS = 20;
+
+function forLog(inner: JsonMap): JsonMap {
+  const out: JsonMap = { ...inner };
+  for (const key of ['waitList', 'finishList']) {
+    const list = inner[key];
+    if (Array.isArray(list) && list.length > LOGGED_DOCUMENTS) {
+      out[key] = list.slice(0, LOGGED_DOCUMENTS);
+      out[`${key}Count`] = list.length;
+    }
+  }
+  return out;
+}
+
 /** The user's documents: the waiting and signed lists, and posting a signature. */
 export class NetworkSignedRequest {
   static vornPostman(): Promise<BaseInfo> {
@@ -34,7 +52,7 @@ export class NetworkSignedRequest {
         const text = readText(reply, 'data');
         if (text === undefined) throw new TypeError('"data" is not a text');
         const inner = decodeJsonMap(text);
-        NetworkClient.logResponse(inner);
+        NetworkClient.logResponse(forLog(inner));
         const waitList = readObjectList(inner, 'waitList').map((w) => new WaitInfo(documentFields(w)));
         const finishList = readObjectList(inner, 'finishList').map(
           (f) =>

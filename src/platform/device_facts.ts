@@ -45,12 +45,10 @@ export function windowMetrics(): ScreenMetrics {
 class CapacitorDeviceFacts implements DeviceFactsSource {
   async read(): Promise<DeviceFacts> {
     const info = await Device.getInfo();
-    // The web form of the plugin reports the browser's platform ("web") and its guess of the OS.
-    const operatingSystem = info.platform === 'web' ? 'web' : info.operatingSystem.toLowerCase();
-    // The web form makes up an id of its own; the module keeps its own generated id instead.
-    const id = isNativePlatform() ? (await Device.getId()).identifier : undefined;
+    // Only a device reaches here (a browser takes the browser form below); the module keeps the id.
+    const id = (await Device.getId()).identifier;
     return {
-      operatingSystem,
+      operatingSystem: info.operatingSystem.toLowerCase(),
       brand: info.manufacturer,
       model: info.model,
       detailModel: info.model,
@@ -64,4 +62,21 @@ class CapacitorDeviceFacts implements DeviceFactsSource {
   }
 }
 
-export const deviceFactsLayer = defineLayer<DeviceFactsSource>(() => new CapacitorDeviceFacts());
+/**
+ * A browser is "web", and the launch keeps no device facts for it, so the plugin's browser form
+ * (a guess from the user agent) is never loaded.
+ */
+class BrowserDeviceFacts implements DeviceFactsSource {
+  read(): Promise<DeviceFacts> {
+    // No id: the patient module keeps a generated one of its own for a browser.
+    return Promise.resolve({ operatingSystem: 'web' });
+  }
+
+  screenMetrics(): ScreenMetrics {
+    return windowMetrics();
+  }
+}
+
+export const deviceFactsLayer = defineLayer<DeviceFactsSource>(() =>
+  isNativePlatform() ? new CapacitorDeviceFacts() : new BrowserDeviceFacts(),
+);

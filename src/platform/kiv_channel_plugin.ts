@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { defineLayer } from './layer';
+import { simulatedKivSdk } from './kiv_simulated_sdk';
 
 /** The methods of the "kiv_channel" certificate SDK channel. */
 export type KivMethod =
@@ -15,16 +16,7 @@ export type KivMethod =
 /** Argument maps carry texts, except `certType`, an integer. */
 export type KivArgs = Readonly<Record<string, string | number>>;
 
-/** Raised by the channel when the native call fails (the platform's exception of a failed call). */
-export class KivChannelError extends Error {
-  constructor(
-    message: string,
-    readonly code: string,
-  ) {
-    super(message);
-    this.name = 'KivChannelError';
-  }
-}
+export { KivChannelError } from './kiv_channel_error';
 
 /** One native invocation per operation; the reply as the native side gave it. */
 export interface KivMethodChannel {
@@ -41,7 +33,8 @@ export interface KivChannelPlugin {
 
 const plugin = registerPlugin<KivChannelPlugin>('KivChannel', {
   // The browser and development form: a simulated SDK with real keys and signatures.
-  web: () => import('./kiv_simulated_sdk').then((m) => m.simulatedKivSdk()),
+  // It is part of the main chunk: the start-up initialises the SDK before it decides.
+  web: () => simulatedKivSdk(),
 });
 
 export const kivChannelLayer = defineLayer<KivMethodChannel>(() => ({

@@ -1,5 +1,5 @@
 import type { KivArgs, KivChannelPlugin, KivMethod } from './kiv_channel_plugin';
-import { KivChannelError } from './kiv_channel_plugin';
+import { KivChannelError } from './kiv_channel_error';
 import { encodeCertificate, generateKeyPair, signText } from './kiv_simulated_sdk_crypto';
 import { simulatedSdkStore, type SimulatedUserState } from './kiv_simulated_sdk_state';
 

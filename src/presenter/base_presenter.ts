@@ -6,9 +6,7 @@ import { UserInfoProvider } from '../provider/user_info_provider';
 import { pinCacheFlow } from '../ui/main/cert/pin_cache_flow';
 import { CacheUtil } from '../utils/cache_util';
 import { baseInfoLoader } from './cert_presenter_deps';
-import { goApplyCertificate, goSanSetCertPIN, goSetCertPIN } from './cert_gates';
 import { ActivityManager } from '../routers/activity_manager';
-import { goCacheTime } from './pin_cache_time';
 import { judgeResult, retryOnStaleToken, STALE_TOKEN_CODE } from './result_feedback';
 
 /**
@@ -53,21 +51,28 @@ export class BasePresenter {
     ActivityManager.toMainActivity(update.kind, flag, update.updateInfo, notice.notice);
   }
 
+  // The certificate and PIN flows load on first use: a start needs none of them.
   goApplyCertificate(): Promise<boolean> {
-    return goApplyCertificate();
+    return certGates().then((gates) => gates.goApplyCertificate());
   }
 
   goSetCertPIN(): Promise<boolean> {
-    return goSetCertPIN();
+    return certGates().then((gates) => gates.goSetCertPIN());
   }
 
   goSanSetCertPIN(): Promise<boolean> {
-    return goSanSetCertPIN();
+    return certGates().then((gates) => gates.goSanSetCertPIN());
   }
 
   goCacheTime(flag: boolean): Promise<BaseInfo> {
     return goCacheTime(flag);
   }
+}
+
+const certGates = () => import('./cert_gates');
+
+function goCacheTime(flag: boolean): Promise<BaseInfo> {
+  return import('./pin_cache_time').then((flow) => flow.goCacheTime(flag));
 }
 
 // The certificate presenter and the PIN screens reach these flows through their own seams.

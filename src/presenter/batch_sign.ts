@@ -19,6 +19,7 @@ export interface BatchSignSession {
 
 /** The dialog a batch shows while it runs. */
 export interface BatchProgress {
+  readonly isShowing?: boolean;
   show(): void;
   update(progress: number, message: string, max: number): void;
   hide(): void;
@@ -103,6 +104,7 @@ export async function runBatchSign(
       end = await signPass(list, tally, dialog, deps);
     } finally {
       dialog.hide();
+      log(`进度框显示: ${String(dialog.isShowing ?? false)}`);
     }
     if (end === 'finished') {
       log(`签署完成: 成功 ${tally.accepted.size} / ${list.length}`);

@@ -125,6 +125,13 @@ export async function title(): Promise<string> {
   return top?.querySelector('h1')?.textContent ?? '';
 }
 
+/** Waits until the screen on top is the one with this title (routes load their screens lazily). */
+export async function expectTitle(expected: string): Promise<void> {
+  await vi.waitFor(async () => {
+    if ((await title()) !== expected) throw new Error(`top screen is not ${expected}`);
+  }, 10_000);
+}
+
 export async function typeInto(label: string, text: string): Promise<void> {
   const field = await screen.findByLabelText(label);
   await act(async () => {

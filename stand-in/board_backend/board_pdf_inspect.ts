@@ -27,7 +27,7 @@ function multiply(m: Matrix, n: Matrix): Matrix {
 
 /** The page count and every image painted, with where the painting put it. */
 export async function placedImages(pdf: Uint8Array): Promise<{ pageCount: number; images: PlacedImage[] }> {
-  const doc = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false }).promise;
+  const doc = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, verbosity: 0 }).promise;
   const images: PlacedImage[] = [];
   try {
     for (let p = 0; p < doc.numPages; p += 1) {

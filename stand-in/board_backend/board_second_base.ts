@@ -5,10 +5,11 @@ import type { BoardBackend } from './board_backend';
  * The patient-signing backend's second base address: the same devices and tasks, reached
  * straight at http://localhost:<port> instead of through the app's own origin. The service
  * settings journeys point the board here while the first address is down. The app calls it from
- * another origin, so it answers CORS for loopback pages; it listens on loopback only.
+ * another origin, so it answers CORS for loopback pages; it listens on loopback only. Its port
+ * is three above the stand-in's own.
  */
-export function secondBaseAddress(port: number): string {
-  return `http://localhost:${port}`;
+export function boardSecondBasePort(standInPort: number): number {
+  return standInPort + 3;
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;

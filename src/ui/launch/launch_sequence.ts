@@ -88,10 +88,21 @@ async function readOrNone<T>(key: string, read: () => Promise<T | undefined>): P
 }
 
 /**
+ * A start without stored user information ends on the login screen: its module is fetched while
+ * the token request runs, instead of after it.
+ */
+function preloadLoginScreen(): void {
+  const load = (): Promise<unknown> => import('../login/login_activity');
+  // A failed fetch here is no failure: the route fetches the module again when it opens.
+  void CacheUtil.userInfo.then((info) => (info ? undefined : load()), load).catch(() => undefined);
+}
+
+/**
  * The last stretch: a token only when none is stored at all, the stored account into the
  * holders, and the stored user information alone deciding between home and login.
  */
 export async function launchDecision(): Promise<void> {
+  preloadLoginScreen();
   const token = await readOrNone(CacheKeys.vornToken, () => CacheUtil.vornToken);
   if (token === undefined && (await new BasePresenter().getToken())) log('获取 Token 成功');
   const loginInfo = await readOrNone(CacheKeys.loginInfo, () => CacheUtil.loginInfo);

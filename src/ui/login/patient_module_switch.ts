@@ -4,11 +4,21 @@ import { log } from '../../utils/log';
 
 const SWITCH_WAIT_MS = 2000;
 
-/** "切换至患者签名应用 >": the loading dialog for 2 s, then the patient-signing module takes over. */
+/**
+ * "切换至患者签名应用 >": the loading dialog for 2 s, then the patient-signing module takes over the
+ * navigation. The module's code is fetched on this first use, while the dialog shows, so the staff
+ * app's start never pays for it.
+ */
 export function switchToPatientModule(): void {
   DialogLoadingUtil.instance.dialogShow();
-  void delay(SWITCH_WAIT_MS).then(() => {
+  const entry = import('../../kelta/nol_ui/nol_activity');
+  void delay(SWITCH_WAIT_MS).then(async () => {
     DialogLoadingUtil.instance.dialogDismiss();
-    log('患者签名模块尚未接入');
+    try {
+      const { NOLActivity } = await entry;
+      await new NOLActivity().initPlatformInfo();
+    } catch (error) {
+      log(`患者签名模块加载失败: ${error instanceof Error ? error.name : typeof error}`);
+    }
   });
 }

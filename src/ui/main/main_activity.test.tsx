@@ -10,6 +10,7 @@ import { installScriptedKivChannel } from '../../test/kiv_fakes';
 import { renderHosts, resetOverlays, topPageShown } from '../../test/overlay_hosts';
 import * as logModule from '../../utils/log';
 import { shouldOfferUpdate } from './main_frame_start';
+import { MainLeftPresenter } from './left/main_left_presenter';
 import { MainScanPresenter } from './scan/main_scan_presenter';
 
 let dialog: ReturnType<typeof vi.spyOn>;
@@ -60,6 +61,22 @@ describe('update offer', () => {
     await openFrame();
     expect(dialog).not.toHaveBeenCalled();
     expect(screen.getByTestId('notice-row')).toHaveTextContent(/^提醒:查看$/);
+  });
+});
+
+describe('notice row', () => {
+  it('"暂无消息" offers no "查看"', async () => {
+    await openFrame(1, true, undefined, '暂无消息');
+    expect(screen.getByTestId('notice-row')).toHaveTextContent(/^提醒:暂无消息$/);
+    expect(screen.queryByRole('button', { name: '查看' })).toBeNull();
+  });
+
+  it('"查看" runs the signing records exactly as the first tile does', async () => {
+    const signed = vi.spyOn(MainLeftPresenter.prototype, 'signedEvent').mockResolvedValue();
+    await openFrame(1, true, undefined, '今晚维护');
+    fireEvent.click(screen.getByRole('button', { name: '查看' }));
+    fireEvent.click(screen.getByRole('button', { name: /^签名记录/ }));
+    expect(signed).toHaveBeenCalledTimes(2);
   });
 });
 

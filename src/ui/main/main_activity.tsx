@@ -30,7 +30,7 @@ function BarIcon({
   label: string;
   active: boolean;
   onTap: () => void;
-}) {
+}): ReactElement {
   return (
     <button
       type="button"

@@ -1,13 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import { App } from '../../app';
-import { ActivityManager } from '../../routers/activity_manager';
 import { usePage } from '../../platform/navigator_host';
 import { WebView, type WebViewController } from '../../platform/web_view';
-import { UserInfoProvider } from '../../provider/user_info_provider';
 import { log } from '../../utils/log';
 import { UiUtil } from '../../utils/ui_util';
 import { AppBar } from '../../utils/ui_util_app_bar';
-import { PageSigner, realPageSigningDeps } from './web_view_presenter';
+import { backFromSuccess, PageSigner, realPageSigningDeps } from './web_view_presenter';
 
 function RefreshIcon({ onTap }: { onTap: () => void }): ReactElement {
   return (
@@ -70,12 +68,6 @@ export function WebViewActivity({ title, url }: { title: string; url: string }):
   });
   log(`------d-${url}`);
 
-  // Before a login there is no user for a main frame: the page just closes.
-  const backToMain = (): void => {
-    if (UserInfoProvider.getUserInfo() === undefined) page.pop();
-    else ActivityManager.toMainActivity(undefined, undefined, undefined, undefined);
-  };
-
   return (
     <div
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
@@ -85,7 +77,7 @@ export function WebViewActivity({ title, url }: { title: string; url: string }):
           actions: [<RefreshIcon key="refresh" onTap={bridge.reload} />],
         })
       ) : (
-        <SuccesBar title={title} onBack={backToMain} />
+        <SuccesBar title={title} onBack={() => backFromSuccess(() => page.pop())} />
       )}
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebView

@@ -1,6 +1,10 @@
 import { recordToasts } from '../../test/kiv_fakes';
 import { CERT_FAILURE_MSG } from '../../presenter/cert_gates';
+import { UserInfo } from '../../model/info/user_info';
+import { UserInfoProvider } from '../../provider/user_info_provider';
+import { ActivityManager } from '../../routers/activity_manager';
 import {
+  backFromSuccess,
   CERT_UNREADABLE_MSG,
   PAGE_CALL_FAILED_MSG,
   PageSigner,
@@ -82,5 +86,22 @@ describe('the agreement page’s signing bridge', () => {
     await signer.share('患者张三的身份证号110101199001011234');
     expect(lines).toContain('H5返回参数： <27 字符>');
     expect(lines.join('\n')).not.toContain('110101199001011234');
+  });
+});
+
+describe('the success bar’s back image', () => {
+  afterEach(() => UserInfoProvider.setUserInfo(undefined, false));
+
+  it.each([
+    ['a logged-in user: a main frame on top, no offer, no notice', new UserInfo({ userName: '张三' }), 1, 0],
+    ['before a login: the page closes', undefined, 0, 1],
+  ])('%s', (_name, user, mains, closes) => {
+    UserInfoProvider.setUserInfo(user, false);
+    const toMain = vi.spyOn(ActivityManager, 'toMainActivity').mockReturnValue(undefined);
+    const close = vi.fn<() => void>();
+    backFromSuccess(close);
+    expect(toMain).toHaveBeenCalledTimes(mains);
+    if (mains) expect(toMain).toHaveBeenCalledWith(undefined, undefined, undefined, undefined);
+    expect(close).toHaveBeenCalledTimes(closes);
   });
 });

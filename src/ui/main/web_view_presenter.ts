@@ -1,4 +1,6 @@
 import { BasePresenter } from '../../presenter/base_presenter';
+import { UserInfoProvider } from '../../provider/user_info_provider';
+import { ActivityManager } from '../../routers/activity_manager';
 import { CERT_FAILURE_MSG } from '../../presenter/cert_gates';
 import type { PageCallResult } from '../../platform/web_view';
 import { CertUtil } from '../../utils/cert_util';
@@ -67,4 +69,13 @@ export class PageSigner {
       toast(CERT_FAILURE_MSG);
     }
   }
+}
+
+/**
+ * The success bar's back image: a main frame on top, with no update offer and no notice. Before a
+ * login there is no user for a main frame, so the page just closes.
+ */
+export function backFromSuccess(closePage: () => void): void {
+  if (UserInfoProvider.getUserInfo() === undefined) closePage();
+  else ActivityManager.toMainActivity(undefined, undefined, undefined, undefined);
 }

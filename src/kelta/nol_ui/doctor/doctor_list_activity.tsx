@@ -3,7 +3,7 @@ import { log } from '../../../utils/log';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { AppBarAction } from '../app_bar_action';
-import { useSingleFlight } from '../screen_hooks';
+import { useSingleFlight } from '../single_flight';
 import { doctorList, fetchSignedTasks } from '../tasks/task_list_kinds';
 import { TaskListScreen } from '../tasks/task_list_screen';
 
@@ -11,7 +11,7 @@ import { TaskListScreen } from '../tasks/task_list_screen';
 function SignedAction(): ReactElement {
   const single = useSingleFlight();
   const open = (): void =>
-    single(async () => {
+    void single(async () => {
       const tasks = await fetchSignedTasks();
       if (!tasks) return;
       const result = await NolActivityManager.toDoctorList2Activity(tasks);

@@ -7,7 +7,8 @@ import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { AppBarAction } from '../app_bar_action';
 import { PdfPane } from '../pdf/pdf_pane';
-import { useCloseWithTrue, useSingleFlight } from '../screen_hooks';
+import { useCloseWithTrue } from '../screen_hooks';
+import { useSingleFlight } from '../single_flight';
 
 export interface DoctorSeeProps {
   taskId: string;
@@ -27,7 +28,7 @@ async function showSignImages(taskId: string): Promise<void> {
 
 function SignInfoAction({ taskId }: { taskId: string }): ReactElement {
   const single = useSingleFlight();
-  return <AppBarAction text="签名信息" onTap={() => single(() => showSignImages(taskId))} />;
+  return <AppBarAction text="签名信息" onTap={() => void single(() => showSignImages(taskId))} />;
 }
 
 /** A signed task's PDF ("详情"), read only; after a signing it greets the patient once. */

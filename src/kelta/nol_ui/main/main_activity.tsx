@@ -106,10 +106,21 @@ export function MainActivity({
     void recheck();
   };
 
+  const _dataCorrection = (): Promise<void> => dataCorrection(show);
+
   const tile = (route: () => Promise<boolean | undefined>) => () =>
     void guard(async () => {
-      if ((await route()) === true) await dataCorrection(show);
+      if ((await route()) === true) await _dataCorrection();
     });
+
+  const _ffHospitalInfoView = (hospitalName: string, departmentText: string): ReactElement => (
+    <HospitalHeader
+      hospitalName={hospitalName}
+      departmentText={departmentText}
+      onBack={() => void ActivityManager.toLoginActivity()}
+      onDetails={() => void _hospitalDetails()}
+    />
+  );
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: UiUtil.colorWhite, overflowY: 'auto' }}>
@@ -118,12 +129,7 @@ export function MainActivity({
         renderText={(status) => <span style={{ color: UiUtil.primaryColor }}>{PULL_TEXT[status]}</span>}
       >
         <div style={{ minHeight: '100vh' }}>
-          <HospitalHeader
-            hospitalName={state.hospitalName}
-            departmentText={`( ${state.departmentName} )`}
-            onBack={() => void ActivityManager.toLoginActivity()}
-            onDetails={() => void _hospitalDetails()}
-          />
+          {_ffHospitalInfoView(state.hospitalName, `( ${state.departmentName} )`)}
           <CustomPopupMenuDivider height={0} color={UiUtil.disabledColor} />
           <p
             style={{

@@ -1,3 +1,4 @@
+import type { EquipmentInfo } from '../../nol_model/info/equipment_info';
 import { NetworkRequest } from '../../nol_net/network_request';
 import { BasePresenter, toastFailure } from '../../nol_presenter/base_presenter';
 import { ToastUtil } from '../../nol_utils/toast_util';
@@ -19,7 +20,12 @@ export async function startupRecheck(): Promise<void> {
     return;
   }
   const info = result.equipmentInfo;
-  if (info?.status === '101' && info.signStatus === '102') await new BasePresenter().getSignStatus(info);
+  if (info?.status === '101') await getSignStatus(info);
+}
+
+/** The start-up page's approval step: only an approved board goes on (to the main screen). */
+async function getSignStatus(equipmentInfo: EquipmentInfo): Promise<void> {
+  if (equipmentInfo.signStatus === '102') await new BasePresenter().getSignStatus(equipmentInfo);
 }
 
 /** The settings page's re-check: true once the board is approved; otherwise a toast of why not. */

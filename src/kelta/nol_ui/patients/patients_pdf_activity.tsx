@@ -2,7 +2,8 @@ import { useState, type ReactElement } from 'react';
 import type { LocalFile } from '../../../platform/files';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { PdfPane } from '../pdf/pdf_pane';
-import { useCloseWithTrue, useSingleFlight } from '../screen_hooks';
+import { useCloseWithTrue } from '../screen_hooks';
+import { useSingleFlight } from '../single_flight';
 import { uploadImageCamera, uploadSignature } from './capture_sources';
 import { getAbandon, signatureEvent } from './pdf_sign_flows';
 import { SigningSession } from './signing_session';
@@ -29,14 +30,14 @@ export function PatientsPDFActivity(props: PatientsPDFProps): ReactElement {
   const changed = (): void => rebuild((n) => n + 1);
 
   const onAbandon = (): void =>
-    single(async () => {
+    void single(async () => {
       if (await getAbandon(task.taskId)) close();
     });
 
   // Nobody signs a document that is not on the screen yet.
   const onSign = (): void => {
     if (!rendered) return;
-    single(() => signatureEvent(task, session, sources, close, changed));
+    void single(() => signatureEvent(task, session, sources, close, changed));
   };
 
   return (

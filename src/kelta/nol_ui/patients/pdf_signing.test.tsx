@@ -7,7 +7,7 @@ import {
   settle,
   withModuleScreens,
   tap,
-  title,
+  expectTitle,
   topCards,
   type BoardHarness,
   type ScreensWorld,
@@ -33,13 +33,13 @@ async function openDoctorList(): Promise<void> {
   await CacheUtil.saveDoctorId('1001');
   const tasks = (await new BasePresenter().getDocSignList('1001')) ?? [];
   act(() => void NolActivityManager.toDoctorListActivity(tasks));
-  expect(await title()).toBe('病历');
+  await expectTitle('病历');
 }
 
 async function openTask(name: string): Promise<void> {
   await tap(name);
   await settle();
-  expect(await title()).toBe('详情');
+  await expectTitle('详情');
   await waitFor(() => expect(screen.getByTestId('page-indicator')).toHaveTextContent('1/2'));
 }
 
@@ -63,12 +63,12 @@ describe('signing a task', () => {
       ]),
     );
     expect(await screen.findByRole('dialog', { name: '签署成功' })).toBeVisible();
-    expect(await title()).toBe('详情');
+    await expectTitle('详情');
     expect(screen.getByRole('button', { name: /签名信息/ })).toBeVisible();
     await tap('关闭');
     await act(() => navigator.back());
     await settle(100);
-    expect(await title()).toBe('病历');
+    await expectTitle('病历');
     expect(cards()).toEqual(['输血治疗同意书']);
     expect(task('T1001')?.signStatus).toBe('102');
   });
@@ -110,7 +110,7 @@ describe('signing a task', () => {
     await tap('确认并提交');
     await settle(100);
     expect(world.toasts).toEqual(['服务连接失败']);
-    expect(await title()).toBe('详情');
+    await expectTitle('详情');
     h.server.failures.get('board')?.clear();
 
     world.pad.push(SIGNATURE);
@@ -141,7 +141,7 @@ describe('signing a task', () => {
     await tap('确认并提交');
     await settle(200);
     expect(world.toasts).toEqual(['服务数据异常,请求超时']);
-    expect(await title()).toBe('病历');
+    await expectTitle('病历');
     expect(await screen.findByRole('dialog', { name: '签署成功' })).toBeVisible();
     expect(cards()).toEqual(['输血治疗同意书']);
   });
@@ -164,12 +164,12 @@ describe('abandoning a task', () => {
     await openTask('手术知情同意书');
     await tap('放弃');
     await tap('取消');
-    expect(await title()).toBe('详情');
+    await expectTitle('详情');
     await tap('放弃');
     expect(screen.getByText('此操作将放弃对该PDF的签名,并销毁PDF文件数据,是否确认？')).toBeVisible();
     await tap('确认');
     await settle(100);
-    expect(await title()).toBe('病历');
+    await expectTitle('病历');
     expect(cards()).toEqual(['输血治疗同意书']);
     expect(task('T1001')?.signStatus).toBe('103');
   });

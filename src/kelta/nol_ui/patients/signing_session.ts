@@ -1,3 +1,4 @@
+import { log } from '../../../utils/log';
 import { PatientsInfo } from '../../nol_model/info/patients_info';
 
 /** Where one pass's images come from; none or "" ends the signing. */
@@ -80,6 +81,10 @@ export class SigningSession {
     if (wantsFinger && finger) {
       this._containerFinger.push(finger);
       record.fingerImg = finger;
+    }
+    if (wantsSign && wantsFinger) {
+      log(`-------------------_containerFinger----${this._containerFinger.length}`);
+      log(`-------------------_containerSign----${this._containerSign.length}`);
     }
     this._signDataList.push(record);
     this._hasCapture = true;

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { WorkInfo } from '../../nol_model/info/work_info';
 import { ToastUtil } from '../../nol_utils/toast_util';
 import { UiUtil } from '../../nol_utils/ui_util';
-import { useCloseWithTrue, useSingleFlight } from '../screen_hooks';
+import { useCloseWithTrue } from '../screen_hooks';
+import { useSingleFlight } from '../single_flight';
 import { getGridViewBuilder } from './history_grid';
 import { changeSettings, deleteEntry, initHistory, observeOther, search } from './search_flows';
 import type { SearchKind } from './search_kind';
@@ -43,7 +44,7 @@ export function SearchScreen({ kind }: { kind: SearchKind }): ReactElement {
       void ToastUtil.instance.showToast(kind.emptyToast);
       return;
     }
-    single(async () => {
+    void single(async () => {
       blurField();
       const reloaded = await search(kind, searchText, history);
       if (reloaded) setHistory(reloaded);
@@ -51,7 +52,7 @@ export function SearchScreen({ kind }: { kind: SearchKind }): ReactElement {
   };
 
   const onLongPress = (): void =>
-    single(async () => {
+    void single(async () => {
       if (await changeSettings(kind)) setHistory([]);
     });
 

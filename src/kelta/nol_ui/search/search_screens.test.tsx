@@ -6,7 +6,7 @@ import {
   settle,
   withModuleScreens,
   tap,
-  title,
+  expectTitle,
   typeInto,
   type BoardHarness,
   type ScreensWorld,
@@ -35,14 +35,14 @@ async function searchDoctor(text: string): Promise<void> {
 async function backToSearch(): Promise<void> {
   await act(() => navigator.back());
   await settle();
-  expect(await title()).toBe('搜索病历');
+  await expectTitle('搜索病历');
 }
 
 describe('doctor search', () => {
   it('searches, records the text once, and shows it after the list closes with true', async () => {
     let closed: boolean | undefined;
     act(() => void NolActivityManager.toDoctorAuthActivity().then((r) => (closed = r)));
-    expect(await title()).toBe('搜索病历');
+    await expectTitle('搜索病历');
     expect(history()).toBeNull();
 
     await tap('确认搜索');
@@ -50,7 +50,7 @@ describe('doctor search', () => {
     expect(h.backend.received).toHaveLength(0);
 
     await searchDoctor('1001');
-    expect(await title()).toBe('病历');
+    await expectTitle('病历');
     expect(screen.getAllByTestId('task-card').map((c) => c.getAttribute('aria-label'))).toEqual([
       '手术知情同意书',
       '输血治疗同意书',

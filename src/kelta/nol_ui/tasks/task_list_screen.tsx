@@ -3,7 +3,8 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { delay } from '../../../utils/delay';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { UiUtil } from '../../nol_utils/ui_util';
-import { useCloseWithTrue, useSingleFlight } from '../screen_hooks';
+import { useCloseWithTrue } from '../screen_hooks';
+import { useSingleFlight } from '../single_flight';
 import { RecordItem, statusOf } from './task_card';
 import { tapTask } from './task_flows';
 
@@ -55,7 +56,7 @@ export function TaskListScreen(props: {
   };
 
   const onTap = (task: PatientsInfo): void =>
-    single(async () => {
+    void single(async () => {
       if (await tapTask(task, kind.infoOnSigned)) await reload();
     });
 

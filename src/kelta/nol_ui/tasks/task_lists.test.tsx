@@ -5,7 +5,7 @@ import {
   settle,
   withModuleScreens,
   tap,
-  title,
+  expectTitle,
   topCards,
   topPage,
   type BoardHarness,
@@ -28,7 +28,7 @@ describe('doctor lists', () => {
     await CacheUtil.saveDoctorId('1001');
     act(() => void NolActivityManager.toDoctorListActivity(pendingTasks ?? []));
     await settle(100);
-    expect(await title()).toBe('病历');
+    await expectTitle('病历');
     expect(cards().map((c) => c.textContent)).toEqual([
       expect.stringContaining('待签署(1次)'),
       expect.stringContaining('待签署(2次)'),
@@ -39,17 +39,17 @@ describe('doctor lists', () => {
     ).toEqual(['指纹', '签名']);
     await tap(/已签/);
     await settle();
-    expect(await title()).toBe('已签署病历');
+    await expectTitle('已签署病历');
     expect(names()).toEqual(['麻醉知情同意书']);
     expect(cards()[0]).toHaveTextContent('已签署(1次)');
     await tap('麻醉知情同意书');
     await settle();
-    expect(await title()).toBe('详情');
+    await expectTitle('详情');
     expect(world.files.files.has('documents/signatureSee.pdf')).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
     await tap(/签名信息/);
     await settle();
-    expect(await title()).toBe('签名信息');
+    await expectTitle('签名信息');
     const records = within(topPage()).getAllByTestId('image-record');
     expect(records).toHaveLength(1);
     expect(within(topPage()).getByAltText('签名').getAttribute('src')).toMatch(
@@ -63,11 +63,11 @@ describe('doctor lists', () => {
     await settle(100);
     await tap('手术知情同意书');
     await settle();
-    expect(await title()).toBe('详情');
+    await expectTitle('详情');
     h.server.failures.get('board')?.set({ http500: true });
     await act(() => navigator.back());
     await settle(100);
-    expect(await title()).toBe('病历');
+    await expectTitle('病历');
     expect(world.toasts).toEqual(['服务连接失败']);
     expect(names()).toEqual(['手术知情同意书', '输血治疗同意书']);
 
@@ -81,7 +81,7 @@ describe('doctor lists', () => {
     await tap('手术知情同意书');
     await settle();
     expect(world.toasts).toEqual(['服务连接失败', '服务数据异常,请求超时']);
-    expect(await title()).toBe('病历');
+    await expectTitle('病历');
   });
 });
 
@@ -90,7 +90,7 @@ describe('patient list', () => {
     await CacheUtil.savePatientsId('P0001');
     const tasks = (await new BasePresenter().getPatientReceptionList('P0001')) ?? [];
     act(() => void NolActivityManager.toPatientsListActivity(tasks));
-    expect(await title()).toBe('病历');
+    await expectTitle('病历');
     expect(cards().map((c) => c.textContent)).toEqual([
       expect.stringContaining('(签署1次)'),
       expect.stringContaining('(签署1次)'),
@@ -98,7 +98,7 @@ describe('patient list', () => {
     expect(cards()[0]).not.toHaveTextContent('待签署');
     await tap('麻醉知情同意书');
     await settle();
-    expect(await title()).toBe('详情');
+    await expectTitle('详情');
     expect(screen.queryByRole('button', { name: /签名信息/ })).toBeNull();
     await act(() => navigator.back());
     await settle();

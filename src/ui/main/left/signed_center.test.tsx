@@ -102,6 +102,7 @@ describe('signing centre', () => {
     expect(await screen.findByText('签署完成', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('签署成功 1')).toBeInTheDocument();
     expect(screen.getByText('签署失败 1')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: '签署中' })).toBeNull();
     expect(posts(s, DO_SIGN).map((r) => [r.form.get('signUniqueId'), r.form.get('signType')])).toEqual([
       ['W2', '3'],
       ['W1', '2'],

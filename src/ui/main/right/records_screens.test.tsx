@@ -86,9 +86,7 @@ describe('evidence records', () => {
     fireEvent.click(screen.getByText('苏州'));
     await waitFor(() => expect(lines).toContain('value = 9, 数据：苏州'));
     fireEvent.click(sheetButton('确定'));
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: '苏州' })).toBeInTheDocument(),
-    );
+    await waitFor(() => expect(screen.getByRole('button', { name: '苏州' })).toBeInTheDocument());
     expect(screen.queryByText('全部类型')).toBeNull();
     expect(screen.getAllByTestId('deposit-card')).toHaveLength(6);
     expect(lines).toContain('选择器没有操作：9');

@@ -1,0 +1,220 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SIGNATURE_BOX } from '../stand-in/board_backend/board_documents';
+import { imageSize, placedImages } from '../stand-in/board_backend/board_pdf_inspect';
+import {
+  bigJpeg,
+  drawSignature,
+  lastSubmit,
+  refuseNextSubmit,
+  resetTasks,
+  screenshot,
+  startModule,
+  storedDocument,
+  takePhoto,
+  title,
+  top,
+} from './nol_sign_helpers';
+
+// Each journey signs the seeded tasks, so they run one after another, on the bedside tablet only.
+test.describe.configure({ mode: 'serial' });
+
+async function searchDoctor(page: Page, text: string): Promise<void> {
+  await top(page).getByLabel('医生工号').fill(text);
+  await top(page).getByRole('button', { name: '确认搜索' }).click();
+}
+
+async function openTask(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name }).click();
+  await expect.poll(() => title(page)).toBe('详情');
+  await expect(top(page).getByTestId('page-indicator')).toHaveText('1/2');
+}
+
+const captured = (page: Page) => page.getByRole('dialog', { name: '已采集信息' });
+
+test.describe('patient signing @tablet', () => {
+  test.skip(({ isMobile }) => isMobile, 'the bedside tablet signs; the phone has its own journeys');
+  test.beforeEach(async ({ page }) => {
+    await resetTasks(page);
+    await startModule(page);
+  });
+
+  test('a doctor’s task signed by hand: the served PDF holds the signature in its box', async ({
+    page,
+  }, info) => {
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await searchDoctor(page, '1001');
+    await expect.poll(() => title(page)).toBe('病历');
+    await openTask(page, '手术知情同意书');
+    await top(page).getByRole('button', { name: '签名' }).click();
+    await drawSignature(page);
+    await expect(captured(page).getByTestId('capture-card')).toHaveCount(1);
+    await captured(page).getByRole('button', { name: '确认并提交' }).click();
+    const success = page.getByRole('dialog', { name: '签署成功' });
+    await expect(success).toBeVisible();
+    expect(await title(page)).toBe('详情');
+    await screenshot(page, info, 'signed');
+
+    const posted = Buffer.from((await lastSubmit(page, 'T1001')).get('signImg') ?? '', 'base64');
+    const size = imageSize(posted);
+    const { pageCount, images } = await placedImages(await storedDocument(page, 'signature.pdf'));
+    expect(pageCount).toBe(2);
+    expect(images).toHaveLength(1);
+    const [image] = images;
+    expect([image?.pixelWidth, image?.pixelHeight]).toEqual([size?.width, size?.height]);
+    expect(image?.page).toBe(SIGNATURE_BOX.page);
+    expect(image?.x).toBeGreaterThanOrEqual(SIGNATURE_BOX.x);
+    expect((image?.x ?? 0) + (image?.width ?? 0)).toBeLessThanOrEqual(
+      SIGNATURE_BOX.x + SIGNATURE_BOX.width + 0.01,
+    );
+    expect(image?.y).toBeGreaterThanOrEqual(SIGNATURE_BOX.y);
+    expect((image?.y ?? 0) + (image?.height ?? 0)).toBeLessThanOrEqual(
+      SIGNATURE_BOX.y + SIGNATURE_BOX.height + 0.01,
+    );
+
+    await success.getByRole('button', { name: '关闭' }).click();
+    await page.goBack();
+    await expect.poll(() => title(page)).toBe('病历');
+    await expect(top(page).getByTestId('task-card')).toHaveCount(1);
+    await expect(top(page).getByRole('button', { name: '手术知情同意书' })).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => title(page)).toBe('搜索病历');
+    await expect(
+      top(page).getByTestId('search-history').getByRole('button', { name: '1001', exact: true }),
+    ).toBeVisible();
+    await screenshot(page, info, 'history');
+  });
+
+  test('two passes of signature and photo: two cards, two images in each field', async ({ page }, info) => {
+    const jpeg = await bigJpeg(page);
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await searchDoctor(page, '1001');
+    await openTask(page, '输血治疗同意书');
+    await top(page).getByRole('button', { name: '签名' }).click();
+    const notice = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(notice.getByText('本次操作，需要进行  2次')).toBeVisible();
+    await notice.getByRole('button', { name: '确认' }).click();
+    for (let pass = 0; pass < 2; pass += 1) {
+      const photo = takePhoto(page, jpeg);
+      await drawSignature(page);
+      await photo;
+    }
+    const cards = captured(page).getByTestId('capture-card');
+    await expect(cards).toHaveCount(2);
+    for (const card of await cards.all()) await expect(card.getByRole('img')).toHaveCount(2);
+    await screenshot(page, info, 'two_passes');
+    await captured(page).getByRole('button', { name: '确认并提交' }).click();
+    await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
+    const submit = await lastSubmit(page, 'T1002');
+    expect(submit.get('signImg')?.split('#')).toHaveLength(2);
+    expect(submit.get('fingerImg')?.split('#')).toHaveLength(2);
+  });
+
+  test('after a cancelled pass and after a refused submit, the next signing starts empty', async ({
+    page,
+  }, info) => {
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await searchDoctor(page, '1001');
+    await openTask(page, '手术知情同意书');
+    await top(page).getByRole('button', { name: '签名' }).click();
+    await page.frameLocator('iframe[title="录入签名"]').getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => title(page)).toBe('详情');
+    await expect(captured(page)).toHaveCount(0);
+
+    await top(page).getByRole('button', { name: '签名' }).click();
+    await drawSignature(page);
+    await refuseNextSubmit(page, 'T1001');
+    await captured(page).getByRole('button', { name: '确认并提交' }).click();
+    await expect(page.getByText('签署失败，请重新签名')).toBeVisible();
+    expect(await title(page)).toBe('详情');
+
+    await top(page).getByRole('button', { name: '签名' }).click();
+    await drawSignature(page);
+    await expect(captured(page).getByTestId('capture-card')).toHaveCount(1);
+    await screenshot(page, info, 'starts_empty');
+  });
+
+  test('abandoning asks first; the signed list opens the viewer and its images', async ({ page }, info) => {
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await searchDoctor(page, '1001');
+    await openTask(page, '手术知情同意书');
+    const ask = page.getByRole('dialog', { name: '温馨提示' });
+    await top(page).getByRole('button', { name: '放弃' }).click();
+    await ask.getByRole('button', { name: '取消' }).click();
+    expect(await title(page)).toBe('详情');
+    await top(page).getByRole('button', { name: '放弃' }).click();
+    await expect(ask.getByText('此操作将放弃对该PDF的签名,并销毁PDF文件数据,是否确认？')).toBeVisible();
+    await ask.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => title(page)).toBe('病历');
+    await expect(top(page).getByTestId('task-card')).toHaveCount(1);
+
+    await top(page).getByRole('button', { name: '已签' }).click();
+    await expect.poll(() => title(page)).toBe('已签署病历');
+    await top(page).getByRole('button', { name: '麻醉知情同意书' }).click();
+    await expect.poll(() => title(page)).toBe('详情');
+    await expect(top(page).getByTestId('page-indicator')).toHaveText('1/2');
+    await top(page).getByRole('button', { name: '签名信息' }).click();
+    await expect.poll(() => title(page)).toBe('签名信息');
+    await expect(top(page).getByTestId('image-record')).toHaveCount(1);
+    await screenshot(page, info, 'sign_info');
+  });
+
+  test('patient search: history reuse and delete, settings clear both, a pull, 返回首页', async ({
+    page,
+  }, info) => {
+    await page.getByRole('button', { name: '就诊患者' }).click();
+    const field = top(page).getByLabel('患者ID');
+    for (const id of ['P0002', 'P0001', 'P0002']) {
+      await field.fill(id);
+      await top(page).getByRole('button', { name: '确认搜索' }).click();
+      await expect.poll(() => title(page)).toBe('病历');
+      await page.goBack();
+      await expect.poll(() => title(page)).toBe('搜索病历');
+    }
+    const grid = top(page).getByTestId('search-history');
+    await expect(grid.getByRole('button', { name: /^P000/ })).toHaveText(['P0001', 'P0002']);
+    await grid.getByRole('button', { name: '删除P0002' }).click();
+    await expect(grid.getByRole('button', { name: /^P000/ })).toHaveText(['P0001']);
+    await field.fill('');
+    await grid.getByRole('button', { name: 'P0001', exact: true }).click();
+    await expect(field).toHaveValue('P0001');
+
+    // A long press opens the service settings; confirming them empties both histories.
+    const search = top(page).getByRole('button', { name: '确认搜索' });
+    const box = await search.boundingBox();
+    if (!box) throw new Error('no button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await expect.poll(() => title(page)).toBe('设置服务信息');
+    // A changed address (the same backend, written with a trailing "/") is a change of the settings.
+    const address = top(page).getByLabel('服务地址');
+    await address.fill(`${await address.inputValue()}/`);
+    await top(page).getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => title(page)).toBe('搜索病历');
+    await expect(top(page).getByTestId('search-history')).toHaveCount(0);
+
+    await field.fill('P0001');
+    await search.click();
+    await expect.poll(() => title(page)).toBe('病历');
+    const cards = top(page).getByTestId('task-card');
+    await expect(cards).toHaveCount(2);
+    // A pull: the indicator for 2 s, the same cards after it.
+    const first = await cards.first().boundingBox();
+    if (!first) throw new Error('no card');
+    await page.mouse.move(first.x + first.width / 2, first.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(first.x + first.width / 2, first.y + 200, { steps: 20 });
+    await page.mouse.up();
+    await page.waitForTimeout(2500);
+    await expect(cards).toHaveCount(2);
+
+    await openTask(page, '手术知情同意书');
+    await top(page).getByRole('button', { name: '签名' }).click();
+    await drawSignature(page);
+    await captured(page).getByRole('button', { name: '确认并提交' }).click();
+    await page.getByRole('dialog', { name: '签署成功' }).getByRole('button', { name: '返回首页' }).click();
+    await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible();
+    await screenshot(page, info, 'home');
+  });
+});
