@@ -52,6 +52,7 @@ test.describe('patient module start @tablet', () => {
     await startModule(page, id);
     const status = page.getByRole('button', { name: REVIEW });
     await expect(status.getByText(`设备唯一标识:(${id})`)).toBeVisible();
+    await screenshot(page, info, 'review');
     // The start-up page answers "still under review" with nothing: wait for the re-check's reply.
     const recheck = page.waitForResponse((r) => r.url().endsWith('/handBoardInfoReception'));
     await status.click();
