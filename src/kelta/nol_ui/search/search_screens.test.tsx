@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../platform/navigator';
+import { lazyScreen } from '../../../routers/route';
 import {
   settle,
   withModuleScreens,
@@ -15,6 +16,8 @@ import { settingsFlushed } from '../../../utils/settings_stores';
 import { SQLPresenter } from '../../nol_presenter/sql_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
+import { DoctorAuthActivity } from '../doctor/doctor_auth_activity';
+import { PatientsAuthActivity } from '../patients/patients_auth_activity';
 
 const ctx = withModuleScreens();
 let h: BoardHarness;
@@ -37,6 +40,43 @@ async function backToSearch(): Promise<void> {
   await settle();
   await expectTitle('搜索病历');
 }
+
+/** Presses as soon as the screen's title is in the page, before anything else can run. */
+function leaveOnFirstPaint(leave: () => void): () => void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('h1')?.textContent !== '搜索病历') return;
+    observer.disconnect();
+    leave();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+describe('leaving a search screen', () => {
+  const arrow = () => {
+    const buttons = screen.getAllByRole('button', { name: '返回' });
+    fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
+  };
+  it.each([
+    ['doctor', 'the back key', true, () => void navigator.back()],
+    ['doctor', 'the app-bar arrow', true, arrow],
+    ['patient', 'the back key', false, () => void navigator.back()],
+    ['patient', 'the app-bar arrow', false, arrow],
+  ])('the %s search closes with true by %s, even at its first paint', async (_who, _how, doctor, leave) => {
+    // Each opening loads its screen anew, as the first opening after the app's start does.
+    const fresh = lazyScreen(() => Promise.resolve(doctor ? DoctorAuthActivity : PatientsAuthActivity));
+    NolActivityManager.registerScreens({
+      doctorAuthActivity: () => fresh({}),
+      patientsAuthActivity: () => fresh({}),
+    });
+    const stop = leaveOnFirstPaint(leave);
+    const closed = doctor
+      ? NolActivityManager.toDoctorAuthActivity()
+      : NolActivityManager.toPatientsAuthActivity();
+    await expect(closed).resolves.toBe(true);
+    stop();
+  });
+});
 
 describe('doctor search', () => {
   it('searches, records the text once, and shows it after the list closes with true', async () => {
