@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../platform/navigator';
 import { lazyScreen } from '../../../routers/route';
 import {
-  settle,
   withModuleScreens,
   tap,
   expectTitle,
@@ -29,15 +28,19 @@ const entries = () =>
   within(history() ?? document.createElement('div')).queryAllByRole('button', { name: /^[^删]/ });
 const posted = (key: string) => h.backend.received.filter((r) => r.fields.some(([k]) => k === key));
 
+/** Waits as long as a loaded machine may need for work the screen does without waiting. */
+const eventually = (check: () => unknown) => waitFor(check, { timeout: 10_000 });
+
 async function searchDoctor(text: string): Promise<void> {
   await typeInto('医生工号', text);
   await tap('确认搜索');
-  await settle();
 }
 
-async function backToSearch(): Promise<void> {
+/** A search that finds tasks: its list opens, and back on it leads to the search again. */
+async function searchAndReturn(text: string): Promise<void> {
+  await searchDoctor(text);
+  await expectTitle('病历');
   await act(() => navigator.back());
-  await settle();
   await expectTitle('搜索病历');
 }
 
@@ -95,15 +98,15 @@ describe('doctor search', () => {
       '手术知情同意书',
       '输血治疗同意书',
     ]);
-    await backToSearch();
-    await waitFor(() => expect(entries().map((e) => e.textContent)).toEqual(['1001']));
+    await act(() => navigator.back());
+    await expectTitle('搜索病历');
+    await eventually(() => expect(entries().map((e) => e.textContent)).toEqual(['1001']));
     expect(await CacheUtil.addDoctorSQL).toBe(true);
 
     // The same text again adds nothing; one differing only by a trailing blank is new.
-    await searchDoctor('1001');
-    await backToSearch();
+    await searchAndReturn('1001');
     await searchDoctor('1001 ');
-    expect(world.toasts).toEqual(['请输入您工号', '未查询到该医生工号']);
+    await eventually(() => expect(world.toasts).toEqual(['请输入您工号', '未查询到该医生工号']));
     expect(await new SQLPresenter().query('doctor.db', 'SELECT * FROM doctor_table')).toHaveLength(1);
 
     await act(() => navigator.back());
@@ -115,9 +118,8 @@ describe('doctor search', () => {
     await typeInto('医生工号', '12345678901234567890123');
     expect(screen.getByLabelText<HTMLInputElement>('医生工号').value).toBe('12345678901234567890');
     await tap('确认搜索');
-    await settle();
+    await eventually(() => expect(world.toasts).toEqual(['未查询到该医生工号']));
     expect(posted('docId').at(-1)?.fields).toContainEqual(['docId', '12345678901234567890']);
-    expect(world.toasts).toEqual(['未查询到该医生工号']);
     expect(history()).toBeNull();
     await settingsFlushed();
     expect(world.platform.prefs.values.get('DoctorIdKey')).toBe('12345678901234567890');
@@ -127,16 +129,16 @@ describe('doctor search', () => {
     await CacheUtil.saveAddDoctorSQL(true);
     for (const text of ['1002', '1001']) await new SQLPresenter().sqlDoctorMsg(text);
     act(() => void NolActivityManager.toDoctorAuthActivity());
-    await waitFor(() => expect(entries().map((e) => e.textContent)).toEqual(['1001', '1002']));
+    await eventually(() => expect(entries().map((e) => e.textContent)).toEqual(['1001', '1002']));
     fireEvent.click(screen.getByRole('button', { name: '1002' }));
     expect(screen.getByLabelText<HTMLInputElement>('医生工号').value).toBe('1002');
     await tap('删除1001');
-    await settle();
     expect(entries().map((e) => e.textContent)).toEqual(['1002']);
     await tap('删除1002');
-    await settle();
     expect(history()).toBeNull();
-    expect(await new SQLPresenter().query('doctor.db', 'SELECT * FROM doctor_table')).toEqual([]);
+    await eventually(async () =>
+      expect(await new SQLPresenter().query('doctor.db', 'SELECT * FROM doctor_table')).toEqual([]),
+    );
     expect(await CacheUtil.addDoctorSQL).toBe(true);
   });
 });
@@ -163,7 +165,7 @@ describe('long press on 确认搜索', () => {
     fireEvent.pointerUp(button);
     vi.useRealTimers();
     await tap('保存');
-    await settle();
+    await expectTitle('搜索病历');
     return opened;
   }
 
@@ -177,13 +179,13 @@ describe('long press on 确认搜索', () => {
     await new SQLPresenter().sqlDoctorMsg('1001');
     await new SQLPresenter().sqlPatientsMsg('P0001');
     act(() => void NolActivityManager.toPatientsAuthActivity());
-    await waitFor(() => expect(entries()).toHaveLength(1));
+    await eventually(() => expect(entries()).toHaveLength(1));
     expect(await longPress(answer)).toEqual([h.base]);
     const names = async (db: string, table: string) =>
       (await new SQLPresenter().query(db, `SELECT * FROM ${table}`)).map((r) => r.workName);
-    expect(await names('doctor.db', 'doctor_table')).toEqual(doctors);
+    await eventually(() => expect(entries()).toHaveLength(patients.length));
+    await eventually(async () => expect(await names('doctor.db', 'doctor_table')).toEqual(doctors));
     expect(await names('patients.db', 'patients_table')).toEqual(patients);
-    expect(entries()).toHaveLength(patients.length);
     expect(h.backend.received).toHaveLength(0);
   });
 });
