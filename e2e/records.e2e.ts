@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { VornRecordsHook } from '../src/ui/main/right/records_e2e_hook';
-import { logInFromFirstStart, pullDown, turnWheel } from './records_helpers';
+import { logInFromFirstStart, pullDown, shownList, turnWheel } from './records_helpers';
 
 type Hook = VornRecordsHook;
 
@@ -20,7 +20,7 @@ test('the reminders show the one overdue notice; a pull waits and changes nothin
   await card.click();
   await expect(page.getByRole('heading', { name: '我的通知' })).toBeVisible();
 
-  await pullDown(page, page.getByTestId('refresh-scroll'));
+  await pullDown(page, shownList(page));
   const indicator = page.getByText('加载中...');
   await expect(indicator).toBeVisible();
   await page.waitForTimeout(1500);

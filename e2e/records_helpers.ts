@@ -45,6 +45,11 @@ async function boxOf(target: Locator) {
   return box;
 }
 
+/** The records' list of the page on top (pages below stay mounted, hidden, with lists of their own). */
+export function shownList(page: Page): Locator {
+  return page.getByTestId('refresh-scroll').filter({ visible: true });
+}
+
 /** Pulls a list down from near its top. */
 export async function pullDown(page: Page, list: Locator, distance = 220): Promise<void> {
   const box = await boxOf(list);

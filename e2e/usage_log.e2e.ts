@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromFirstStart, pullDown, scrollToEnd } from './records_helpers';
+import { logInFromFirstStart, pullDown, scrollToEnd, shownList } from './records_helpers';
 
 const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
 
@@ -34,7 +34,7 @@ test('the usage log from the me tab: pages to its end past a failed one, then a 
 
   // Page 2 is dropped once: the toast, no rows; the next arrival at the end asks for it again.
   await failPage(page, journey, 2, 'dropped');
-  const list = page.getByTestId('refresh-scroll');
+  const list = shownList(page);
   await scrollToEnd(page, list);
   await expect(page.getByText('服务连接失败')).toBeVisible();
   await expect(cards).toHaveCount(10);
