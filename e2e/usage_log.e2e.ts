@@ -34,7 +34,8 @@ test('the usage log from the me tab: pages to its end past a failed one, then a 
 
   // Page 2 is dropped once: the toast, no rows; the next arrival at the end asks for it again.
   await failPage(page, journey, 2, 'dropped');
-  const list = page.getByTestId('refresh-scroll');
+  // The me tab's list stays mounted, hidden, beneath the usage log.
+  const list = page.getByTestId('refresh-scroll').filter({ visible: true });
   await scrollToEnd(page, list);
   await expect(page.getByText('服务连接失败')).toBeVisible();
   await expect(cards).toHaveCount(10);
