@@ -81,6 +81,15 @@ async function leaveCentre(page) {
 function scrollFrames(page) {
   return page.evaluate(async (selector) => {
     const list = [...document.querySelectorAll(selector)].find((el) => el.offsetParent !== null);
+    // The same page's frames while nothing moves: the best the throttled phone gives.
+    const idle = [];
+    let before = performance.now();
+    for (let i = 0; i < 60; i += 1) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      idle.push(now - before);
+      before = now;
+    }
     const intervals = [];
     let last = performance.now();
     for (let i = 0; i < 150; i += 1) {
@@ -90,7 +99,7 @@ function scrollFrames(page) {
       intervals.push(now - last);
       last = now;
     }
-    return { intervals, rows: list.querySelectorAll('[role="listitem"]').length };
+    return { idle, intervals, rows: list.querySelectorAll('[role="listitem"]').length };
   }, LIST);
 }
 
@@ -117,7 +126,7 @@ await bench(async (browser) => {
       if (i === runs - 1 && n === 1000) {
         const scrolled = await scrollFrames(page);
         console.log(
-          `scrolling 1,000 waiting documents: frame interval median ${fixed(median(scrolled.intervals))} ms, p95 ${fixed(percentile(scrolled.intervals, 0.95))} ms, max ${fixed(Math.max(...scrolled.intervals))} ms; ${scrolled.rows} rows in the page`,
+          `scrolling 1,000 waiting documents: frame interval median ${fixed(median(scrolled.intervals))} ms, p95 ${fixed(percentile(scrolled.intervals, 0.95))} ms, max ${fixed(Math.max(...scrolled.intervals))} ms (${fixed(median(scrolled.idle))} ms while still); ${scrolled.rows} rows in the page`,
         );
       }
       await leaveCentre(page);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // The production-form defaults the e2e build carries (.env.e2e); the addresses point at the preview server.
 const expectedDefaults: Record<string, RegExp> = {
@@ -12,13 +12,28 @@ const expectedSecrets: Record<string, RegExp> = {
   KivSecretKey: /^[0-9A-F]{32}$/,
 };
 
+/** Whether the browser painted the launch image (element timing of the page's own image). */
+function launchImagePainted(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries() as (PerformanceEntry & { identifier?: string })[];
+          if (entries.some((entry) => entry.identifier === 'launch-image')) resolve(true);
+        }).observe({ type: 'element', buffered: true });
+        setTimeout(() => resolve(false), 2000);
+      }),
+  );
+}
+
 test('the built app shows the launch image and stores every backend default', async ({ page }) => {
   await page.goto('/');
-  const image = page.getByTestId('launch').locator('img');
-  await expect(image).toBeVisible();
+  // The launch screen holds the page's own image; the login screen soon covers both.
+  const image = page.getByTestId('launch').locator('img[elementtiming="launch-image"]');
   await expect
     .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
+  expect(await launchImagePainted(page)).toBe(true);
 
   await expect
     .poll(async () => page.evaluate(() => localStorage.getItem('CapacitorStorage.VornAppKey')))
@@ -47,7 +62,6 @@ test('a first start logs no console error, and the shell keeps its title empty',
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await page.goto('/');
-  await expect(page.getByTestId('launch').locator('img')).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(errors).toEqual([]);
   expect(requested).not.toContain('/favicon.ico');

@@ -14,6 +14,7 @@ import {
   typePhone,
 } from './login_helpers';
 import { deviceIdFor, setDevice } from './nol_start_helpers';
+import { pullDown } from './records_helpers';
 
 test.describe('login', () => {
   test('first start: the privacy statement, then the login screen; not shown again', async ({ page }) => {
@@ -47,6 +48,18 @@ test.describe('login', () => {
 
 test.describe('login journeys', () => {
   test.setTimeout(120_000);
+
+  test('no hospital: an empty choice that a finger can still pull', async ({ page }) => {
+    const account = await newAccount(page, '');
+    await firstStart(page);
+    await smsLogin(page, account.phone);
+    await expect(topPage(page).getByRole('heading', { name: '选择医院' })).toBeVisible();
+    await pullDown(page, topPage(page).getByTestId('refresh-scroll'));
+    const indicator = page.getByText('加载中...');
+    await expect(indicator).toBeVisible();
+    await expect(indicator).toBeHidden({ timeout: 4000 });
+    await page.screenshot({ path: 'e2e-artifacts/login_no_hospital.png' });
+  });
 
   test('two hospitals: the choice, a verified one goes home', async ({ page }) => {
     const account = await newAccount(page, 'H01:1,H02:0');

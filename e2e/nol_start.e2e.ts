@@ -31,6 +31,13 @@ test.describe('patient module start @tablet', () => {
     await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible();
     await expect(page.getByRole('button', { name: '就诊患者' })).toBeVisible();
     await screenshot(page, info, 'approved');
+    // Back from a search (a double tap opens one) reloads the hospital information.
+    await setDevice(page, { uniqueId: id, hospitalName: '市第二人民医院' });
+    await page.getByRole('button', { name: '医护人员' }).dblclick();
+    await expect(page.getByRole('heading', { name: '搜索病历' })).toBeVisible();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await expect(page.getByTestId('hospital-name')).toHaveText('市第二人民医院');
+    await expect(page.getByText('您是？')).toBeVisible();
     // The header's arrow leaves the module for a new staff login screen.
     await page.getByRole('button', { name: '返回登录' }).click();
     await expect(page.getByRole('button', { name: '切换至患者签名应用 >' })).toBeVisible();
@@ -45,8 +52,11 @@ test.describe('patient module start @tablet', () => {
     await startModule(page, id);
     const status = page.getByRole('button', { name: REVIEW });
     await expect(status.getByText(`设备唯一标识:(${id})`)).toBeVisible();
+    await screenshot(page, info, 'review');
+    // The start-up page answers "still under review" with nothing: wait for the re-check's reply.
+    const recheck = page.waitForResponse((r) => r.url().endsWith('/handBoardInfoReception'));
     await status.click();
-    await page.waitForTimeout(500);
+    await recheck;
     await expect(status).toBeVisible();
     await setDevice(page, { uniqueId: id, signStatus: '102' });
     await status.click();
@@ -144,8 +154,8 @@ test.describe('patient module main screen @tablet', () => {
     await expect(page.getByTestId('hospital-name')).toHaveText('市第二人民医院', { timeout: 10_000 });
 
     await setDevice(page, { uniqueId: id, status: '102' });
-    // The indicator shows its last word for a moment before it takes a new pull.
-    await page.waitForTimeout(1000);
+    // The indicator shows its last word for a moment and takes a new pull only once it is back.
+    await expect(page.getByText('下拉刷新')).toHaveCount(1);
     await pullDown(page);
     await expect(page.getByRole('button', { name: '移动设备已停用' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText(/设备唯一标识/)).toHaveCount(0);

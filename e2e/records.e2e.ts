@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { VornRecordsHook } from '../src/ui/main/right/records_e2e_hook';
-import { logInFromFirstStart, pullDown, turnWheel } from './records_helpers';
+import {
+  logInFromFirstStart,
+  pullDown,
+  shownList,
+  turnWheel,
+  watchedRefresh,
+  watchRefresh,
+} from './records_helpers';
 
 type Hook = VornRecordsHook;
 
@@ -20,12 +27,13 @@ test('the reminders show the one overdue notice; a pull waits and changes nothin
   await card.click();
   await expect(page.getByRole('heading', { name: '我的通知' })).toBeVisible();
 
-  await pullDown(page, page.getByTestId('refresh-scroll'));
-  const indicator = page.getByText('加载中...');
-  await expect(indicator).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(indicator).toBeVisible();
-  await expect(indicator).toBeHidden({ timeout: 3000 });
+  await watchRefresh(page, '[data-testid="reminder-card"]');
+  await pullDown(page, shownList(page));
+  // The indicator stays for the pull's 2 s (a little less by the page's clock, which starts
+  // counting at the first paint of the indicator), and the one card stays as it was.
+  const pull = await watchedRefresh(page);
+  expect(pull.hiddenAt - pull.shownAt).toBeGreaterThanOrEqual(1800);
+  expect(pull.countAtHide).toBe(1);
   await expect(card).toHaveCount(1);
   await page.screenshot({ path: 'e2e-artifacts/records_reminders.png' });
 });
@@ -69,6 +77,7 @@ test('the evidence list takes a place and a day from the wheels and opens the de
   await expect(timeWheel.locator('.adm-picker-view-column-item-active').first()).toHaveText(`${year + 5}年`);
   await page.screenshot({ path: 'e2e-artifacts/records_time_wheel.png' });
   await confirm.click();
+  await expect(timeWheel).toBeHidden();
   const timeLabel = page.getByRole('button', { name: new RegExp(`^${year + 5}-\\d{2}-\\d{2}$`) });
   await expect(timeLabel).toBeVisible();
   expect(await timeLabel.textContent()).toMatch(/^\d{4}-\d{2}-\d{2} $/);

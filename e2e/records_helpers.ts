@@ -45,6 +45,11 @@ async function boxOf(target: Locator) {
   return box;
 }
 
+/** The records' list of the page on top (pages below stay mounted, hidden, with lists of their own). */
+export function shownList(page: Page): Locator {
+  return page.getByTestId('refresh-scroll').filter({ visible: true });
+}
+
 /** Pulls a list down from near its top. */
 export async function pullDown(page: Page, list: Locator, distance = 220): Promise<void> {
   const box = await boxOf(list);
@@ -75,4 +80,61 @@ export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
       { intervals: [100] },
     )
     .toBe(true);
+}
+
+/** When the pull's "加载中..." showed and went, in the page's own clock, and what `counted` held then. */
+export interface RefreshWatch {
+  shownAt?: number;
+  hiddenAt?: number;
+  countAtHide?: number;
+}
+
+declare global {
+  interface Window {
+    __refreshWatch?: RefreshWatch;
+  }
+}
+
+/**
+ * Starts watching the next pull inside the page: the times come from the page's own clock, and
+ * the count is taken as the indicator goes, so a slow test runner cannot blur either.
+ */
+export async function watchRefresh(page: Page, counted = 'none'): Promise<void> {
+  await page.evaluate((selector) => {
+    const watch: RefreshWatch = {};
+    window.__refreshWatch = watch;
+    const refreshing = (): boolean =>
+      Array.from(document.querySelectorAll('.adm-pull-to-refresh-head-content')).some(
+        (head) => head.textContent === '加载中...',
+      );
+    const observer = new MutationObserver(() => {
+      const now = performance.now();
+      if (watch.shownAt === undefined) {
+        if (refreshing()) watch.shownAt = now;
+      } else if (!refreshing()) {
+        watch.hiddenAt = now;
+        watch.countAtHide = document.querySelectorAll(selector).length;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, counted);
+}
+
+/** The watched pull, once its indicator has come and gone. */
+export async function watchedRefresh(page: Page): Promise<Required<RefreshWatch>> {
+  const done = (w: RefreshWatch | undefined): w is Required<RefreshWatch> =>
+    w?.shownAt !== undefined && w.hiddenAt !== undefined && w.countAtHide !== undefined;
+  let watch: RefreshWatch | undefined;
+  await expect
+    .poll(
+      async () => {
+        watch = await page.evaluate(() => window.__refreshWatch);
+        return done(watch);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  if (!done(watch)) throw new Error('no pull watched');
+  return watch;
 }

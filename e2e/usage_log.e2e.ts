@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInFromFirstStart, pullDown, scrollToEnd } from './records_helpers';
+import {
+  logInFromFirstStart,
+  pullDown,
+  scrollToEnd,
+  shownList,
+  watchedRefresh,
+  watchRefresh,
+} from './records_helpers';
 
 const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
 
@@ -18,8 +25,14 @@ async function pagesAsked(page: Page, journey: string): Promise<(string | undefi
     .map((r) => r.pageIndex);
 }
 
-async function failPage(page: Page, journey: string, pageIndex: number, kind: string): Promise<void> {
-  const query = new URLSearchParams({ page: String(pageIndex), kind, journey });
+async function failPage(
+  page: Page,
+  journey: string,
+  pageIndex: number,
+  kind: string,
+  delayMs = 1500,
+): Promise<void> {
+  const query = new URLSearchParams({ page: String(pageIndex), kind, journey, delayMs: String(delayMs) });
   const reply = await page.request.post(`${standIn}/__stand-in/main/usage-log-fault?${query}`);
   expect(reply.ok()).toBe(true);
 }
@@ -34,7 +47,7 @@ test('the usage log from the me tab: pages to its end past a failed one, then a 
 
   // Page 2 is dropped once: the toast, no rows; the next arrival at the end asks for it again.
   await failPage(page, journey, 2, 'dropped');
-  const list = page.getByTestId('refresh-scroll');
+  const list = shownList(page);
   await scrollToEnd(page, list);
   await expect(page.getByText('服务连接失败')).toBeVisible();
   await expect(cards).toHaveCount(10);
@@ -54,15 +67,16 @@ test('the usage log from the me tab: pages to its end past a failed one, then a 
   await page.screenshot({ path: 'e2e-artifacts/usage_log_end.png' });
 
   // A pull reloads page 1 only, after its wait, while a slow page 1 is still on its way.
-  await failPage(page, journey, 1, 'delay');
+  await failPage(page, journey, 1, 'delay', 4000);
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await watchRefresh(page, '[data-testid="log-card"]');
   await pullDown(page, list);
-  const indicator = page.getByText('加载中...');
-  await expect(indicator).toBeVisible();
-  // The indicator closes after its 1 s while the slow page 1 is still on its way.
-  await expect(indicator).toBeHidden({ timeout: 1400 });
-  expect(await cards.count()).toBe(26);
-  await expect(cards).toHaveCount(10, { timeout: 10_000 });
+  // The indicator closes after its 1 s (a little less by the page's clock, which starts counting
+  // at its first paint) while the slow page 1 is still on its way: all 26 rows are still there.
+  const pull = await watchedRefresh(page);
+  expect(pull.hiddenAt - pull.shownAt).toBeGreaterThanOrEqual(800);
+  expect(pull.countAtHide).toBe(26);
+  await expect(cards).toHaveCount(10, { timeout: 15_000 });
   await expect(cards.first()).toContainText('第1条操作记录');
   // Page 2 again after it was dropped, page 3 again after its token renewal, page 4 empty.
   const asked = await pagesAsked(page, journey);

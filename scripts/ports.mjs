@@ -1,9 +1,12 @@
 // Ports of the journeys and the benchmarks. They differ from Vite's own defaults (5173, 4173), so a
-// dev or preview server left running is never taken for one of ours.
+// dev or preview server left running is never taken for one of ours. The stand-in also listens on
+// the three ports above its own (a foreign page origin, a second main backend, the board's second
+// address), so the stand-in ports of `npm start` (8787), the journeys and the benchmarks lie
+// apart by more than that.
 import { createServer } from 'node:net';
 
 export const E2E_PREVIEW_PORT = '4180';
-export const E2E_STAND_IN_PORT = '8790';
+export const E2E_STAND_IN_PORT = '8800';
 export const BENCH_PREVIEW_PORT = '4190';
 export const BENCH_STAND_IN_PORT = '8795';
 

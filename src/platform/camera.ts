@@ -9,9 +9,12 @@ export interface CapturedPhoto {
   format: string;
 }
 
+/** Which camera takes the photo: the rear one for documents and fingerprints, the front for a face. */
+export type CameraFacing = 'rear' | 'front';
+
 export interface CameraCapture {
-  /** One photo from the rear camera; undefined when the camera is closed without one. */
-  takePhoto(): Promise<CapturedPhoto | undefined>;
+  /** One photo (from the rear camera unless told); undefined when the camera is closed without one. */
+  takePhoto(facing?: CameraFacing): Promise<CapturedPhoto | undefined>;
 }
 
 /**
@@ -19,13 +22,13 @@ export interface CameraCapture {
  * browser. No size or quality limits of its own; the callers compress.
  */
 class CapacitorCamera implements CameraCapture {
-  async takePhoto(): Promise<CapturedPhoto | undefined> {
+  async takePhoto(facing: CameraFacing = 'rear'): Promise<CapturedPhoto | undefined> {
     const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         resultType: CameraResultType.Base64,
         source: CameraSource.Camera,
-        direction: CameraDirection.Rear,
+        direction: facing === 'front' ? CameraDirection.Front : CameraDirection.Rear,
         quality: 100,
         saveToGallery: false,
         webUseInput: true,

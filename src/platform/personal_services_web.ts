@@ -19,7 +19,7 @@ async function jpegBase64(dataUrl: string): Promise<string | undefined> {
 
 /** A face capture as Base64 JPEG, from the camera layer (a file input in a browser). */
 async function captureFace(): Promise<string | undefined> {
-  const photo = await cameraLayer.get().takePhoto();
+  const photo = await cameraLayer.get().takePhoto('front');
   if (!photo) return undefined;
   return jpegBase64(`data:image/${photo.format};base64,${bytesToBase64(photo.bytes)}`);
 }

@@ -145,6 +145,13 @@ describe('module start: settings and the query', () => {
     expect(query).not.toHaveBeenCalled();
   });
 
+  it('a failed settings read inside the registration check is logged, not left unhandled', async () => {
+    platformFor(ANDROID);
+    query.mockRejectedValue(new Error('locked'));
+    await start();
+    expect(lines).toContain('注册查询失败: Error');
+  });
+
   it('a second start while the first runs is ignored; after it, a new start runs again', async () => {
     platformFor(ANDROID);
     let finish!: () => void;

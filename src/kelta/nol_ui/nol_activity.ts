@@ -107,7 +107,10 @@ export class NOLActivity {
     const queryStarted = new Promise<void>((resolve) => (started = resolve));
     running = (async () => {
       if (!(await prepare())) return;
-      const query = new BasePresenter().getHandBoardInfoReception();
+      // Its failed settings read must not surface as an unhandled rejection: nobody awaits the start.
+      const query = new BasePresenter()
+        .getHandBoardInfoReception()
+        .catch((error: unknown) => NOLActivity._logI(`注册查询失败: ${errorKind(error)}`));
       started();
       await query;
     })().finally(() => {

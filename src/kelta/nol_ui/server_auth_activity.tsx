@@ -7,6 +7,7 @@ import { UiUtil } from '../nol_utils/ui_util';
 import { NolPrimaryButton } from '../nol_utils/ui_util_widgets';
 import { getHandBoardInfoReception, refusal, saveService } from './server_auth_flows';
 import { ScreenFrame } from './screen_frame';
+import { useSingleFlight } from './single_flight';
 
 const OFF_IMAGE = 'images/icon_agreement.png';
 const ON_IMAGE = 'images/icon_agreement_ff.png';
@@ -98,6 +99,7 @@ export function ServerAuthActivity({ serviceUrl }: { serviceUrl: string | undefi
   const [authPosition, setAuthPosition] = useState(false);
   // Typed values change without a state update (nothing on screen depends on them).
   const typed = useRef({ address: serviceUrl, appKey: '', secretKey: '' });
+  const guard = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -127,18 +129,18 @@ export function ServerAuthActivity({ serviceUrl }: { serviceUrl: string | undefi
     setAuthPosition(on);
   };
 
-  const confirm = (): void => {
-    const input = { ...typed.current, keysShown: authPosition };
-    const why = refusal(input);
-    if (why !== undefined) {
-      void ToastUtil.instance.showToast(why);
-      return;
-    }
-    if (!saveService({ ...input, address: input.address ?? '' }, serviceUrl)) return;
-    void getHandBoardInfoReception().then((approved) => {
-      if (approved) page.pop(true);
+  // A second tap while a re-check runs would save again and stack a second status page.
+  const confirm = (): Promise<void> =>
+    guard(async () => {
+      const input = { ...typed.current, keysShown: authPosition };
+      const why = refusal(input);
+      if (why !== undefined) {
+        void ToastUtil.instance.showToast(why);
+        return;
+      }
+      if (!saveService({ ...input, address: input.address ?? '' }, serviceUrl)) return;
+      if (await getHandBoardInfoReception()) page.pop(true);
     });
-  };
 
   const _getTextFieldView = (): ReactElement => (
     <div style={box}>
@@ -204,7 +206,7 @@ export function ServerAuthActivity({ serviceUrl }: { serviceUrl: string | undefi
       >
         {_getTextFieldView()}
         {authPosition ? _getTextFieldView123() : null}
-        <NolPrimaryButton text="确认" onPressed={confirm} margin={`${UiUtil.padding30} 0 0`} />
+        <NolPrimaryButton text="确认" onPressed={() => void confirm()} margin={`${UiUtil.padding30} 0 0`} />
         {_printItem()}
       </div>
     </ScreenFrame>

@@ -218,6 +218,21 @@ describe('module service settings', () => {
     expect(toasts).toEqual(['修改成功', '查询成功']);
   });
 
+  it('a second tap on "确认" while the re-check runs is ignored', async () => {
+    const { answer } = await opened(() => NolActivityManager.toServerAuthActivity('http://127.0.0.1:9'));
+    await type('服务地址', h.base);
+    const confirm = screen.getByRole('button', { name: '确认' });
+    await act(async () => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+      await Promise.resolve();
+    });
+    await expect(answer).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.backend.received.filter((r) => r.path.endsWith('handBoardInfoReception'))).toHaveLength(1);
+    expect(toasts).toEqual(['修改成功', '查询成功']);
+  });
+
   it('an unchanged address is saved again without a re-check, and the screen stays', async () => {
     await opened(() => NolActivityManager.toServerAuthActivity(h.base));
     await tap(screen.getByRole('button', { name: '确认' }));

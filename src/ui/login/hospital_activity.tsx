@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import type { HospitalsInfo } from '../../model/info/hospitals_info';
 import type { LoginInfo } from '../../model/info/login_info';
 import { ActivityManager } from '../../routers/activity_manager';
 import { delay } from '../../utils/delay';
 import { hideKeyboard } from '../../utils/keyboard';
 import { UiUtil } from '../../utils/ui_util';
+import { RefreshScroll } from '../main/right/refresh_scroll';
 import { enterHospital } from './hospital_entry';
 
 const REFRESH_MS = 2000;
@@ -64,25 +64,21 @@ export function HospitalActivity({ loginInfo }: { loginInfo: LoginInfo }): React
       }}
     >
       {UiUtil.getAppBar('选择医院')}
-      <div style={{ flex: 1, overflowY: 'auto', background: UiUtil.colorBackgRound }}>
-        {/* The list is fixed for the screen's life: a pull waits and reloads nothing. */}
-        <PullToRefresh onRefresh={() => delay(REFRESH_MS)}>
-          <div
-            style={{
-              minHeight: '100%',
-              padding: `${UiUtil.h(50)} ${UiUtil.h(40)} ${UiUtil.h(2)}`,
-              boxSizing: 'border-box',
-            }}
-          >
-            {hospitals.map((hospital, index) => (
-              <div key={`${hospital.hospitalUniqueId ?? ''}-${index}`}>
-                <HospitalItem name={hospital.hospitalName ?? ''} onTap={() => choose(hospital)} />
-                <div style={{ height: UiUtil.h(20) }} />
-              </div>
-            ))}
-          </div>
-        </PullToRefresh>
-      </div>
+      {/* The list is fixed for the screen's life: a pull waits and reloads nothing. */}
+      <RefreshScroll
+        onRefresh={() => delay(REFRESH_MS)}
+        alwaysScrollable
+        style={{ background: UiUtil.colorBackgRound }}
+      >
+        <div style={{ padding: `${UiUtil.h(50)} ${UiUtil.h(40)} ${UiUtil.h(2)}` }}>
+          {hospitals.map((hospital, index) => (
+            <div key={`${hospital.hospitalUniqueId ?? ''}-${index}`}>
+              <HospitalItem name={hospital.hospitalName ?? ''} onTap={() => choose(hospital)} />
+              <div style={{ height: UiUtil.h(20) }} />
+            </div>
+          ))}
+        </div>
+      </RefreshScroll>
     </div>
   );
 }

@@ -96,7 +96,9 @@ describe('SMS login', () => {
     typePhone(TWO_HOSPITALS.slice(0, 10));
     expect(view().sms.validState).toBe(ValidState.init);
     typePhone(TWO_HOSPITALS);
-    await settle();
+    // The certificate check of the new number finds none first.
+    await vi.waitFor(() => expect(kiv.calls.filter((c) => c.method === 'isLocalCertExist')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     login.toggleAgreed();
     await login.onLoginTap();
     expect(h.toasts).toContain('请重新获取验证码');
@@ -128,6 +130,17 @@ describe('SMS login', () => {
     login.onCodeChanged('654321');
     await login.onLoginTap();
     expect(h.toasts.at(-1)).toBe('验证码错误');
+  });
+
+  it('two quick taps on 登录 make one login', async () => {
+    typePhone(ONE_VERIFIED);
+    await vi.waitFor(() => expect(view().smsMode).toBe(true));
+    await requestCode();
+    login.onCodeChanged(SMS_CODE);
+    login.toggleAgreed();
+    await Promise.all([login.onLoginTap(), login.onLoginTap()]);
+    await vi.waitFor(() => expect(toMain).toHaveBeenCalledTimes(1));
+    expect(paths().filter((p) => p === '/mvo/api/user/login')).toHaveLength(1);
   });
 
   it('the login tap asks for consent when the box is not ticked; only 同意 goes on', async () => {

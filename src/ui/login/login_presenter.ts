@@ -7,6 +7,7 @@ import { NetworkTable } from '../../net/network_table';
 import { BasePresenter } from '../../presenter/base_presenter';
 import { NO_CONNECTION_MSG, retryOnStaleToken } from '../../presenter/result_feedback';
 import { ChangeNotifier } from '../../provider/change_notifier';
+import { SingleFlight } from '../../presenter/single_flight';
 import { ActivityManager } from '../../routers/activity_manager';
 import { CacheUtil } from '../../utils/cache_util';
 import { CertUtil } from '../../utils/cert_util';
@@ -51,7 +52,8 @@ export class LoginPresenter {
   private verified = false;
   private smsMode = false;
   private agreed = false;
-  private certLoginRunning = false;
+  /** One login attempt at a time: a repeated eleventh digit or a second tap starts nothing. */
+  private readonly attempt = new SingleFlight();
 
   constructor() {
     this.view = new ChangeNotifier<LoginView>(this.snapshot());
@@ -122,10 +124,14 @@ export class LoginPresenter {
 
   // -- the login tap --
 
-  async onLoginTap(): Promise<void> {
+  onLoginTap(): Promise<void> {
     hideKeyboard();
+    return this.attempt.run(() => this.loginTapSteps());
+  }
+
+  private async loginTapSteps(): Promise<void> {
     if (this.phone.length < PHONE_LENGTH) return toast('请输入手机号码');
-    if (!this.smsMode) return this.certLogin();
+    if (!this.smsMode) return this.certLoginSteps(this.phone);
     if (this.code.length < CODE_LENGTH) return toast('请输入验证码');
     if (this.agreed) return this.login();
     if ((await DialogPolicyUtil.instance.dialogShow()) !== true) return;
@@ -136,16 +142,11 @@ export class LoginPresenter {
     toast('请输入验证码');
   }
 
-  /** The certificate path; one run at a time, so a repeated eleventh digit starts one login. */
-  async certLogin(): Promise<void> {
+  /** The certificate path, started by the eleventh digit. */
+  certLogin(): Promise<void> {
     hideKeyboard();
-    if (this.certLoginRunning) return;
-    this.certLoginRunning = true;
-    try {
-      await this.certLoginSteps(this.phone);
-    } finally {
-      this.certLoginRunning = false;
-    }
+    const phone = this.phone;
+    return this.attempt.run(() => this.certLoginSteps(phone));
   }
 
   private async certLoginSteps(phone: string): Promise<void> {
@@ -189,7 +190,7 @@ export class LoginPresenter {
   }
 
   /** The SMS path: the code is checked for the number it was sent to. */
-  async login(): Promise<void> {
+  private async login(): Promise<void> {
     if (this.verified && this.phone === this.verifiedPhone) return this.loginSuccess();
     if (!this.countdown.codeSentTo(this.phone)) return toast(SMS_FOR_OTHER_PHONE_MSG);
     const code = this.code;
@@ -203,7 +204,7 @@ export class LoginPresenter {
   }
 
   /** The account login, then the next screen by the account's hospitals. */
-  async loginSuccess(): Promise<void> {
+  private async loginSuccess(): Promise<void> {
     if (!this.verified) {
       this.verified = true;
       this.verifiedPhone = this.phone;

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../platform/navigator';
+import { lazyScreen } from '../../../routers/route';
 import {
-  settle,
   withModuleScreens,
+  eventually,
   tap,
   expectTitle,
   typeInto,
@@ -15,6 +16,8 @@ import { settingsFlushed } from '../../../utils/settings_stores';
 import { SQLPresenter } from '../../nol_presenter/sql_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
+import { DoctorAuthActivity } from '../doctor/doctor_auth_activity';
+import { PatientsAuthActivity } from '../patients/patients_auth_activity';
 
 const ctx = withModuleScreens();
 let h: BoardHarness;
@@ -29,14 +32,52 @@ const posted = (key: string) => h.backend.received.filter((r) => r.fields.some((
 async function searchDoctor(text: string): Promise<void> {
   await typeInto('医生工号', text);
   await tap('确认搜索');
-  await settle();
 }
 
-async function backToSearch(): Promise<void> {
+/** A search that finds tasks: its list opens, and back on it leads to the search again. */
+async function searchAndReturn(text: string): Promise<void> {
+  await searchDoctor(text);
+  await expectTitle('病历');
   await act(() => navigator.back());
-  await settle();
   await expectTitle('搜索病历');
 }
+
+/** Presses as soon as the screen's title is in the page, before anything else can run. */
+function leaveOnFirstPaint(leave: () => void): () => void {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('h1')?.textContent !== '搜索病历') return;
+    observer.disconnect();
+    leave();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+describe('leaving a search screen', () => {
+  const arrow = () => {
+    const buttons = screen.getAllByRole('button', { name: '返回' });
+    fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
+  };
+  it.each([
+    ['doctor', 'the back key', true, () => void navigator.back()],
+    ['doctor', 'the app-bar arrow', true, arrow],
+    ['patient', 'the back key', false, () => void navigator.back()],
+    ['patient', 'the app-bar arrow', false, arrow],
+  ])('the %s search closes with true by %s, even at its first paint', async (_who, _how, doctor, leave) => {
+    // Each opening loads its screen anew, as the first opening after the app's start does.
+    const fresh = lazyScreen(() => Promise.resolve(doctor ? DoctorAuthActivity : PatientsAuthActivity));
+    NolActivityManager.registerScreens({
+      doctorAuthActivity: () => fresh({}),
+      patientsAuthActivity: () => fresh({}),
+    });
+    const stop = leaveOnFirstPaint(leave);
+    const closed = doctor
+      ? NolActivityManager.toDoctorAuthActivity()
+      : NolActivityManager.toPatientsAuthActivity();
+    await expect(closed).resolves.toBe(true);
+    stop();
+  });
+});
 
 describe('doctor search', () => {
   it('searches, records the text once, and shows it after the list closes with true', async () => {
@@ -55,15 +96,15 @@ describe('doctor search', () => {
       '手术知情同意书',
       '输血治疗同意书',
     ]);
-    await backToSearch();
-    await waitFor(() => expect(entries().map((e) => e.textContent)).toEqual(['1001']));
+    await act(() => navigator.back());
+    await expectTitle('搜索病历');
+    await eventually(() => expect(entries().map((e) => e.textContent)).toEqual(['1001']));
     expect(await CacheUtil.addDoctorSQL).toBe(true);
 
     // The same text again adds nothing; one differing only by a trailing blank is new.
-    await searchDoctor('1001');
-    await backToSearch();
+    await searchAndReturn('1001');
     await searchDoctor('1001 ');
-    expect(world.toasts).toEqual(['请输入您工号', '未查询到该医生工号']);
+    await eventually(() => expect(world.toasts).toEqual(['请输入您工号', '未查询到该医生工号']));
     expect(await new SQLPresenter().query('doctor.db', 'SELECT * FROM doctor_table')).toHaveLength(1);
 
     await act(() => navigator.back());
@@ -75,9 +116,8 @@ describe('doctor search', () => {
     await typeInto('医生工号', '12345678901234567890123');
     expect(screen.getByLabelText<HTMLInputElement>('医生工号').value).toBe('12345678901234567890');
     await tap('确认搜索');
-    await settle();
+    await eventually(() => expect(world.toasts).toEqual(['未查询到该医生工号']));
     expect(posted('docId').at(-1)?.fields).toContainEqual(['docId', '12345678901234567890']);
-    expect(world.toasts).toEqual(['未查询到该医生工号']);
     expect(history()).toBeNull();
     await settingsFlushed();
     expect(world.platform.prefs.values.get('DoctorIdKey')).toBe('12345678901234567890');
@@ -87,16 +127,16 @@ describe('doctor search', () => {
     await CacheUtil.saveAddDoctorSQL(true);
     for (const text of ['1002', '1001']) await new SQLPresenter().sqlDoctorMsg(text);
     act(() => void NolActivityManager.toDoctorAuthActivity());
-    await waitFor(() => expect(entries().map((e) => e.textContent)).toEqual(['1001', '1002']));
+    await eventually(() => expect(entries().map((e) => e.textContent)).toEqual(['1001', '1002']));
     fireEvent.click(screen.getByRole('button', { name: '1002' }));
     expect(screen.getByLabelText<HTMLInputElement>('医生工号').value).toBe('1002');
     await tap('删除1001');
-    await settle();
     expect(entries().map((e) => e.textContent)).toEqual(['1002']);
     await tap('删除1002');
-    await settle();
     expect(history()).toBeNull();
-    expect(await new SQLPresenter().query('doctor.db', 'SELECT * FROM doctor_table')).toEqual([]);
+    await eventually(async () =>
+      expect(await new SQLPresenter().query('doctor.db', 'SELECT * FROM doctor_table')).toEqual([]),
+    );
     expect(await CacheUtil.addDoctorSQL).toBe(true);
   });
 });
@@ -123,7 +163,7 @@ describe('long press on 确认搜索', () => {
     fireEvent.pointerUp(button);
     vi.useRealTimers();
     await tap('保存');
-    await settle();
+    await expectTitle('搜索病历');
     return opened;
   }
 
@@ -137,13 +177,13 @@ describe('long press on 确认搜索', () => {
     await new SQLPresenter().sqlDoctorMsg('1001');
     await new SQLPresenter().sqlPatientsMsg('P0001');
     act(() => void NolActivityManager.toPatientsAuthActivity());
-    await waitFor(() => expect(entries()).toHaveLength(1));
+    await eventually(() => expect(entries()).toHaveLength(1));
     expect(await longPress(answer)).toEqual([h.base]);
     const names = async (db: string, table: string) =>
       (await new SQLPresenter().query(db, `SELECT * FROM ${table}`)).map((r) => r.workName);
-    expect(await names('doctor.db', 'doctor_table')).toEqual(doctors);
+    await eventually(() => expect(entries()).toHaveLength(patients.length));
+    await eventually(async () => expect(await names('doctor.db', 'doctor_table')).toEqual(doctors));
     expect(await names('patients.db', 'patients_table')).toEqual(patients);
-    expect(entries()).toHaveLength(patients.length);
     expect(h.backend.received).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { NetworkRequest } from '../../../net/network_request';
+import { SingleFlight } from '../../../presenter/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { ToastUtil } from '../../../utils/toast_util';
 import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, type SmsButtonState } from '../sms_countdown';
@@ -57,7 +58,7 @@ export class BankAuthPresenter {
   private readonly values: Record<BankField, string>;
   private readonly uniqueId: string;
   private readonly hospitalUniqueId: string;
-  private confirming = false;
+  private readonly confirming = new SingleFlight();
   readonly view: ChangeNotifier<BankAuthView>;
 
   constructor(
@@ -97,14 +98,10 @@ export class BankAuthPresenter {
     await this.countdown.start(phone);
   }
 
+  /** "确认"; a second tap while the check is on its way does nothing. */
   async onBtnClick(): Promise<void> {
-    if (!this.snapshot().confirmEnabled || this.confirming) return;
-    this.confirming = true;
-    try {
-      await this.confirm();
-    } finally {
-      this.confirming = false;
-    }
+    if (!this.snapshot().confirmEnabled) return;
+    await this.confirming.run(() => this.confirm());
   }
 
   private async confirm(): Promise<void> {

@@ -3,6 +3,7 @@ import { NetworkTable } from '../../../net/network_table';
 import { PlatformBridge } from '../../../platform_bridge';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { NO_CONNECTION_MSG, STALE_TOKEN_CODE } from '../../../presenter/result_feedback';
+import { SingleFlight } from '../../../presenter/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -45,7 +46,7 @@ export class BindingInfoPresenter {
   private readonly hospitalName: string;
   private name: string;
   private idCard: string;
-  private busy = false;
+  private readonly confirming = new SingleFlight();
   readonly view: ChangeNotifier<BindingInfoView>;
 
   constructor(
@@ -70,15 +71,13 @@ export class BindingInfoPresenter {
     this.view.set(this.snapshot());
   }
 
+  /** "确认"; a second tap while a capture or comparison is on its way does nothing. */
   async onBtnClick(): Promise<void> {
-    if (!this.snapshot().confirmEnabled || this.busy) return;
-    this.busy = true;
-    try {
+    if (!this.snapshot().confirmEnabled) return;
+    await this.confirming.run(async () => {
       if ((await this.attempt()) === STALE_TOKEN_CODE && (await this.presenter.getToken()))
         await this.attempt();
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** One capture and comparison; gives the reply's code (undefined when nothing was sent). */

@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -15,6 +23,25 @@ export interface WindowedListProps<T> {
 /** Rows drawn beyond the visible ones on each side, so a fast flick shows no gap. */
 const OVERSCAN = 6;
 const DRAG_PX = 10;
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  rowPx: number;
+  renderRow: (item: never, index: number) => ReactNode;
+}
+
+/** A row that stays as it is while the list scrolls: only rows coming into view are drawn. */
+const Row = memo(function Row({ item, index, rowPx, renderRow }: RowProps): ReactElement {
+  return (
+    <div
+      role="listitem"
+      style={{ position: 'absolute', top: index * rowPx, left: 0, right: 0, height: rowPx }}
+    >
+      {renderRow(item as never, index)}
+    </div>
+  );
+});
 
 /**
  * A scrolling list that draws only the rows on screen (and a few around them): a list of a
@@ -52,7 +79,10 @@ export function WindowedList<T>({
   const last = Math.min(items.length, Math.ceil((view.top + view.height) / rowPx) + OVERSCAN);
   const scrolled = (event: UIEvent<HTMLDivElement>): void => {
     const el = event.currentTarget;
-    setView({ top: el.scrollTop, height: el.clientHeight || view.height });
+    // Only a change of the rows in view redraws the list; the offset within a row does not.
+    const top = Math.floor(el.scrollTop / rowPx) * rowPx;
+    const height = el.clientHeight || view.height;
+    if (top !== view.top || height !== view.height) setView({ top, height });
     onScroll?.(el);
   };
   const dragEnded = (y: number): void => {
@@ -90,18 +120,15 @@ export function WindowedList<T>({
         style={{ position: 'absolute', visibility: 'hidden', height: rowHeight }}
       />
       <div style={{ height: items.length * rowPx, position: 'relative' }}>
-        {items.slice(first, last).map((item, offset) => {
-          const index = first + offset;
-          return (
-            <div
-              key={index}
-              role="listitem"
-              style={{ position: 'absolute', top: index * rowPx, left: 0, right: 0, height: rowPx }}
-            >
-              {renderRow(item, index)}
-            </div>
-          );
-        })}
+        {items.slice(first, last).map((item, offset) => (
+          <Row
+            key={first + offset}
+            item={item}
+            index={first + offset}
+            rowPx={rowPx}
+            renderRow={renderRow as RowProps['renderRow']}
+          />
+        ))}
       </div>
     </div>
   );
