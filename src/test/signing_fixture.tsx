@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { vi, type MockInstance } from 'vitest';
 import { FinishInfo } from '../model/info/finish_info';
 import { WaitInfo } from '../model/info/wait_info';
@@ -6,7 +6,7 @@ import { navigator } from '../platform/navigator';
 import { BasePresenter } from '../presenter/base_presenter';
 import { installScriptedKivChannel, type ScriptedKivChannel } from './kiv_fakes';
 import type { ScriptedStandIn } from './main_stand_in';
-import { renderHosts, resetOverlays } from './overlay_hosts';
+import { renderHosts, resetOverlays, topPageShown } from './overlay_hosts';
 
 export const SIGN_LIST = '/mvo/api/sign/getSignList';
 export const DO_SIGN = '/mvo/api/sign/doSign';
@@ -72,6 +72,20 @@ export function setUpSigningScreens(): SigningScreens {
   renderHosts();
   act(() => void navigator.push(() => <div>home tab</div>));
   return { channel, gate, token, home };
+}
+
+/**
+ * Waits until a screen was pushed above `depth` and has drawn. A screen's module loads on its first
+ * opening, which under a loaded run takes longer than a plain find waits.
+ */
+export async function pushedAbove(depth: number): Promise<void> {
+  await waitFor(
+    () => {
+      if (navigator.depth() <= depth) throw new Error('no screen was pushed yet');
+    },
+    { timeout: 10_000 },
+  );
+  await topPageShown();
 }
 
 export const posts = (s: ScriptedStandIn, path: string) => s.backend.received.filter((r) => r.path === path);

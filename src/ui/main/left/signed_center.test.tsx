@@ -11,6 +11,7 @@ import {
   finished,
   listReply,
   posts,
+  pushedAbove,
   SIGN_LIST,
   setUpSigningScreens,
   waiting,
@@ -96,10 +97,12 @@ describe('signing centre', () => {
     await openCentre();
     check('入院记录-2');
     check('入院记录-1');
+    const depth = navigator.depth();
     fireEvent.click(screen.getByText('批量签署(2份)'));
     // A second tap while the batch runs starts nothing.
     fireEvent.click(screen.getByText('批量签署(2份)'));
-    expect(await screen.findByText('签署完成', undefined, { timeout: 5000 })).toBeInTheDocument();
+    await pushedAbove(depth);
+    expect(screen.getByText('签署完成')).toBeInTheDocument();
     expect(screen.getByText('签署成功 1')).toBeInTheDocument();
     expect(screen.getByText('签署失败 1')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: '签署中' })).toBeNull();

@@ -7,8 +7,18 @@ import { navigator } from '../../../platform/navigator';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { scriptedStandInForFile } from '../../../test/main_stand_in';
 import { topPageShown } from '../../../test/overlay_hosts';
-import { DO_SIGN, posts, setUpSigningScreens, type SigningScreens } from '../../../test/signing_fixture';
+import {
+  DO_SIGN,
+  posts,
+  pushedAbove,
+  setUpSigningScreens,
+  type SigningScreens,
+} from '../../../test/signing_fixture';
 
+vi.mock('../succes_activity', async (orig) => {
+  await new Promise((r) => setTimeout(r, 6000));
+  return orig();
+});
 const s = scriptedStandInForFile();
 let fx: SigningScreens;
 
@@ -108,7 +118,8 @@ describe('single signing', () => {
     tapSign();
     tapSign();
     tapSign();
-    expect(await screen.findByText('签署成功')).toBeInTheDocument();
+    await pushedAbove(depth);
+    expect(screen.getByText('签署成功')).toBeInTheDocument();
     expect(posts(s, DO_SIGN).map((r) => r.form.get('signType'))).toEqual(['2']);
     expect(navigator.depth()).toBe(depth + 1);
     // The post has its busy indicator, closed with the reply.
@@ -145,8 +156,10 @@ describe('single signing', () => {
       { code: 200, msg: 'ok' },
     ]);
     await openWait(doc());
+    const depth = navigator.depth();
     tapSign();
-    await waitFor(() => expect(top().getByText('签署成功')).toBeInTheDocument());
+    await pushedAbove(depth);
+    expect(top().getByText('签署成功')).toBeInTheDocument();
     expect(fx.gate).toHaveBeenCalledTimes(2);
     expect(fx.token).toHaveBeenCalledOnce();
 
