@@ -18,6 +18,7 @@ import {
   type SigningScreens,
   touch,
 } from '../../../test/signing_fixture';
+import { UiUtil } from '../../../utils/ui_util';
 import { reloadWaitList } from './signed_list_presenter';
 
 const s = scriptedStandInForFile();
@@ -61,6 +62,13 @@ describe('signing centre', () => {
     fireEvent.click(screen.getByText('待我签署'));
     await screen.findByText('入院记录-1');
     expect(header()).toEqual({ all: '全选(共0份)', batch: '批量签署(0份)' });
+  });
+
+  it("has a tab bar 100 design units high in the app bar's 55-pixel bottom area", async () => {
+    await openCentre();
+    const bar = screen.getByRole('tablist').closest<HTMLElement>('.adm-tabs');
+    expect(bar?.style.height).toBe(UiUtil.h(100));
+    expect(bar?.parentElement?.style.height).toBe('55px');
   });
 
   it('a swipe to the left shows the signed documents; an empty list is still there to pull', async () => {

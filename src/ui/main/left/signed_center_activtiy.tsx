@@ -26,7 +26,9 @@ const TABS_CSS =
   UiUtil.primaryColor +
   ';--content-padding:0;color:' +
   UiUtil.colorTextGray +
-  '}.signed-center-tabs .adm-tabs-header{border-bottom:none}';
+  '}.signed-center-tabs .adm-tabs-header{border-bottom:none;height:100%}' +
+  // The labels sit in the middle of the bar and the indicator on its bottom edge.
+  '.signed-center-tabs .adm-tabs-tab-list{height:100%}';
 
 /** "签名记录": the waiting and the signed documents in two tabs; leaving it hands back true. */
 export function SignedCenterActivtiy({ waitList, finishList }: SignedCenterActivtiyProps): ReactElement {
@@ -61,7 +63,7 @@ export function SignedCenterActivtiy({ waitList, finishList }: SignedCenterActiv
           className="signed-center-tabs"
           activeKey={String(index)}
           onChange={(key) => changeTab(Number(key))}
-          style={{ height: '100%' }}
+          style={{ height: UiUtil.h(100) }}
         >
           {TABS.map((title, i) => (
             <Tabs.Tab key={String(i)} title={title} />
