@@ -283,6 +283,21 @@ describe('certificate login', () => {
     expect(kiv.calls.filter((c) => c.method === 'certLogin')).toHaveLength(1);
   });
 
+  it('a number changed while the check ran logs nobody in: the check was for the number before', async () => {
+    // The field is retyped to another account's number while the login PIN is being checked.
+    vi.spyOn(ActivityManager, 'toLoginPINActivity').mockImplementation(() => {
+      typePhone(TWO_HOSPITALS);
+      return Promise.resolve(true);
+    });
+    typePhone(ONE_VERIFIED);
+    await vi.waitFor(() => expect(kiv.calls.filter((c) => c.method === 'certLogin')).toHaveLength(1));
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(paths()).not.toContain('/mvo/api/user/login');
+    expect(toHospital).not.toHaveBeenCalled();
+    expect(toMain).not.toHaveBeenCalled();
+  });
+
   it('after a passed check with the same number, the login tap skips certificate and PIN', async () => {
     const pin = vi.spyOn(ActivityManager, 'toLoginPINActivity').mockResolvedValue(true);
     typePhone(ONE_VERIFIED);
