@@ -5,6 +5,7 @@ import {
   bigJpeg,
   drawSignature,
   lastSubmit,
+  receivedCount,
   refuseNextSubmit,
   resetTasks,
   screenshot,
@@ -82,6 +83,12 @@ test.describe('patient signing @tablet', () => {
       top(page).getByTestId('search-history').getByRole('button', { name: '1001', exact: true }),
     ).toBeVisible();
     await screenshot(page, info, 'history');
+
+    // Leaving the search by its arrow closes it with true: the main screen loads its hospital again.
+    const reloads = await receivedCount(page, '/gethandBoardInfo');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible();
+    await expect.poll(() => receivedCount(page, '/gethandBoardInfo')).toBe(reloads + 1);
   });
 
   test('two passes of signature and photo: two cards, two images in each field', async ({ page }, info) => {

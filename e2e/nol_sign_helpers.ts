@@ -23,12 +23,21 @@ interface Received {
   fields: [string, string][];
 }
 
-/** The fields of the last image submit the stand-in received for the task. */
-export async function lastSubmit(page: Page, taskId: string): Promise<Map<string, string>> {
+async function received(page: Page): Promise<Received[]> {
   const state = (await (await page.request.get(`${standIn}/__stand-in/state/board`)).json()) as {
     received: Received[];
   };
-  const submit = state.received
+  return state.received;
+}
+
+/** How many requests the stand-in patient backend has received on a path ending so. */
+export async function receivedCount(page: Page, pathEnd: string): Promise<number> {
+  return (await received(page)).filter((r) => r.path.endsWith(pathEnd)).length;
+}
+
+/** The fields of the last image submit the stand-in received for the task. */
+export async function lastSubmit(page: Page, taskId: string): Promise<Map<string, string>> {
+  const submit = (await received(page))
     .filter((r) => r.path.endsWith('/getPatientSignInfo'))
     .map((r) => new Map(r.fields))
     .filter((f) => f.get('taskId') === taskId)

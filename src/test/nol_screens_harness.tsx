@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement, useEffect, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { SEEDED_DEVICES } from '../../stand-in/board_backend/board_seed';
@@ -96,8 +96,16 @@ export async function settle(ms = 30): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
+/** How long a check may wait for work that a screen does without waiting, on a loaded machine. */
+export const PATIENCE = { timeout: 10_000 };
+
+/** Retries the check until it holds or the patience runs out. */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return waitFor(check, PATIENCE);
+}
+
 export async function tap(name: string | RegExp): Promise<void> {
-  const target = await screen.findByRole('button', { name });
+  const target = await screen.findByRole('button', { name }, PATIENCE);
   await act(async () => {
     fireEvent.click(target);
     await Promise.resolve();

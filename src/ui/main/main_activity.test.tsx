@@ -75,7 +75,27 @@ describe('notice row', () => {
     const signed = vi.spyOn(MainLeftPresenter.prototype, 'signedEvent').mockResolvedValue();
     await openFrame(1, true, undefined, '今晚维护');
     fireEvent.click(screen.getByRole('button', { name: '查看' }));
+    await act(() => Promise.resolve());
     fireEvent.click(screen.getByRole('button', { name: /^签名记录/ }));
+    expect(signed).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap while the first one is on its way does nothing', async () => {
+    let release!: () => void;
+    const signed = vi
+      .spyOn(MainLeftPresenter.prototype, 'signedEvent')
+      .mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    await openFrame(1, true, undefined, '今晚维护');
+    const tile = screen.getByRole('button', { name: /^签名记录/ });
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    fireEvent.click(screen.getByRole('button', { name: '查看' }));
+    expect(signed).toHaveBeenCalledOnce();
+    await act(() => {
+      release();
+      return Promise.resolve();
+    });
+    fireEvent.click(tile);
     expect(signed).toHaveBeenCalledTimes(2);
   });
 });

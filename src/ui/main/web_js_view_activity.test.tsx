@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandInServer } from '../../../stand-in/http_server';
 import type { MainBackend } from '../../../stand-in/main_backend/main_backend';
 import { navigator } from '../../platform/navigator';
@@ -17,6 +17,7 @@ beforeAll(async () => {
   standIn = await startMainStandIn();
 });
 afterAll(() => standIn.server.close());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   resetOverlays();
   standIn.backend.reset();
@@ -57,12 +58,16 @@ async function openPad(): Promise<{
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe('signature pad screen', () => {
-  it('a shared PNG becomes a seal and the screen closes with true', async () => {
+  it('a shared PNG becomes a seal and the screen closes with true, the image never on the console', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     const { send, closed } = await openPad();
     expect(screen.getByRole('heading', { name: '录入签名' })).toBeInTheDocument();
     send('share', PNG);
     await expect(closed).resolves.toBe(true);
     expect(standIn.backend.state.seals.get('U1001')?.at(-1)?.sealB64).toBe(PNG);
+    expect(lines).toContain(`H5返回参数： <${PNG.length} 字符>`);
+    expect(lines.join('\n')).not.toContain(PNG.slice(0, 40));
   });
 
   it('a share that holds no image stays open; a second share uploads; cancel closes without a value', async () => {
@@ -77,6 +82,15 @@ describe('signature pad screen', () => {
     expect(h.toasts).toEqual([NOT_AN_IMAGE_MSG, '服务连接失败']);
     send('cancel', 'cancel');
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('a second share while the first is uploading is dropped', async () => {
+    const { send, closed } = await openPad();
+    send('share', PNG);
+    send('share', PNG);
+    await expect(closed).resolves.toBe(true);
+    const uploads = standIn.backend.state.received.filter((r) => r.path === '/mvo/api/seal/addSeal');
+    expect(uploads).toHaveLength(1);
   });
 
   it('the back key closes it without a value', async () => {

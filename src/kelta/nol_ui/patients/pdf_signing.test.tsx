@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../platform/navigator';
 import {
@@ -6,6 +6,8 @@ import {
   SIGNATURE,
   settle,
   withModuleScreens,
+  eventually,
+  PATIENCE,
   tap,
   expectTitle,
   topCards,
@@ -40,7 +42,7 @@ async function openTask(name: string): Promise<void> {
   await tap(name);
   await settle();
   await expectTitle('详情');
-  await waitFor(() => expect(screen.getByTestId('page-indicator')).toHaveTextContent('1/2'));
+  await eventually(() => expect(screen.getByTestId('page-indicator')).toHaveTextContent('1/2'));
 }
 
 describe('signing a task', () => {
@@ -50,26 +52,23 @@ describe('signing a task', () => {
     expect(world.files.files.has('documents/signature.pdf')).toBe(true);
     world.pad.push(SIGNATURE);
     await tap('签名');
-    await settle(200);
+    const dialog = await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
     expect(world.padOpened).toEqual([`${h.base}/mvo/apiapp/handboard/goAddHZHD?formatImg=png&strokeWidth=7`]);
-    const dialog = await screen.findByRole('dialog', { name: '已采集信息' });
     expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(1);
     await tap('确认并提交');
-    await settle(100);
+    expect(await screen.findByRole('dialog', { name: '签署成功' }, PATIENCE)).toBeVisible();
     expect(submits().at(-1)?.fields).toEqual(
       expect.arrayContaining([
         ['signImg', SIGNATURE],
         ['fingerImg', ''],
       ]),
     );
-    expect(await screen.findByRole('dialog', { name: '签署成功' })).toBeVisible();
     await expectTitle('详情');
     expect(screen.getByRole('button', { name: /签名信息/ })).toBeVisible();
     await tap('关闭');
     await act(() => navigator.back());
-    await settle(100);
     await expectTitle('病历');
-    expect(cards()).toEqual(['输血治疗同意书']);
+    await eventually(() => expect(cards()).toEqual(['输血治疗同意书']));
     expect(task('T1001')?.signStatus).toBe('102');
   });
 
@@ -79,13 +78,15 @@ describe('signing a task', () => {
     world.pad.push(SIGNATURE, SIGNATURE);
     world.camera.queue.push(PHOTO, PHOTO);
     await tap('签名');
-    expect(await screen.findByText('本次操作，需要进行  2次', { normalizer: (t) => t })).toBeVisible();
+    expect(
+      await screen.findByText('本次操作，需要进行  2次', { normalizer: (t) => t }, PATIENCE),
+    ).toBeVisible();
     await tap('确认');
-    const dialog = await screen.findByRole('dialog', { name: '已采集信息' }, { timeout: 3000 });
+    const dialog = await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
     expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(2);
     expect(world.camera.shots).toBe(2);
     await tap('确认并提交');
-    await screen.findByRole('dialog', { name: '签署成功' });
+    await screen.findByRole('dialog', { name: '签署成功' }, PATIENCE);
     const photo = Buffer.from(PHOTO.bytes).toString('base64');
     expect(submits().at(-1)?.fields).toEqual(
       expect.arrayContaining([
@@ -100,22 +101,23 @@ describe('signing a task', () => {
     await openTask('手术知情同意书');
     world.pad.push(undefined);
     await tap('签名');
+    await eventually(() => expect(world.padOpened).toHaveLength(1));
+    await expectTitle('详情');
     await settle(200);
     expect(screen.queryByRole('dialog')).toBeNull();
 
     world.pad.push(SIGNATURE);
     await tap('签名');
-    await screen.findByRole('dialog', { name: '已采集信息' });
+    await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
     h.server.failures.get('board')?.set({ http500: true });
     await tap('确认并提交');
-    await settle(100);
-    expect(world.toasts).toEqual(['服务连接失败']);
+    await eventually(() => expect(world.toasts).toEqual(['服务连接失败']));
     await expectTitle('详情');
     h.server.failures.get('board')?.clear();
 
     world.pad.push(SIGNATURE);
     await tap('签名');
-    const dialog = await screen.findByRole('dialog', { name: '已采集信息' });
+    const dialog = await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
     expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(1);
     await tap('关闭');
     await settle();
@@ -127,7 +129,7 @@ describe('signing a task', () => {
     await openTask('手术知情同意书');
     world.pad.push(SIGNATURE);
     await tap('签名');
-    await screen.findByRole('dialog', { name: '已采集信息' });
+    await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
     const realHandle = h.backend.handle.bind(h.backend);
     vi.spyOn(h.backend, 'handle').mockImplementation((request) =>
       request.path.endsWith('getPatientSignFile')
@@ -139,11 +141,10 @@ describe('signing a task', () => {
         : realHandle(request),
     );
     await tap('确认并提交');
-    await settle(200);
-    expect(world.toasts).toEqual(['服务数据异常,请求超时']);
+    await eventually(() => expect(world.toasts).toEqual(['服务数据异常,请求超时']));
     await expectTitle('病历');
-    expect(await screen.findByRole('dialog', { name: '签署成功' })).toBeVisible();
-    expect(cards()).toEqual(['输血治疗同意书']);
+    expect(await screen.findByRole('dialog', { name: '签署成功' }, PATIENCE)).toBeVisible();
+    await eventually(() => expect(cards()).toEqual(['输血治疗同意书']));
   });
 
   it('"签名" does nothing while the document cannot be shown', async () => {
@@ -168,9 +169,8 @@ describe('abandoning a task', () => {
     await tap('放弃');
     expect(screen.getByText('此操作将放弃对该PDF的签名,并销毁PDF文件数据,是否确认？')).toBeVisible();
     await tap('确认');
-    await settle(100);
     await expectTitle('病历');
-    expect(cards()).toEqual(['输血治疗同意书']);
+    await eventually(() => expect(cards()).toEqual(['输血治疗同意书']));
     expect(task('T1001')?.signStatus).toBe('103');
   });
 });

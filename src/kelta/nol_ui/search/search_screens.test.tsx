@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../platform/navigator';
 import { lazyScreen } from '../../../routers/route';
 import {
   withModuleScreens,
+  eventually,
   tap,
   expectTitle,
   typeInto,
@@ -27,9 +28,6 @@ const history = () => screen.queryByTestId('search-history');
 const entries = () =>
   within(history() ?? document.createElement('div')).queryAllByRole('button', { name: /^[^删]/ });
 const posted = (key: string) => h.backend.received.filter((r) => r.fields.some(([k]) => k === key));
-
-/** Waits as long as a loaded machine may need for work the screen does without waiting. */
-const eventually = (check: () => unknown) => waitFor(check, { timeout: 10_000 });
 
 async function searchDoctor(text: string): Promise<void> {
   await typeInto('医生工号', text);

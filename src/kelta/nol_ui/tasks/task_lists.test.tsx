@@ -1,9 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../platform/navigator';
 import {
   settle,
   withModuleScreens,
+  eventually,
   tap,
   expectTitle,
   topCards,
@@ -11,6 +12,7 @@ import {
   type BoardHarness,
   type ScreensWorld,
 } from '../../../test/nol_screens_harness';
+import { DialogLoadingUtil } from '../../nol_dialog/dialog_loading_util';
 import { BasePresenter } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
@@ -22,6 +24,7 @@ beforeEach(() => ({ h, world } = ctx));
 
 const cards = topCards;
 const names = () => cards().map((c) => c.getAttribute('aria-label'));
+const reloads = () => h.backend.received.filter((r) => r.path.endsWith('getPatientSignList'));
 
 describe('doctor lists', () => {
   it('shows status and count, "已签" opens the signed list, whose task shows its images', async () => {
@@ -66,9 +69,8 @@ describe('doctor lists', () => {
     await expectTitle('详情');
     h.server.failures.get('board')?.set({ http500: true });
     await act(() => navigator.back());
-    await settle(100);
     await expectTitle('病历');
-    expect(world.toasts).toEqual(['服务连接失败']);
+    await eventually(() => expect(world.toasts).toEqual(['服务连接失败']));
     expect(names()).toEqual(['手术知情同意书', '输血治疗同意书']);
 
     h.server.failures.get('board')?.clear();
@@ -79,8 +81,7 @@ describe('doctor lists', () => {
         : realHandle(request),
     );
     await tap('手术知情同意书');
-    await settle();
-    expect(world.toasts).toEqual(['服务连接失败', '服务数据异常,请求超时']);
+    await eventually(() => expect(world.toasts).toEqual(['服务连接失败', '服务数据异常,请求超时']));
     await expectTitle('病历');
   });
 });
@@ -100,11 +101,16 @@ describe('patient list', () => {
     await settle();
     await expectTitle('详情');
     expect(screen.queryByRole('button', { name: /签名信息/ })).toBeNull();
+    const before = reloads().length;
     await act(() => navigator.back());
-    await settle();
+    // The list takes taps again once its reload is in.
+    await eventually(() => {
+      expect(reloads().length).toBeGreaterThan(before);
+      expect(DialogLoadingUtil.instance.isShowing).toBe(false);
+    });
     await tap('手术知情同意书');
     await settle();
-    await waitFor(() => expect(screen.getByRole('button', { name: '签名' })).toBeVisible());
+    await eventually(() => expect(screen.getByRole('button', { name: '签名' })).toBeVisible());
     expect(screen.getByRole('button', { name: '放弃' })).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandInServer } from '../../../../stand-in/http_server';
 import type { MainBackend } from '../../../../stand-in/main_backend/main_backend';
 import { SealInfo } from '../../../model/info/seal_info';
@@ -24,6 +24,7 @@ beforeAll(async () => {
   standIn = await startMainStandIn();
 });
 afterAll(() => standIn.server.close());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   resetOverlays();
   standIn.backend.reset();
@@ -103,6 +104,17 @@ describe('seal list', () => {
     fireEvent.click(screen.getByRole('button', { name: '设置签名' }));
     await waitFor(() => expect(screen.getAllByTestId('seal-card')).toHaveLength(2));
     expect(screen.getByRole('button', { name: '修改签名' })).toBeInTheDocument();
+  });
+
+  it('a double tap on the button opens one pad', async () => {
+    const pad = vi.spyOn(ActivityManager, 'toWebJSViewActivity').mockResolvedValue(undefined);
+    await openList([]);
+    const button = screen.getByRole('button', { name: '设置签名' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(pad).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(pad).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import type { SealInfo } from '../../../model/info/seal_info';
+import { SingleFlight } from '../../../presenter/single_flight';
 import { useBackHandler, usePage } from '../../../platform/navigator_host';
 import { log } from '../../../utils/log';
 import { UiUtil } from '../../../utils/ui_util';
@@ -14,17 +15,20 @@ export function CardListActivity({ seals }: { seals: SealInfo[] }): ReactElement
   const [sealFlag, setSealFlag] = useState(seals.length > 0);
   if (sealList.length > 0 && !sealFlag) setSealFlag(true);
   const painter = useMemo(() => new CardPainter((id) => log(`ID:${id}`)), []);
+  // A second tap before the pad has opened would open a second pad.
+  const [taps] = useState(() => new SingleFlight());
   // The opener refreshes its header whatever happened here.
   useBackHandler(() => {
     page.pop(true);
     return 'refuse';
   });
 
-  const callbackEvent = async (): Promise<void> => {
-    if ((await uploadSignature()) !== true) return;
-    const reloaded = await reloadSeals();
-    if (reloaded) setSealList(reloaded);
-  };
+  const callbackEvent = (): Promise<void> =>
+    taps.run(async () => {
+      if ((await uploadSignature()) !== true) return;
+      const reloaded = await reloadSeals();
+      if (reloaded) setSealList(reloaded);
+    });
 
   return (
     <div

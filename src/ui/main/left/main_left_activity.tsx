@@ -143,13 +143,6 @@ export function MainLeftActivity({ notice }: { notice?: string | undefined }): R
   );
   useBackHandler(() => 'exit');
 
-  const changePage = (index: number): void => {
-    if (index === 0) void presenter.signedEvent();
-    else if (index === 1) presenter.powerEvent();
-    else if (index === 2) void presenter.sealEvent();
-    else if (index === 3) void presenter.certEvent();
-  };
-
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: UiUtil.colorBackgRound }}>
       <HeaderPainter key={`header-${headerKey}`} />
@@ -159,7 +152,7 @@ export function MainLeftActivity({ notice }: { notice?: string | undefined }): R
         <PullToRefresh onRefresh={() => presenter.refresh()} renderText={refreshIndicator}>
           <div style={{ padding: UiUtil.uiPadding }}>
             <LeftCenterView key={`banner-${headerKey}`} />
-            <GridSubView title="提醒:" text={noticeText} callback={() => void presenter.signedEvent()} />
+            <GridSubView title="提醒:" text={noticeText} callback={() => void presenter.myOnTap()} />
             <div
               style={{
                 color: UiUtil.colorBlack,
@@ -173,7 +166,7 @@ export function MainLeftActivity({ notice }: { notice?: string | undefined }): R
             </div>
             <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: UiUtil.h(30) }}>
               {GRID_ITEMS.map((item, index) => (
-                <ServiceTile key={item.title} item={item} onTap={() => changePage(index)} />
+                <ServiceTile key={item.title} item={item} onTap={() => void presenter.changePage(index)} />
               ))}
             </div>
           </div>

@@ -22,6 +22,7 @@ let centreAnswer: boolean | undefined;
 let notices: string[];
 let headers: number;
 let gate: boolean;
+let batchWait: () => Promise<void>;
 
 beforeAll(async () => {
   ({ server, backend, base } = await startMainStandIn());
@@ -39,6 +40,7 @@ beforeEach(async () => {
   notices = [];
   headers = 0;
   gate = true;
+  batchWait = () => Promise.resolve();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,7 +48,7 @@ function presenter(deps: Partial<MainLeftDeps> = {}, cert?: CertPresenter): Main
   const real = new BasePresenter();
   const batch: BatchSignDeps = {
     session: { goSetCertPIN: () => Promise.resolve(gate), getToken: () => real.getToken() },
-    wait: () => Promise.resolve(),
+    wait: () => batchWait(),
     progress: () => ({ show: () => undefined, update: () => undefined, hide: () => undefined }),
   };
   return new MainLeftPresenter(
@@ -106,8 +108,14 @@ describe('signing records and the automatic run', () => {
 
   it('signs the two marked documents, each verified by the stand-in, then opens the centre with the reloaded lists', async () => {
     markAutomatic('U1001-W002', 'U1001-W005');
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     await presenter().signedEvent();
     await settled();
+    // Neither the posts nor the reloaded lists put a signature value on the console.
+    const values = (backend.state.documents.get('U1001')?.finished ?? []).map((d) => d.signValue ?? '');
+    expect(values.filter((v) => v.length > 40)).toHaveLength(2);
+    for (const value of values) if (value !== '') expect(lines.join('\n')).not.toContain(value);
     expect(posts().map((p) => p.fields.includes('signValue'))).toEqual([true, true]);
     const finished = backend.state.documents.get('U1001')?.finished ?? [];
     expect(
@@ -155,6 +163,29 @@ describe('signing records and the automatic run', () => {
     expect(accepted?.sort()).toEqual(['U1001-W002', 'U1001-W005']);
     expect(posts().map((r) => r.tokenOk)).toEqual([true, true]);
     expect(p.successNumber).toBe(2);
+  });
+
+  it('a tap while the automatic run goes on starts nothing more', async () => {
+    markAutomatic('U1001-W002');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const p = presenter({});
+    const lists = () => backend.state.received.filter((r) => r.path === '/mvo/api/sign/getSignList');
+    let waiting = false;
+    // The run holds before its first document; another tap on the tile or the notice meanwhile.
+    batchWait = () => {
+      waiting = true;
+      return held;
+    };
+    const first = p.changePage(0);
+    await vi.waitFor(() => expect(waiting).toBe(true));
+    await p.changePage(0);
+    await p.myOnTap();
+    release();
+    await first;
+    expect(lists()).toHaveLength(2); // the first page, then the reload after the run
+    expect(posts()).toHaveLength(1);
+    expect(centre).toHaveLength(1);
   });
 
   it('a PIN gate that does not pass ends the run silently', async () => {
@@ -211,6 +242,20 @@ describe('seals, certificate and refresh', () => {
     expect(h.loading).toEqual({ show: before.show + 1, dismiss: before.dismiss + 1 });
     expect(openCertEvent).not.toHaveBeenCalled();
     expect(h.toasts).toEqual([CERT_FAILURE_MSG]);
+  });
+
+  it('the pull waits 2 s, then reads the base information again', async () => {
+    const waits: number[] = [];
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    const wait = (ms: number): Promise<void> => {
+      waits.push(ms);
+      return Promise.resolve();
+    };
+    await presenter({ wait }).refresh();
+    expect(waits).toEqual([2000]);
+    expect(backend.state.received.at(-1)?.path).toBe('/mvo/api/user/getBaseInfo');
+    expect(lines).toContain('首页已刷新：true');
   });
 
   it('opens the certificate screen after closing the busy dialog', async () => {

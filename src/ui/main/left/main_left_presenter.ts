@@ -10,6 +10,7 @@ import { BasePresenter } from '../../../presenter/base_presenter';
 import { runBatchSign, type BatchSignDeps, type BatchSignOutcome } from '../../../presenter/batch_sign';
 import { CERT_FAILURE_MSG } from '../../../presenter/cert_gates';
 import { retryOnStaleToken, NO_CONNECTION_MSG, type CodedResult } from '../../../presenter/result_feedback';
+import { SingleFlight } from '../../../presenter/single_flight';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { delay } from '../../../utils/delay';
 import { log } from '../../../utils/log';
@@ -74,6 +75,9 @@ export class MainLeftPresenter {
   successNumber = 0;
   failureNumber = 0;
   private readonly deps: MainLeftDeps;
+  private readonly taps = new SingleFlight();
+  /** The automatic run the last tap started; it outlives that tap's flow. */
+  private automaticRun: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly view: MainLeftView,
@@ -81,6 +85,25 @@ export class MainLeftPresenter {
     private readonly certPresenter = new CertPresenter(),
   ) {
     this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  /**
+   * A tile's tap. While one tap's flow runs, its automatic signing included, further taps do
+   * nothing: a quick second tap would otherwise start a second run and a second PIN gate.
+   */
+  changePage(index: number): Promise<void> {
+    return this.taps.run(async () => {
+      if (index === 0) await this.signedEvent();
+      else if (index === 1) this.powerEvent();
+      else if (index === 2) await this.sealEvent();
+      else if (index === 3) await this.certEvent();
+      await this.automaticRun;
+    });
+  }
+
+  /** The notice's "查看": the same as tile 0. */
+  myOnTap(): Promise<void> {
+    return this.changePage(0);
   }
 
   private withToken<R extends CodedResult>(action: () => Promise<R>): Promise<R | undefined> {
@@ -103,7 +126,8 @@ export class MainLeftPresenter {
     log(`非动签名 count:${manual.length}`);
     log(`自动签名 count:${automatic.length}`);
     if (automatic.length > 0) {
-      void this.callback(automatic, manual, finishList);
+      // Not awaited here: the tap that started it only waits for it before taking another tap.
+      this.automaticRun = this.callback(automatic, manual, finishList);
       return;
     }
     if ((await this.deps.openSignCenter(manual, finishList)) !== true) return;
