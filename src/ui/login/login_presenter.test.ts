@@ -1,6 +1,7 @@
 import type { MockInstance } from 'vitest';
 import type { StandInServer } from '../../../stand-in/http_server';
 import type { MainBackend } from '../../../stand-in/main_backend/main_backend';
+import { App } from '../../app';
 import { SMS_CODE } from '../../../stand-in/main_backend/seed';
 import { DialogPolicyUtil } from '../../dialog/dialog_policy_util';
 import { DialogPrivacyUtil } from '../../dialog/dialog_privacy_util';
@@ -217,6 +218,31 @@ describe('the SMS button', () => {
     await login.onValidBtnClick();
     expect(view().sms.validState).toBe(ValidState.init);
     expect(h.toasts).toContain('该手机号未注册');
+  });
+});
+
+describe('no connection', () => {
+  const cutOff = () => App.setVornServiceUrl('http://127.0.0.1:9');
+
+  it('the SMS button says 服务连接失败 and can be tapped again', async () => {
+    typePhone(NO_HOSPITAL);
+    await vi.waitFor(() => expect(view().smsMode).toBe(true));
+    cutOff();
+    await login.onValidBtnClick();
+    expect(h.toasts).toEqual(['服务连接失败']);
+    expect(view().sms.validState).toBe(ValidState.init);
+  });
+
+  it('the code check says 服务连接失败 and logs nobody in', async () => {
+    typePhone(NO_HOSPITAL);
+    await vi.waitFor(() => expect(view().smsMode).toBe(true));
+    await requestCode();
+    login.onCodeChanged(SMS_CODE);
+    login.toggleAgreed();
+    cutOff();
+    await login.onLoginTap();
+    expect(h.toasts).toEqual(['服务连接失败']);
+    expect(toHospital).not.toHaveBeenCalled();
   });
 });
 

@@ -5,7 +5,7 @@ import { NetworkActivedRequest } from '../../net/network_active_request';
 import { NetworkRequest } from '../../net/network_request';
 import { NetworkTable } from '../../net/network_table';
 import { BasePresenter } from '../../presenter/base_presenter';
-import { NO_CONNECTION_MSG, retryOnStaleToken } from '../../presenter/result_feedback';
+import { judgeResult, NO_CONNECTION_MSG, retryOnStaleToken } from '../../presenter/result_feedback';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { SingleFlight } from '../../presenter/single_flight';
 import { ActivityManager } from '../../routers/activity_manager';
@@ -113,10 +113,8 @@ export class LoginPresenter {
       () => this.presenter.getToken(),
     );
     if (result === undefined) return;
-    if (result.code !== 200) {
-      this.countdown.reset();
-      return toast(result.msg);
-    }
+    // A reply that never came says so ("服务连接失败"), not an empty message.
+    if (!judgeResult(result)) return this.countdown.reset();
     // The number changed while the code was on its way: the code is not for the field's number.
     if (phone !== this.phone) return;
     await this.countdown.start(phone);
@@ -200,8 +198,7 @@ export class LoginPresenter {
       () => this.presenter.getToken(),
     );
     if (result === undefined) return;
-    if (result.code === 200) return this.loginSuccess(phone);
-    toast(result.msg);
+    if (judgeResult(result)) return this.loginSuccess(phone);
   }
 
   /**
