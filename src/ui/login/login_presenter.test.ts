@@ -63,12 +63,17 @@ async function requestCode(): Promise<void> {
   await vi.waitFor(() => expect(view().sms.validState).toBe(ValidState.send));
 }
 
-async function smsLogin(phone: string): Promise<void> {
+/** SMS mode for `phone`, a code requested and typed, the agreement ticked: one tap from a login. */
+async function readyForSmsLogin(phone: string): Promise<void> {
   typePhone(phone);
   await vi.waitFor(() => expect(view().smsMode).toBe(true));
   await requestCode();
   login.onCodeChanged(SMS_CODE);
   login.toggleAgreed();
+}
+
+async function smsLogin(phone: string): Promise<void> {
+  await readyForSmsLogin(phone);
   await login.onLoginTap();
 }
 
@@ -108,11 +113,7 @@ describe('SMS login', () => {
   });
 
   it('a passed check whose account login failed: the same code goes straight on, another shows 验证码错误', async () => {
-    typePhone(ONE_VERIFIED);
-    await vi.waitFor(() => expect(view().smsMode).toBe(true));
-    await requestCode();
-    login.onCodeChanged(SMS_CODE);
-    login.toggleAgreed();
+    await readyForSmsLogin(ONE_VERIFIED);
     // The account login answers 500 once.
     const realLogin = backend.handle.bind(backend);
     let refused = false;
@@ -134,11 +135,7 @@ describe('SMS login', () => {
   });
 
   it('two quick taps on 登录 make one login', async () => {
-    typePhone(ONE_VERIFIED);
-    await vi.waitFor(() => expect(view().smsMode).toBe(true));
-    await requestCode();
-    login.onCodeChanged(SMS_CODE);
-    login.toggleAgreed();
+    await readyForSmsLogin(ONE_VERIFIED);
     await Promise.all([login.onLoginTap(), login.onLoginTap()]);
     await vi.waitFor(() => expect(toMain).toHaveBeenCalledTimes(1));
     expect(paths().filter((p) => p === '/mvo/api/user/login')).toHaveLength(1);
@@ -234,11 +231,7 @@ describe('no connection', () => {
   });
 
   it('the code check says 服务连接失败 and logs nobody in', async () => {
-    typePhone(NO_HOSPITAL);
-    await vi.waitFor(() => expect(view().smsMode).toBe(true));
-    await requestCode();
-    login.onCodeChanged(SMS_CODE);
-    login.toggleAgreed();
+    await readyForSmsLogin(NO_HOSPITAL);
     cutOff();
     await login.onLoginTap();
     expect(h.toasts).toEqual(['服务连接失败']);
