@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { backButtonLayer } from './back_button';
 import { navigator, type BackHandler } from './navigator';
 
@@ -21,10 +29,11 @@ export function usePage(): PageHandle {
 export function useBackHandler(handler: BackHandler): void {
   const page = usePage();
   const latest = useRef(handler);
-  useEffect(() => {
+  // Installed before the first paint, so a back pressed as soon as the page shows already reaches it.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     navigator.setBackHandler(page.id, () => latest.current());
     return () => navigator.setBackHandler(page.id, undefined);
   }, [page.id]);

@@ -10,11 +10,12 @@ const ORIGIN = 'https://sign.example.cn';
 beforeEach(() => {
   httpLayer.set({
     postForm: () => Promise.resolve({ ok: false, kind: 'other', error: 'unused' }),
-    getText: () =>
+    getText: (url) =>
       Promise.resolve({
         ok: true,
         status: 200,
         text: '<html><head><title>t</title></head><body></body></html>',
+        finalUrl: url,
       }),
   });
 });
@@ -129,6 +130,7 @@ describe('WebView after redirects', () => {
   it.each([
     ['another origin', 'https://elsewhere.example.com/pad.html', false],
     ['a platform that cannot tell', '', false],
+    ['a layer that says nothing', undefined, false],
     ['the backend itself', `${ORIGIN}/mvo/moved/pad.html`, true],
   ])('a page that ended up on %s: channels %s', async (_name, finalUrl, channels) => {
     answer(finalUrl);

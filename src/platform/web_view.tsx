@@ -108,9 +108,9 @@ export function WebView({
           return;
         }
         // A layer that cannot tell where the page ended up gives it no channels.
-        const finalUrl = outcome.finalUrl ?? url;
+        const finalUrl = outcome.finalUrl ?? '';
         const names = channelNames === '' ? [] : (channelNames.split(',') as WebViewChannelName[]);
-        const withChannels = names.length > 0 && mayHaveChannels(finalUrl, channelOrigin);
+        const withChannels = names.length > 0 && finalUrl !== '' && mayHaveChannels(finalUrl, channelOrigin);
         const token = newPageToken();
         const shim = withChannels ? channelShim(token, names) : undefined;
         const base = finalUrl === '' ? url : finalUrl;

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { navigator } from '../platform/navigator';
+import { useBackHandler } from '../platform/navigator_host';
 
 /** Pushes a screen and waits for the value it pops (undefined when closed without one). */
 export function awaitRoute<T>(build: () => ReactElement): Promise<T | undefined> {
@@ -21,5 +22,15 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): (props: P) => ReactElement {
   const Screen = lazy(async () => ({ default: await load() }));
-  return (props) => createElement(Suspense, { fallback: null }, createElement(Screen, props));
+  return (props) =>
+    createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Screen, props));
+}
+
+/**
+ * What a page shows while its module loads: nothing, and back waits for the screen, which alone
+ * knows whether back closes it, is refused or closes the app.
+ */
+function ScreenLoading(): null {
+  useBackHandler(() => 'refuse');
+  return null;
 }

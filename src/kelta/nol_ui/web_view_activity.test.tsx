@@ -19,8 +19,13 @@ beforeEach(() => {
   NolApp.setNolServiceUrl(BASE);
   httpLayer.set({
     postForm: () => Promise.resolve({ ok: false, kind: 'other', error: 'unused' }),
-    getText: () =>
-      Promise.resolve({ ok: true, status: 200, text: '<html><head></head><body>pad</body></html>' }),
+    getText: (url) =>
+      Promise.resolve({
+        ok: true,
+        status: 200,
+        text: '<html><head></head><body>pad</body></html>',
+        finalUrl: url,
+      }),
   });
   resetOverlays();
   NolActivityManager.restoreScreens();

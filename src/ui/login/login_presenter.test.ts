@@ -1,6 +1,7 @@
 import type { MockInstance } from 'vitest';
 import type { StandInServer } from '../../../stand-in/http_server';
 import type { MainBackend } from '../../../stand-in/main_backend/main_backend';
+import { App } from '../../app';
 import { SMS_CODE } from '../../../stand-in/main_backend/seed';
 import { DialogPolicyUtil } from '../../dialog/dialog_policy_util';
 import { DialogPrivacyUtil } from '../../dialog/dialog_privacy_util';
@@ -62,12 +63,17 @@ async function requestCode(): Promise<void> {
   await vi.waitFor(() => expect(view().sms.validState).toBe(ValidState.send));
 }
 
-async function smsLogin(phone: string): Promise<void> {
+/** SMS mode for `phone`, a code requested and typed, the agreement ticked: one tap from a login. */
+async function readyForSmsLogin(phone: string): Promise<void> {
   typePhone(phone);
   await vi.waitFor(() => expect(view().smsMode).toBe(true));
   await requestCode();
   login.onCodeChanged(SMS_CODE);
   login.toggleAgreed();
+}
+
+async function smsLogin(phone: string): Promise<void> {
+  await readyForSmsLogin(phone);
   await login.onLoginTap();
 }
 
@@ -107,11 +113,7 @@ describe('SMS login', () => {
   });
 
   it('a passed check whose account login failed: the same code goes straight on, another shows 验证码错误', async () => {
-    typePhone(ONE_VERIFIED);
-    await vi.waitFor(() => expect(view().smsMode).toBe(true));
-    await requestCode();
-    login.onCodeChanged(SMS_CODE);
-    login.toggleAgreed();
+    await readyForSmsLogin(ONE_VERIFIED);
     // The account login answers 500 once.
     const realLogin = backend.handle.bind(backend);
     let refused = false;
@@ -133,11 +135,7 @@ describe('SMS login', () => {
   });
 
   it('two quick taps on 登录 make one login', async () => {
-    typePhone(ONE_VERIFIED);
-    await vi.waitFor(() => expect(view().smsMode).toBe(true));
-    await requestCode();
-    login.onCodeChanged(SMS_CODE);
-    login.toggleAgreed();
+    await readyForSmsLogin(ONE_VERIFIED);
     await Promise.all([login.onLoginTap(), login.onLoginTap()]);
     await vi.waitFor(() => expect(toMain).toHaveBeenCalledTimes(1));
     expect(paths().filter((p) => p === '/mvo/api/user/login')).toHaveLength(1);
@@ -220,6 +218,27 @@ describe('the SMS button', () => {
   });
 });
 
+describe('no connection', () => {
+  const cutOff = () => App.setVornServiceUrl('http://127.0.0.1:9');
+
+  it('the SMS button says 服务连接失败 and can be tapped again', async () => {
+    typePhone(NO_HOSPITAL);
+    await vi.waitFor(() => expect(view().smsMode).toBe(true));
+    cutOff();
+    await login.onValidBtnClick();
+    expect(h.toasts).toEqual(['服务连接失败']);
+    expect(view().sms.validState).toBe(ValidState.init);
+  });
+
+  it('the code check says 服务连接失败 and logs nobody in', async () => {
+    await readyForSmsLogin(NO_HOSPITAL);
+    cutOff();
+    await login.onLoginTap();
+    expect(h.toasts).toEqual(['服务连接失败']);
+    expect(toHospital).not.toHaveBeenCalled();
+  });
+});
+
 describe('certificate login', () => {
   const certLoginOk = JSON.stringify({ resultCode: 1, resultMsg: '登录成功', signData: 's', signCert: 'c' });
 
@@ -281,6 +300,21 @@ describe('certificate login', () => {
     await vi.waitFor(() => expect(pin).toHaveBeenCalled());
     await settle();
     expect(kiv.calls.filter((c) => c.method === 'certLogin')).toHaveLength(1);
+  });
+
+  it('a number changed while the check ran logs nobody in: the check was for the number before', async () => {
+    // The field is retyped to another account's number while the login PIN is being checked.
+    vi.spyOn(ActivityManager, 'toLoginPINActivity').mockImplementation(() => {
+      typePhone(TWO_HOSPITALS);
+      return Promise.resolve(true);
+    });
+    typePhone(ONE_VERIFIED);
+    await vi.waitFor(() => expect(kiv.calls.filter((c) => c.method === 'certLogin')).toHaveLength(1));
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(paths()).not.toContain('/mvo/api/user/login');
+    expect(toHospital).not.toHaveBeenCalled();
+    expect(toMain).not.toHaveBeenCalled();
   });
 
   it('after a passed check with the same number, the login tap skips certificate and PIN', async () => {

@@ -5,7 +5,7 @@ import { NetworkActivedRequest } from '../../net/network_active_request';
 import { NetworkRequest } from '../../net/network_request';
 import { NetworkTable } from '../../net/network_table';
 import { BasePresenter } from '../../presenter/base_presenter';
-import { NO_CONNECTION_MSG, retryOnStaleToken } from '../../presenter/result_feedback';
+import { judgeResult, NO_CONNECTION_MSG, retryOnStaleToken } from '../../presenter/result_feedback';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { SingleFlight } from '../../presenter/single_flight';
 import { ActivityManager } from '../../routers/activity_manager';
@@ -113,10 +113,8 @@ export class LoginPresenter {
       () => this.presenter.getToken(),
     );
     if (result === undefined) return;
-    if (result.code !== 200) {
-      this.countdown.reset();
-      return toast(result.msg);
-    }
+    // A reply that never came says so ("服务连接失败"), not an empty message.
+    if (!judgeResult(result)) return this.countdown.reset();
     // The number changed while the code was on its way: the code is not for the field's number.
     if (phone !== this.phone) return;
     await this.countdown.start(phone);
@@ -150,7 +148,7 @@ export class LoginPresenter {
   }
 
   private async certLoginSteps(phone: string): Promise<void> {
-    if (this.verified && phone === this.verifiedPhone) return this.loginSuccess();
+    if (this.verified && phone === this.verifiedPhone) return this.loginSuccess(phone);
     const signed = await this.certSignIn(phone);
     if (!signed) return;
     const status = await retryOnStaleToken(
@@ -160,7 +158,7 @@ export class LoginPresenter {
     if (status === undefined) return;
     if (status.code !== 200) return toast(status.msg);
     const pin = await ActivityManager.toLoginPINActivity();
-    if (pin === true) return this.loginSuccess();
+    if (pin === true) return this.loginSuccess(phone);
     if (pin === false) this.certProblem();
   }
 
@@ -191,20 +189,24 @@ export class LoginPresenter {
 
   /** The SMS path: the code is checked for the number it was sent to. */
   private async login(): Promise<void> {
-    if (this.verified && this.phone === this.verifiedPhone) return this.loginSuccess();
-    if (!this.countdown.codeSentTo(this.phone)) return toast(SMS_FOR_OTHER_PHONE_MSG);
+    const phone = this.phone;
+    if (this.verified && phone === this.verifiedPhone) return this.loginSuccess(phone);
+    if (!this.countdown.codeSentTo(phone)) return toast(SMS_FOR_OTHER_PHONE_MSG);
     const code = this.code;
     const result = await retryOnStaleToken(
-      () => NetworkRequest.goEffectCode(this.phone, code),
+      () => NetworkRequest.goEffectCode(phone, code),
       () => this.presenter.getToken(),
     );
     if (result === undefined) return;
-    if (result.code === 200) return this.loginSuccess();
-    toast(result.msg);
+    if (judgeResult(result)) return this.loginSuccess(phone);
   }
 
-  /** The account login, then the next screen by the account's hospitals. */
-  private async loginSuccess(): Promise<void> {
+  /**
+   * The account login for the number whose check passed, then the next screen by the account's
+   * hospitals. A number changed while the check ran is not the one checked: it logs nobody in.
+   */
+  private async loginSuccess(phone: string): Promise<void> {
+    if (phone !== this.phone) return;
     if (!this.verified) {
       this.verified = true;
       this.verifiedPhone = this.phone;
@@ -212,7 +214,6 @@ export class LoginPresenter {
     } else if (this.code !== this.verifiedCode) {
       return toast('验证码错误');
     }
-    const phone = this.phone;
     const result = await retryOnStaleToken(
       () => NetworkRequest.goLogin(phone),
       () => this.presenter.getToken(),

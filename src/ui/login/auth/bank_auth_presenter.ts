@@ -1,4 +1,5 @@
 import { NetworkRequest } from '../../../net/network_request';
+import { judgeResult, NO_CONNECTION_MSG, type CodedResult } from '../../../presenter/result_feedback';
 import { SingleFlight } from '../../../presenter/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -48,6 +49,11 @@ function toast(text: string | undefined): void {
   void ToastUtil.instance.showToast(text ?? '');
 }
 
+/** The reply's message; a reply that never came says so instead of an empty message. */
+function replyToast(result: CodedResult): void {
+  toast(result.code === 0 ? NO_CONNECTION_MSG : result.msg);
+}
+
 /**
  * The bank-card four-element check: name, identity-card number, card number and the phone number
  * registered with the bank, confirmed by an SMS code sent to that number. Resolves `onPassed` once
@@ -90,10 +96,7 @@ export class BankAuthPresenter {
     if (!this.snapshot().smsEnabled) return;
     const phone = this.values.phone;
     const result = await NetworkRequest.getValidSms(phone, 'login');
-    if (result.code !== 200) {
-      this.countdown.reset();
-      return toast(result.msg);
-    }
+    if (!judgeResult(result)) return this.countdown.reset();
     if (phone !== this.values.phone) return;
     await this.countdown.start(phone);
   }
@@ -108,7 +111,7 @@ export class BankAuthPresenter {
     const { name, idCard, bankCard, phone, code } = this.values;
     if (!this.countdown.codeSentTo(phone)) return toast(SMS_FOR_OTHER_PHONE_MSG);
     const check = await NetworkRequest.goEffectCode(phone, code);
-    toast(check.msg);
+    replyToast(check);
     if (check.code !== 200) return;
     const verify = await NetworkRequest.bankVerify(
       this.uniqueId,
@@ -118,7 +121,7 @@ export class BankAuthPresenter {
       bankCard,
       phone,
     );
-    toast(verify.msg);
+    replyToast(verify);
     if (verify.code === 200) this.onPassed();
   }
 

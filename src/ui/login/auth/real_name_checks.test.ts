@@ -1,6 +1,7 @@
 import type { StandInServer } from '../../../../stand-in/http_server';
 import type { MainBackend } from '../../../../stand-in/main_backend/main_backend';
 import { SMS_CODE } from '../../../../stand-in/main_backend/seed';
+import { App } from '../../../app';
 import { LoginInfo } from '../../../model/info/login_info';
 import { personalServicesLayer } from '../../../platform/personal_services';
 import { BasePresenter } from '../../../presenter/base_presenter';
@@ -109,6 +110,21 @@ describe('bank-card check', () => {
     await bank.onBtnClick();
     expect(h.toasts).toEqual(['请重新获取验证码']);
     expect(paths()).not.toContain('/mvo/api/user/verifySms');
+  });
+
+  it('no connection: the SMS request and the code check say 服务连接失败', async () => {
+    const dead = 'http://127.0.0.1:9';
+    bank.onChanged('bankCard', '6222020200112233445');
+    bank.onChanged('phone', '13800000004');
+    App.setVornServiceUrl(dead);
+    await bank.onValidBtnClick();
+    expect(view().sms.validState).toBe(ValidState.init);
+    App.setVornServiceUrl(base);
+    await fillAndRequest();
+    App.setVornServiceUrl(dead);
+    await bank.onBtnClick();
+    expect(h.toasts).toEqual(['服务连接失败', '服务连接失败']);
+    expect(passed).not.toHaveBeenCalled();
   });
 
   it('a stale token is shown like any other message (no renewal here)', async () => {
