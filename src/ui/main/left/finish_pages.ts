@@ -6,9 +6,9 @@ import { loadFinishPage } from './signed_list_presenter';
 export interface FinishPages {
   finishList: readonly FinishInfo[];
   /** The end of the list was reached: the next page, unless one is on its way. */
-  loadMore(): Promise<void>;
+  _loadMoreData(): Promise<void>;
   /** Page 1 again, in place of everything shown. */
-  retrieve(): Promise<void>;
+  _retrieveData(): Promise<void>;
 }
 
 /**
@@ -21,7 +21,7 @@ export function useFinishPages(initial: FinishInfo[] | undefined): FinishPages {
   const loading = useRef(false);
   const generation = useRef(0);
 
-  const loadMore = useCallback(async (): Promise<void> => {
+  const _loadMoreData = useCallback(async (): Promise<void> => {
     if (loading.current) return;
     loading.current = true;
     const asked = generation.current;
@@ -39,7 +39,7 @@ export function useFinishPages(initial: FinishInfo[] | undefined): FinishPages {
     }
   }, []);
 
-  const retrieve = useCallback(async (): Promise<void> => {
+  const _retrieveData = useCallback(async (): Promise<void> => {
     generation.current += 1;
     const asked = generation.current;
     const result = await loadFinishPage(1);
@@ -48,5 +48,5 @@ export function useFinishPages(initial: FinishInfo[] | undefined): FinishPages {
     if (result.code === 200) setFinishList(result.finishList ?? []);
   }, []);
 
-  return { finishList, loadMore, retrieve };
+  return { finishList, _loadMoreData, _retrieveData };
 }

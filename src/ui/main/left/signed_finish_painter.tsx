@@ -23,12 +23,12 @@ function atEnd(el: HTMLDivElement): boolean {
 export function SignedFinishPainter({ finishList }: SignedFinishPainterProps): ReactElement {
   const pages = useFinishPages(finishList);
   const checkEnd = (el: HTMLDivElement): void => {
-    if (atEnd(el)) void pages.loadMore();
+    if (atEnd(el)) void pages._loadMoreData();
   };
   // The indicator goes after the pause; the list changes when page 1 arrives.
   const _refresh = async (): Promise<void> => {
     await delay(REFRESH_WAIT_MS);
-    void pages.retrieve();
+    void pages._retrieveData();
   };
   const _sealDetailedClike = (index: number): void => {
     const doc = pages.finishList[index];
