@@ -9,6 +9,7 @@ import { CacheUtil } from '../utils/cache_util';
 import { settingsFlushed } from '../utils/settings_stores';
 import { ToastUtil } from '../utils/toast_util';
 import { installFakePlatform, type FakePlatform } from './fakes';
+import { renderHosts, resetOverlays } from './overlay_hosts';
 
 export const TEST_KEYS = { appKey: 'test-app-key', secretKey: 'test-secret-key' };
 
@@ -124,5 +125,35 @@ export function scriptedStandInForFile(): ScriptedStandIn {
     ctx.h = pointAppAt(ctx.base);
   });
   afterEach(() => vi.restoreAllMocks());
+  return ctx;
+}
+
+export interface SignedInStandIn {
+  server: StandInServer;
+  backend: MainBackend;
+  base: string;
+  h: Harness;
+}
+
+/**
+ * Registers the hooks of a screen test against the main stand-in: one server for the file, and
+ * before each test a clean screen, a fresh backend, fresh fakes, account U1001 of H01 signed in
+ * and the hosts drawn. Read the fields inside tests.
+ */
+export function signedInScreensForFile(): SignedInStandIn {
+  const ctx = {} as SignedInStandIn;
+  beforeAll(async () => {
+    Object.assign(ctx, await startMainStandIn());
+  });
+  afterAll(() => ctx.server.close());
+  afterEach(() => vi.restoreAllMocks());
+  beforeEach(async () => {
+    resetOverlays();
+    ctx.backend.reset();
+    ctx.server.failures.get('main')?.clear();
+    ctx.h = pointAppAt(ctx.base);
+    await signInAs('U1001', 'H01');
+    renderHosts();
+  });
   return ctx;
 }
