@@ -128,6 +128,30 @@ export function scriptedStandInForFile(): ScriptedStandIn {
   return ctx;
 }
 
+export interface MainStandIn {
+  server: StandInServer;
+  backend: MainBackend;
+  base: string;
+  h: Harness;
+}
+
+/**
+ * Registers the hooks of a test file against the main stand-in: one server for the file, a fresh
+ * backend and fresh fakes before each test. Read the fields inside tests.
+ */
+export function mainStandInForFile(): MainStandIn {
+  const ctx = {} as MainStandIn;
+  beforeAll(async () => {
+    Object.assign(ctx, await startMainStandIn());
+  });
+  afterAll(() => ctx.server.close());
+  beforeEach(() => {
+    ctx.backend.reset();
+    ctx.h = pointAppAt(ctx.base);
+  });
+  return ctx;
+}
+
 export interface SignedInStandIn {
   server: StandInServer;
   backend: MainBackend;
