@@ -136,8 +136,9 @@ export interface MainStandIn {
 }
 
 /**
- * Registers the hooks of a test file against the main stand-in: one server for the file, a fresh
- * backend and fresh fakes before each test. Read the fields inside tests.
+ * Registers the hooks of a test file against the main stand-in: one server for the file, and
+ * before each test a fresh backend with no failures set and fresh fakes. Read the fields inside
+ * tests.
  */
 export function mainStandInForFile(): MainStandIn {
   const ctx = {} as MainStandIn;
@@ -147,35 +148,21 @@ export function mainStandInForFile(): MainStandIn {
   afterAll(() => ctx.server.close());
   beforeEach(() => {
     ctx.backend.reset();
+    ctx.server.failures.get('main')?.clear();
     ctx.h = pointAppAt(ctx.base);
   });
+  afterEach(() => vi.restoreAllMocks());
   return ctx;
 }
 
-export interface SignedInStandIn {
-  server: StandInServer;
-  backend: MainBackend;
-  base: string;
-  h: Harness;
-}
-
 /**
- * Registers the hooks of a screen test against the main stand-in: one server for the file, and
- * before each test a clean screen, a fresh backend, fresh fakes, account U1001 of H01 signed in
- * and the hosts drawn. Read the fields inside tests.
+ * The same for a screen test: the screen cleared first (the fakes spy on the fresh busy
+ * indicator), then account U1001 of H01 signed in and the hosts drawn.
  */
-export function signedInScreensForFile(): SignedInStandIn {
-  const ctx = {} as SignedInStandIn;
-  beforeAll(async () => {
-    Object.assign(ctx, await startMainStandIn());
-  });
-  afterAll(() => ctx.server.close());
-  afterEach(() => vi.restoreAllMocks());
+export function signedInScreensForFile(): MainStandIn {
+  beforeEach(() => resetOverlays());
+  const ctx = mainStandInForFile();
   beforeEach(async () => {
-    resetOverlays();
-    ctx.backend.reset();
-    ctx.server.failures.get('main')?.clear();
-    ctx.h = pointAppAt(ctx.base);
     await signInAs('U1001', 'H01');
     renderHosts();
   });
