@@ -1,5 +1,3 @@
-import type { StandInServer } from '../../stand-in/http_server';
-import type { MainBackend } from '../../stand-in/main_backend/main_backend';
 import { SEED_NOTICE } from '../../stand-in/main_backend/seed';
 import {
   encodeCertificate,
@@ -7,21 +5,17 @@ import {
   signText,
   type StoredKeyPair,
 } from '../platform/kiv_simulated_sdk_crypto';
-import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../test/main_stand_in';
+import { mainStandInForFile, signInAs } from '../test/main_stand_in';
 import { NetworkActivedRequest } from './network_active_request';
 import { NetworkScanRequest } from './network_scan_request';
 import { NetworkSealRequest } from './network_seal_request';
 import { NetworkSignedRequest } from './network_signed_request';
 
-let server: StandInServer;
-let backend: MainBackend;
-let base: string;
-let h: Harness;
+const standIn = mainStandInForFile();
 let keys: StoredKeyPair;
 let cert: string;
 
 beforeAll(async () => {
-  ({ server, backend, base } = await startMainStandIn());
   keys = await generateKeyPair();
   cert = encodeCertificate({
     certSN: '1',
@@ -31,15 +25,11 @@ beforeAll(async () => {
     notAfter: '',
   });
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  backend.reset();
-  h = pointAppAt(base);
   await signInAs('U1001', 'H01');
 });
-afterEach(() => vi.restoreAllMocks());
 
-const last = () => backend.state.received.at(-1);
+const last = () => standIn.backend.state.received.at(-1);
 
 describe('seals', () => {
   it('lists the seals with numeric ids as text, and an added seal appears', async () => {
@@ -107,8 +97,8 @@ describe('signing list', () => {
     ['opens none with true', true, 0],
     ['opens one from the detail screen (false)', false, 1],
   ])('goDoSign %s', async (_n, showLoading, shown) => {
-    h.loading.show = 0;
-    h.loading.dismiss = 0;
+    standIn.h.loading.show = 0;
+    standIn.h.loading.dismiss = 0;
     await NetworkSignedRequest.goDoSign(
       'nope',
       'v',
@@ -116,7 +106,7 @@ describe('signing list', () => {
       '1',
       showLoading === undefined ? {} : { showLoading },
     );
-    expect(h.loading).toEqual({ show: shown, dismiss: 1 });
+    expect(standIn.h.loading).toEqual({ show: shown, dismiss: 1 });
   });
 });
 
@@ -164,8 +154,8 @@ describe('status, usage log and notice', () => {
 
   it('fetches the notice; with a stale token there is none', async () => {
     expect(await NetworkActivedRequest.getNotice()).toEqual({ notice: SEED_NOTICE });
-    server.failures.get('main')?.set({ staleTokenOnce: true });
+    standIn.server.failures.get('main')?.set({ staleTokenOnce: true });
     expect(await NetworkActivedRequest.getNotice()).toEqual({});
-    server.failures.get('main')?.clear();
+    standIn.server.failures.get('main')?.clear();
   });
 });

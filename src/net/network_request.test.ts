@@ -1,32 +1,18 @@
 import { App } from '../app';
 import { LoginInfoProvider } from '../provider/login_info_provider';
 import { UserInfoProvider } from '../provider/user_info_provider';
-import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../test/main_stand_in';
+import { mainStandInForFile, signInAs } from '../test/main_stand_in';
 import { CacheUtil } from '../utils/cache_util';
 import { settingsFlushed } from '../utils/settings_stores';
 import { NetworkRequest } from './network_request';
-import type { StandInServer } from '../../stand-in/http_server';
-import type { MainBackend } from '../../stand-in/main_backend/main_backend';
 
-let server: StandInServer;
-let backend: MainBackend;
-let base: string;
-let h: Harness;
-
-beforeAll(async () => {
-  ({ server, backend, base } = await startMainStandIn());
-});
-afterAll(() => server.close());
+const standIn = mainStandInForFile();
 beforeEach(() => {
-  backend.reset();
-  server.failures.get('main')?.clear();
-  h = pointAppAt(base);
   LoginInfoProvider.setloginInfo(undefined, false);
   UserInfoProvider.setUserInfo(undefined, false);
 });
-afterEach(() => vi.restoreAllMocks());
 
-const last = () => backend.state.received.at(-1);
+const last = () => standIn.backend.state.received.at(-1);
 
 describe('getToken', () => {
   it('is signed, sent without Authorization, and stores the issued token', async () => {
@@ -40,15 +26,15 @@ describe('getToken', () => {
       hadAuthorization: false,
     });
     await settingsFlushed();
-    expect(h.platform.secrets.values.get('VornToken')).toMatch(/^tok-/);
-    expect(h.loading).toEqual({ show: 1, dismiss: 1 });
+    expect(standIn.h.platform.secrets.values.get('VornToken')).toMatch(/^tok-/);
+    expect(standIn.h.loading).toEqual({ show: 1, dismiss: 1 });
   });
 
   it('answers 402 when the secret key is wrong and stores nothing', async () => {
     App.setZoltSecretKey('another-secret');
     expect(await NetworkRequest.getToken()).toMatchObject({ code: 402, msg: '签名验证失败' });
     await settingsFlushed();
-    expect(h.platform.secrets.values.has('VornToken')).toBe(false);
+    expect(standIn.h.platform.secrets.values.has('VornToken')).toBe(false);
   });
 });
 
@@ -79,10 +65,12 @@ describe('goLogin', () => {
     expect(result.loginInfo?.logType).toBeUndefined();
     expect(LoginInfoProvider.getloginInfo()).toBe(result.loginInfo);
     await settingsFlushed();
-    expect(JSON.parse(h.platform.prefs.values.get('loginInfoKey') as string)).toMatchObject({
+    expect(JSON.parse(standIn.h.platform.prefs.values.get('loginInfoKey') as string)).toMatchObject({
       uniqueId: 'U1002',
     });
-    expect(backend.state.received.at(-1)?.fields).toEqual(expect.arrayContaining(['deviceType', 'phone']));
+    expect(standIn.backend.state.received.at(-1)?.fields).toEqual(
+      expect.arrayContaining(['deviceType', 'phone']),
+    );
   });
 
   it('passes a refusal on with its message and keeps the holder', async () => {
@@ -109,9 +97,9 @@ describe('SMS code', () => {
     await NetworkRequest.getValidSms('13800000001', 'login');
     const first = App.verifySmsCode;
     expect(await NetworkRequest.getValidSms('13900000000', 'login')).toMatchObject({ code: 500 });
-    server.failures.get('main')?.set({ http500: true });
+    standIn.server.failures.get('main')?.set({ http500: true });
     expect(await NetworkRequest.getValidSms('13800000001', 'login')).toMatchObject({ code: 0, msg: '' });
-    server.failures.get('main')?.clear();
+    standIn.server.failures.get('main')?.clear();
     expect(App.verifySmsCode).toBe(first);
     expect(await NetworkRequest.goEffectCode('13800000001', '123456')).toMatchObject({ code: 200 });
   });
@@ -129,7 +117,7 @@ describe('real-name checks', () => {
       '13800000002',
     );
     expect(r).toMatchObject({ code: 200, msg: '认证成功' });
-    expect(backend.state.account('U1002')?.hospitals[1]?.isAuth).toBe('1');
+    expect(standIn.backend.state.account('U1002')?.hospitals[1]?.isAuth).toBe('1');
   });
 
   it('faceComparison adds the common fields into the caller map', async () => {
@@ -141,7 +129,9 @@ describe('real-name checks', () => {
       ['hospitalUniqueId', 'H02'],
       ['uniqueId', 'U1002'],
     ]);
-    expect(await NetworkRequest.faceComparison(`${base}/mvo/api/user/faceComparison`, fields)).toMatchObject({
+    expect(
+      await NetworkRequest.faceComparison(`${standIn.base}/mvo/api/user/faceComparison`, fields),
+    ).toMatchObject({
       code: 200,
     });
     expect([...fields.keys()]).toEqual(expect.arrayContaining(['appKey', 'timestamp', 'nonce', 'signature']));
@@ -159,7 +149,7 @@ describe('getBaseInfo', () => {
       isAuth: '1',
     });
     await settingsFlushed();
-    expect(h.platform.prefs.values.get('userInfoKey')).toContain('心血管内科');
+    expect(standIn.h.platform.prefs.values.get('userInfoKey')).toContain('心血管内科');
   });
 
   it('an absent hospital id is left out of the signature and posted empty', async () => {
@@ -184,7 +174,7 @@ describe('getAppCheckMaCode against the stand-in', () => {
       content: '修复已知问题\n优化签署体验\n',
     });
     expect(last()).toMatchObject({ hadAuthorization: false, signatureOk: true });
-    expect(h.loading).toEqual({ show: 0, dismiss: 0 });
+    expect(standIn.h.loading).toEqual({ show: 0, dismiss: 0 });
   });
 
   it('the current version is a refusal: kind 1; with the loading flag the dialog opens and closes', async () => {
@@ -194,6 +184,6 @@ describe('getAppCheckMaCode against the stand-in', () => {
       kind: 1,
       updateInfo: undefined,
     });
-    expect(h.loading).toEqual({ show: 1, dismiss: 1 });
+    expect(standIn.h.loading).toEqual({ show: 1, dismiss: 1 });
   });
 });

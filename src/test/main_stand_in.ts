@@ -9,6 +9,7 @@ import { CacheUtil } from '../utils/cache_util';
 import { settingsFlushed } from '../utils/settings_stores';
 import { ToastUtil } from '../utils/toast_util';
 import { installFakePlatform, type FakePlatform } from './fakes';
+import { renderHosts, resetOverlays } from './overlay_hosts';
 
 export const TEST_KEYS = { appKey: 'test-app-key', secretKey: 'test-secret-key' };
 
@@ -124,5 +125,46 @@ export function scriptedStandInForFile(): ScriptedStandIn {
     ctx.h = pointAppAt(ctx.base);
   });
   afterEach(() => vi.restoreAllMocks());
+  return ctx;
+}
+
+export interface MainStandIn {
+  server: StandInServer;
+  backend: MainBackend;
+  base: string;
+  h: Harness;
+}
+
+/**
+ * Registers the hooks of a test file against the main stand-in: one server for the file, and
+ * before each test a fresh backend with no failures set and fresh fakes. Read the fields inside
+ * tests.
+ */
+export function mainStandInForFile(): MainStandIn {
+  const ctx = {} as MainStandIn;
+  beforeAll(async () => {
+    Object.assign(ctx, await startMainStandIn());
+  });
+  afterAll(() => ctx.server.close());
+  beforeEach(() => {
+    ctx.backend.reset();
+    ctx.server.failures.get('main')?.clear();
+    ctx.h = pointAppAt(ctx.base);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return ctx;
+}
+
+/**
+ * The same for a screen test: the screen cleared first (the fakes spy on the fresh busy
+ * indicator), then account U1001 of H01 signed in and the hosts drawn.
+ */
+export function signedInScreensForFile(): MainStandIn {
+  beforeEach(() => resetOverlays());
+  const ctx = mainStandInForFile();
+  beforeEach(async () => {
+    await signInAs('U1001', 'H01');
+    renderHosts();
+  });
   return ctx;
 }

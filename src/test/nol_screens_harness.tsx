@@ -4,10 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { SEEDED_DEVICES } from '../../stand-in/board_backend/board_seed';
 import { strokePng } from '../../stand-in/board_backend/png_image';
 import { NolActivityManager } from '../kelta/nol_routers/activity_manager';
-import { ToastUtil } from '../kelta/nol_utils/toast_util';
 import { navigator } from '../platform/navigator';
 import { usePage } from '../platform/navigator_host';
-import { pointModuleAt, startBoardStandIn, type BoardHarness } from './board_stand_in';
+import { captureModuleToasts, pointModuleAt, startBoardStandIn, type BoardHarness } from './board_stand_in';
 import { installFakeCamera } from './fake_camera';
 import { installFakePdfEngine } from './fake_pdf_engine';
 import type { FakePlatform } from './fakes';
@@ -59,11 +58,7 @@ export function setUpScreens(h: BoardHarness): ScreensWorld {
   };
   NolActivityManager.registerScreens({ webViewActivity: (url) => <PadStub world={world} url={url} /> });
   renderHosts();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation((text) => {
-    world.toasts.push(text);
-    return Promise.resolve();
-  });
+  world.toasts = captureModuleToasts();
   return world;
 }
 

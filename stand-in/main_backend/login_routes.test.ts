@@ -1,26 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkRequest } from '../../src/net/network_request';
-import { pointAppAt, signInAs, startMainStandIn } from '../../src/test/main_stand_in';
-import type { StandInServer } from '../http_server';
-import type { MainBackend } from './main_backend';
+import { mainStandInForFile, signInAs } from '../../src/test/main_stand_in';
 import { LOGIN_DESK_PATH } from './login_routes';
 import { SMS_CODE } from './seed';
 
-let server: StandInServer;
-let backend: MainBackend;
-let base: string;
-
-beforeAll(async () => {
-  ({ server, backend, base } = await startMainStandIn());
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  backend.reset();
-  pointAppAt(base);
-});
+const standIn = mainStandInForFile();
 
 async function desk(form: Record<string, string>): Promise<Response> {
-  return fetch(`${base}${LOGIN_DESK_PATH}`, { method: 'POST', body: new URLSearchParams(form) });
+  return fetch(`${standIn.base}${LOGIN_DESK_PATH}`, { method: 'POST', body: new URLSearchParams(form) });
 }
 
 describe('the login desk and the SMS code', () => {

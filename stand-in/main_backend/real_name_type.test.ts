@@ -1,22 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NetworkRequest } from '../../src/net/network_request';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
-import { pointAppAt, signInAs, startMainStandIn } from '../../src/test/main_stand_in';
-import type { StandInServer } from '../http_server';
-import type { MainBackend } from './main_backend';
+import { mainStandInForFile, signInAs } from '../../src/test/main_stand_in';
 
-let server: StandInServer;
-let backend: MainBackend;
-let base: string;
-
-beforeAll(async () => {
-  ({ server, backend, base } = await startMainStandIn());
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  backend.reset();
-  pointAppAt(base);
-});
+const standIn = mainStandInForFile();
 
 async function authTypeOf(uniqueId: string, hospitalUniqueId: string): Promise<string | undefined> {
   await signInAs(uniqueId, hospitalUniqueId);
@@ -34,7 +21,7 @@ describe('how an account passed its real-name check', () => {
   it('a face comparison passed now makes the account a face one', async () => {
     await signInAs('U1002', 'H02');
     const face = await NetworkRequest.faceComparison(
-      `${base}/mvo/api/user/faceComparison`,
+      `${standIn.base}/mvo/api/user/faceComparison`,
       new Map([
         ['bestImage', 'aW1n'],
         ['name', '李四'],

@@ -4,7 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SEEDED_DEVICES } from '../../../stand-in/board_backend/board_seed';
 import { DialogLoadingUtil as AppLoading } from '../../dialog/dialog_loading_util';
 import { navigator } from '../../platform/navigator';
-import { pointModuleAt, startBoardStandIn, type BoardHarness } from '../../test/board_stand_in';
+import {
+  captureModuleToasts,
+  pointModuleAt,
+  startBoardStandIn,
+  type BoardHarness,
+} from '../../test/board_stand_in';
 import { renderHosts, resetOverlays } from '../../test/overlay_hosts';
 import type { FakePlatform } from '../../test/fakes';
 import { settingsFlushed } from '../../utils/settings_stores';
@@ -12,7 +17,6 @@ import { NolApp } from '../nol_app';
 import { PatientsInfo } from '../nol_model/info/patients_info';
 import { BasePresenter } from '../nol_presenter/base_presenter';
 import { NolActivityManager } from '../nol_routers/activity_manager';
-import { ToastUtil } from '../nol_utils/toast_util';
 import { DialogFontSizeUtil } from './dialog_fontsize_util';
 import { DialogLoadingUtil } from './dialog_loading_util';
 import { DialogNumberUtil } from './dialog_number_util';
@@ -35,12 +39,7 @@ beforeEach(() => {
   DialogLoadingUtil.resetForTests();
   renderHosts();
   act(() => void navigator.push(() => createElement('div')));
-  toasts = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation((text) => {
-    toasts.push(text);
-    return Promise.resolve();
-  });
+  toasts = captureModuleToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 

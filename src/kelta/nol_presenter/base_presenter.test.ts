@@ -1,12 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_DEVICES } from '../../../stand-in/board_backend/board_seed';
 import { httpLayer } from '../../platform/http';
-import { pointModuleAt, startBoardStandIn, type BoardHarness } from '../../test/board_stand_in';
+import {
+  captureModuleToasts,
+  pointModuleAt,
+  startBoardStandIn,
+  type BoardHarness,
+} from '../../test/board_stand_in';
 import { installFakeHttp, replyJson } from '../../test/fake_http';
 import { NolApp } from '../nol_app';
 import { EquipmentInfo } from '../nol_model/info/equipment_info';
 import { NolActivityManager } from '../nol_routers/activity_manager';
-import { ToastUtil } from '../nol_utils/toast_util';
 import { BasePresenter } from './base_presenter';
 
 let h: BoardHarness;
@@ -19,12 +23,7 @@ beforeEach(() => {
   h.backend.reset();
   httpLayer.set(undefined);
   pointModuleAt(h.base, SEEDED_DEVICES.approved);
-  toasts = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(ToastUtil.instance, 'showToast').mockImplementation((text) => {
-    toasts.push(text);
-    return Promise.resolve();
-  });
+  toasts = captureModuleToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 

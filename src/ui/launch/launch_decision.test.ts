@@ -1,5 +1,3 @@
-import type { StandInServer } from '../../../stand-in/http_server';
-import type { MainBackend } from '../../../stand-in/main_backend/main_backend';
 import { SEED_NOTICE } from '../../../stand-in/main_backend/seed';
 import { LoginInfo } from '../../model/info/login_info';
 import { UserInfo } from '../../model/info/user_info';
@@ -7,51 +5,42 @@ import type { MockInstance } from 'vitest';
 import { ActivityManager } from '../../routers/activity_manager';
 import { LoginInfoProvider } from '../../provider/login_info_provider';
 import { UserInfoProvider } from '../../provider/user_info_provider';
-import { pointAppAt, startMainStandIn, type Harness } from '../../test/main_stand_in';
+import { mainStandInForFile } from '../../test/main_stand_in';
 import { launchDecision } from './launch_sequence';
 
-let server: StandInServer;
-let backend: MainBackend;
-let base: string;
-let h: Harness;
+const standIn = mainStandInForFile();
 let toMain: MockInstance<typeof ActivityManager.toMainActivity>;
 let toLogin: MockInstance<typeof ActivityManager.toLoginActivity>;
 
-beforeAll(async () => {
-  ({ server, backend, base } = await startMainStandIn());
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  backend.reset();
-  h = pointAppAt(base);
   LoginInfoProvider.setloginInfo(undefined, false);
   UserInfoProvider.setUserInfo(undefined, false);
   toMain = vi.spyOn(ActivityManager, 'toMainActivity').mockReturnValue(undefined);
   toLogin = vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
-const paths = () => backend.state.received.map((r) => r.path);
-const store = (key: string, value: unknown) => h.platform.prefs.values.set(key, JSON.stringify(value));
+const paths = () => standIn.backend.state.received.map((r) => r.path);
+const store = (key: string, value: unknown) =>
+  standIn.h.platform.prefs.values.set(key, JSON.stringify(value));
 
 describe('launch decision', () => {
   it('first start with an empty store: a token is fetched and the login screen opens', async () => {
     await launchDecision();
     expect(paths()).toEqual(['/mvo/api/getToken']);
-    expect(backend.state.received[0]?.signatureOk).toBe(true);
+    expect(standIn.backend.state.received[0]?.signatureOk).toBe(true);
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(toMain).not.toHaveBeenCalled();
   });
 
   it('a stored token, even a stale one, means no token request', async () => {
-    h.platform.secrets.values.set('VornToken', 'tok-stale');
+    standIn.h.platform.secrets.values.set('VornToken', 'tok-stale');
     await launchDecision();
     expect(paths()).toEqual([]);
     expect(toLogin).toHaveBeenCalledTimes(1);
   });
 
   it('stored login information alone fills the login holder and still opens the login screen', async () => {
-    h.platform.secrets.values.set('VornToken', 'tok-stale');
+    standIn.h.platform.secrets.values.set('VornToken', 'tok-stale');
     store('loginInfoKey', new LoginInfo({ uniqueId: 'U1001', userName: '张三' }).toJson());
     await launchDecision();
     expect(LoginInfoProvider.getloginInfo()?.uniqueId).toBe('U1001');
@@ -75,14 +64,14 @@ describe('launch decision', () => {
   });
 
   it('a stored user information that does not decode counts as none', async () => {
-    h.platform.prefs.values.set('userInfoKey', '{broken');
+    standIn.h.platform.prefs.values.set('userInfoKey', '{broken');
     await launchDecision();
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(toMain).not.toHaveBeenCalled();
   });
 
   it('a credential store that cannot be read does not stop the launch', async () => {
-    vi.spyOn(h.platform.secrets, 'get').mockRejectedValue(new Error('keystore locked'));
+    vi.spyOn(standIn.h.platform.secrets, 'get').mockRejectedValue(new Error('keystore locked'));
     await launchDecision();
     expect(toLogin).toHaveBeenCalledTimes(1);
   });

@@ -1,30 +1,15 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandInServer } from '../../../stand-in/http_server';
-import type { MainBackend } from '../../../stand-in/main_backend/main_backend';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../platform/navigator';
 import { ActivityManager } from '../../routers/activity_manager';
-import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../test/main_stand_in';
-import { renderHosts, resetOverlays, topPageShown } from '../../test/overlay_hosts';
+import { signedInScreensForFile } from '../../test/main_stand_in';
+import { topPageShown } from '../../test/overlay_hosts';
 import { NOT_AN_IMAGE_MSG } from './web_js_view_presenter';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-let standIn: { server: StandInServer; backend: MainBackend; base: string };
-let h: Harness;
-
-beforeAll(async () => {
-  standIn = await startMainStandIn();
-});
-afterAll(() => standIn.server.close());
-afterEach(() => vi.restoreAllMocks());
-beforeEach(async () => {
-  resetOverlays();
-  standIn.backend.reset();
-  standIn.server.failures.get('main')?.clear();
-  h = pointAppAt(standIn.base);
-  await signInAs('U1001', 'H01');
-  renderHosts();
+const standIn = signedInScreensForFile();
+beforeEach(() => {
   act(() => void navigator.push(() => <div>seal list</div>));
 });
 
@@ -74,12 +59,12 @@ describe('signature pad screen', () => {
     const { send, closed } = await openPad();
     send('share', '');
     await settle();
-    expect(h.toasts).toEqual([NOT_AN_IMAGE_MSG]);
+    expect(standIn.h.toasts).toEqual([NOT_AN_IMAGE_MSG]);
     expect(screen.getByRole('heading', { name: '录入签名' })).toBeInTheDocument();
     standIn.server.failures.get('main')?.set({ http500: true });
     send('share', PNG);
     await settle();
-    expect(h.toasts).toEqual([NOT_AN_IMAGE_MSG, '服务连接失败']);
+    expect(standIn.h.toasts).toEqual([NOT_AN_IMAGE_MSG, '服务连接失败']);
     send('cancel', 'cancel');
     await expect(closed).resolves.toBeUndefined();
   });

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandInServer } from '../../../../stand-in/http_server';
-import type { MainBackend } from '../../../../stand-in/main_backend/main_backend';
+import { describe, expect, it, vi } from 'vitest';
 import { SealInfo } from '../../../model/info/seal_info';
 import { navigator } from '../../../platform/navigator';
 import { ActivityManager } from '../../../routers/activity_manager';
-import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../../test/main_stand_in';
-import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
+import { signedInScreensForFile } from '../../../test/main_stand_in';
+import { topPageShown } from '../../../test/overlay_hosts';
 import { base64ImageKind } from '../../../utils/base64_image';
 import { CacheUtil } from '../../../utils/cache_util';
 import { settingsFlushed } from '../../../utils/settings_stores';
@@ -17,22 +15,7 @@ import { signaturePadUrl } from './card_list_presenter';
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHR8eHR0d';
 
-let standIn: { server: StandInServer; backend: MainBackend; base: string };
-let h: Harness;
-
-beforeAll(async () => {
-  standIn = await startMainStandIn();
-});
-afterAll(() => standIn.server.close());
-afterEach(() => vi.restoreAllMocks());
-beforeEach(async () => {
-  resetOverlays();
-  standIn.backend.reset();
-  standIn.server.failures.get('main')?.clear();
-  h = pointAppAt(standIn.base);
-  await signInAs('U1001', 'H01');
-  renderHosts();
-});
+const standIn = signedInScreensForFile();
 
 const seals = (...ids: string[]) => ids.map((sealId) => new SealInfo({ sealId, sealB64: PNG }));
 
@@ -126,7 +109,7 @@ describe('sharing a drawing', () => {
 
   it.each(['', 'aGVsbG8gd29ybGQh'])('refuses %j before any upload', async (text) => {
     expect(await shareSeal(text)).toBe(false);
-    expect(h.toasts).toEqual([NOT_AN_IMAGE_MSG]);
+    expect(standIn.h.toasts).toEqual([NOT_AN_IMAGE_MSG]);
     expect(standIn.backend.state.received.some((r) => r.path === '/mvo/api/seal/addSeal')).toBe(false);
   });
 
@@ -136,6 +119,6 @@ describe('sharing a drawing', () => {
   ])('stays open and shows why when the upload fails (%j)', async (failure, msg) => {
     standIn.server.failures.get('main')?.set(failure);
     expect(await shareSeal(JPEG)).toBe(false);
-    expect(h.toasts).toEqual([msg]);
+    expect(standIn.h.toasts).toEqual([msg]);
   });
 });

@@ -1,31 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandInServer } from '../../../../stand-in/http_server';
-import type { MainBackend } from '../../../../stand-in/main_backend/main_backend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../model/info/user_info';
 import { navigator } from '../../../platform/navigator';
 import { UserInfoProvider } from '../../../provider/user_info_provider';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { installScriptedKivChannel, type ScriptedKivChannel } from '../../../test/kiv_fakes';
-import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../../test/main_stand_in';
+import { mainStandInForFile, signInAs } from '../../../test/main_stand_in';
 import { renderHosts, resetOverlays } from '../../../test/overlay_hosts';
 import { MainRightActivity } from './main_right_activity';
 import { changePage, RightCenterView } from './right_center_view';
 
-let standIn: { server: StandInServer; backend: MainBackend; base: string };
-let h: Harness;
+// The screen is cleared before the fakes spy on the fresh busy indicator.
+beforeEach(() => resetOverlays());
+const standIn = mainStandInForFile();
 let channel: ScriptedKivChannel;
 
-beforeAll(async () => {
-  standIn = await startMainStandIn();
-});
-afterAll(() => standIn.server.close());
-
 beforeEach(async () => {
-  resetOverlays();
-  standIn.backend.reset();
-  standIn.server.failures.get('main')?.clear();
-  h = pointAppAt(standIn.base);
   channel = installScriptedKivChannel();
   channel.replies.set('isLocalCertExist', false);
   await signInAs('U1001', 'H01');
@@ -43,7 +33,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   UserInfoProvider.setUserInfo(undefined, false);
 });
 
@@ -110,7 +99,7 @@ describe('settings entries', () => {
     await waitFor(() => expect(channel.calls.map((c) => c.method)).toContain('isLocalCertExist'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText('PIN码设置')).not.toBeInTheDocument();
-    expect(h.toasts).toEqual([]);
+    expect(standIn.h.toasts).toEqual([]);
   });
 
   it('系统设置 opens the system settings', async () => {
@@ -137,7 +126,7 @@ describe('usage-log card', () => {
     const logs = open.mock.calls[0]?.[0] ?? [];
     expect(logs).toHaveLength(10);
     expect(logs[0]).toMatchObject({ logType: '登录', remarks: '第1条操作记录', result: '成功' });
-    expect(h.loading.show).toBe(h.loading.dismiss);
+    expect(standIn.h.loading.show).toBe(standIn.h.loading.dismiss);
   });
 
   it('renews a stale token once and then opens the usage log', async () => {
@@ -160,9 +149,9 @@ describe('usage-log card', () => {
     await arrange();
     await showTab();
     await tapCard();
-    await waitFor(() => expect(h.loading.dismiss).toBeGreaterThan(0));
+    await waitFor(() => expect(standIn.h.loading.dismiss).toBeGreaterThan(0));
     expect(open).not.toHaveBeenCalled();
-    expect(h.toasts).toEqual([]);
+    expect(standIn.h.toasts).toEqual([]);
   });
 });
 
@@ -171,7 +160,7 @@ describe('back and the record grid', () => {
     act(() => void navigator.push(() => <div>below</div>));
     await showTab();
     await act(() => navigator.back());
-    expect(h.platform.exits.count).toBe(1);
+    expect(standIn.h.platform.exits.count).toBe(1);
     expect(navigator.depth()).toBe(2);
   });
 
