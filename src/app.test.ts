@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from './app';
 import { BuildConfig } from './config/build_config';
 import { installFakePlatform, type FakePlatform } from './test/fakes';
-import { CertUtil } from './utils/cert_util';
+import { KivPlatformBridge } from './kiv/kiv_platform_bridge';
 import { settingsFlushed } from './utils/settings_stores';
 
 let fake: FakePlatform;
@@ -54,7 +54,7 @@ describe('App setters', () => {
   });
 
   it('each certificate-service setter re-initialises the SDK with the current triple', () => {
-    const init = vi.spyOn(CertUtil, 'init').mockResolvedValue('ok');
+    const init = vi.spyOn(KivPlatformBridge, 'init').mockResolvedValue('ok');
     App.setKivServiceUrl('http://kiv.example.cn:88/');
     App.setKivAppKey('APPKEY');
     App.setKivSecretKey('SECRET');

@@ -1,6 +1,6 @@
 import { BuildConfig } from './config/build_config';
+import { KivPlatformBridge } from './kiv/kiv_platform_bridge';
 import { CacheUtil } from './utils/cache_util';
-import { CertUtil } from './utils/cert_util';
 import { isIgnoredSetting, withoutTrailingSlash } from './utils/setting_text';
 
 /**
@@ -84,9 +84,12 @@ export class App {
     App.reinitKiv();
   }
 
-  /** Nobody awaits the SDK's answer: it reports its own failures as text. */
+  /**
+   * Nobody awaits the SDK's answer: it reports its own failures as text. Straight to the channel,
+   * as the facade's other calls bring the certificate decoders, which a start does not need.
+   */
   static reinitKiv(): void {
-    void CertUtil.init(App._kivServiceUrl, App._kivAppKey, App._kivSecretKey);
+    void KivPlatformBridge.init(App._kivServiceUrl, App._kivAppKey, App._kivSecretKey);
   }
 
   /** Tests: back to the build's defaults and the initial facts. */

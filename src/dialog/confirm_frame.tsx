@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { TextButton } from '../utils/ui_util_buttons';
-import { UiUtil } from '../utils/ui_util';
+import { palette, spacings } from '../utils/ui_util_palette';
+import { h } from '../utils/ui_units';
 import { TintedImage } from './tinted_image';
 
 export interface ButtonRowProps {
@@ -22,7 +23,7 @@ export function DialogButtonRow({
       <div style={{ flex: 1 }}>
         <TextButton text={negative} onTap={onNegative} margin="0" gray />
       </div>
-      <div style={{ width: 1, height: UiUtil.h(60), background: UiUtil.colorMainBg }} />
+      <div style={{ width: 1, height: h(60), background: palette.colorMainBg }} />
       <div style={{ flex: 1 }}>
         <TextButton text={positive} onTap={onPositive} margin="0" fill />
       </div>
@@ -32,7 +33,7 @@ export function DialogButtonRow({
 
 /** A line 1 high across the full width, in the colour of the lines inside dialogs. */
 export function DialogLine(): ReactElement {
-  return <div style={{ height: 1, background: UiUtil.colorMainBg, flex: 'none' }} />;
+  return <div style={{ height: 1, background: palette.colorMainBg, flex: 'none' }} />;
 }
 
 export interface ConfirmFrameProps extends ButtonRowProps {
@@ -54,11 +55,11 @@ export function ConfirmFrame({
     <div
       style={{
         width: 'min(calc(100vw / 1.3), 560px)',
-        height: UiUtil.h(height),
+        height: h(height),
         flex: 'none',
-        background: UiUtil.colorWhite,
+        background: palette.colorWhite,
         borderRadius: 8,
-        padding: `${UiUtil.uiPaddingTB} ${UiUtil.uiPaddingLR} 0 ${UiUtil.uiPaddingLR}`,
+        padding: `${spacings.uiPaddingTB} ${spacings.uiPaddingLR} 0 ${spacings.uiPaddingLR}`,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -67,13 +68,13 @@ export function ConfirmFrame({
       {withIcon ? (
         <div
           style={{
-            marginBottom: UiUtil.uiPaddingTB,
+            marginBottom: spacings.uiPaddingTB,
             display: 'flex',
             justifyContent: 'center',
             flex: 'none',
           }}
         >
-          <TintedImage src="images/icon_warning.png" height={UiUtil.h(60)} color={UiUtil.primaryColor} />
+          <TintedImage src="images/icon_warning.png" height={h(60)} color={palette.primaryColor} />
         </div>
       ) : null}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>

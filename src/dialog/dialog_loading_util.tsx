@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { UiUtil } from '../utils/ui_util';
+import { palette } from '../utils/ui_util_palette';
 import { CircularProgress } from './circular_progress';
 import { SingleOverlay } from './single_overlay';
 import { DialogBarrier } from './show_dialog';
@@ -14,14 +14,14 @@ export function LoadingBox(): ReactElement {
         height: 100,
         padding: 25,
         boxSizing: 'border-box',
-        background: UiUtil.disabledColor,
+        background: palette.disabledColor,
         borderRadius: 8,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <CircularProgress strokeWidth={4} color={UiUtil.primaryColor} size={50} />
+      <CircularProgress strokeWidth={4} color={palette.primaryColor} size={50} />
     </div>
   );
 }

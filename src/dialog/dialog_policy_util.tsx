@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { UiUtil } from '../utils/ui_util';
+import { palette, textSizes } from '../utils/ui_util_palette';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
 import { lazyInstance } from './lazy_instance';
@@ -12,9 +12,9 @@ function AlertView({ close }: { close: (value: boolean) => void }): ReactElement
       positive="同意"
       onPositive={() => close(true)}
     >
-      <p style={{ margin: 0, fontSize: UiUtil.textSize, textAlign: 'center' }}>
-        <span style={{ color: UiUtil.colorTextBlack }}>请先同意</span>
-        <span style={{ color: UiUtil.primaryColor }}>《禾朗用户隐私协议》</span>
+      <p style={{ margin: 0, fontSize: textSizes.textSize, textAlign: 'center' }}>
+        <span style={{ color: palette.colorTextBlack }}>请先同意</span>
+        <span style={{ color: palette.primaryColor }}>《禾朗用户隐私协议》</span>
       </p>
     </ConfirmFrame>
   );

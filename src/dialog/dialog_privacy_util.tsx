@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { NetworkTable } from '../net/network_table';
 import { appExitLayer } from '../platform/app_exit';
 import { WebView } from '../platform/web_view';
-import { UiUtil } from '../utils/ui_util';
+import { palette, spacings } from '../utils/ui_util_palette';
+import { h } from '../utils/ui_units';
 import { DialogButtonRow, DialogLine } from './confirm_frame';
 import { showDialog } from './show_dialog';
 import { lazyInstance } from './lazy_instance';
@@ -26,15 +27,15 @@ function AlertPrivacyView({ callback }: AlertPrivacyViewProps): ReactElement {
       style={{
         width: '100%',
         height: 400,
-        background: UiUtil.colorWhite,
+        background: palette.colorWhite,
         borderRadius: 8,
-        padding: `0 ${UiUtil.uiPaddingLR}`,
+        padding: `0 ${spacings.uiPaddingLR}`,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, paddingTop: UiUtil.h(20) }}>
+      <div style={{ flex: 1, minHeight: 0, paddingTop: h(20) }}>
         <WebView url={url} title="隐私协议" />
       </div>
       <DialogLine />

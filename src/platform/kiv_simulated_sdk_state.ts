@@ -31,6 +31,13 @@ export const simulatedSdkStore = {
       return undefined;
     }
   },
+  /** The current user id with its state, when both are there. */
+  async current(): Promise<{ useId: string; state: SimulatedUserState } | undefined> {
+    const useId = await this.currentUser();
+    if (useId === undefined || useId === '') return undefined;
+    const state = await this.user(useId);
+    return state ? { useId, state } : undefined;
+  },
   async saveUser(useId: string, state: SimulatedUserState | undefined): Promise<void> {
     await preferencesLayer.get().setString(userKey(useId), state ? JSON.stringify(state) : '');
   },

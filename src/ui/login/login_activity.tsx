@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler } from '../../platform/navigator_host';
 import { hideKeyboard } from '../../utils/keyboard';
-import { UiUtil } from '../../utils/ui_util';
+import { PrimaryButton, TextButton } from '../../utils/ui_util_buttons';
+import { palette, spacings, textSizes } from '../../utils/ui_util_palette';
+import { h } from '../../utils/ui_units';
 import { AGREEMENT_TITLE, CODE_LENGTH, LoginPresenter, PHONE_LENGTH } from './login_presenter';
 import { smsButtonLabel } from './sms_countdown';
 import { switchToPatientModule } from './patient_module_switch';
@@ -15,19 +17,19 @@ function TextFieldBox({ label, children }: { label: string; children: ReactNode 
   return (
     <div
       style={{
-        background: UiUtil.colorWhite,
+        background: palette.colorWhite,
         borderRadius: 8,
-        padding: `${UiUtil.padding20} 0`,
+        padding: `${spacings.padding20} 0`,
       }}
     >
-      <div style={{ color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28 }}>{label}</div>
+      <div style={{ color: palette.colorTextGray, fontSize: textSizes.textSize28 }}>{label}</div>
       {children}
     </div>
   );
 }
 
 function Divider(): ReactElement {
-  return <div style={{ height: 1, background: UiUtil.dividerColor }} />;
+  return <div style={{ height: 1, background: palette.dividerColor }} />;
 }
 
 /** A borderless field that takes digits only (telephone or number keyboard). */
@@ -58,9 +60,9 @@ function DigitField({
         width: '100%',
         border: 'none',
         outline: 'none',
-        padding: `${UiUtil.padding20} 0`,
-        fontSize: UiUtil.textSize,
-        color: UiUtil.colorTextBlack,
+        padding: `${spacings.padding20} 0`,
+        fontSize: textSizes.textSize,
+        color: palette.colorTextBlack,
         background: 'transparent',
       }}
     />
@@ -92,17 +94,18 @@ export function LoginActivity(): ReactElement {
       }}
     >
       <div
-        style={{ flex: 1, overflowY: 'auto', padding: UiUtil.uiPadding, boxSizing: 'border-box' }}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: `${spacings.uiPadding50} ${spacings.uiPadding16}`,
+          boxSizing: 'border-box',
+        }}
         onClick={(event) => {
           if (event.target === event.currentTarget) hideKeyboard();
         }}
       >
-        <div style={{ height: UiUtil.h(150) }} />
-        <img
-          src="images/icon_log_welcome.png"
-          alt="欢迎"
-          style={{ height: UiUtil.h(200), display: 'block' }}
-        />
+        <div style={{ height: h(150) }} />
+        <img src="images/icon_log_welcome.png" alt="欢迎" style={{ height: h(200), display: 'block' }} />
         <TextFieldBox label="手机号">
           <DigitField
             label="手机号"
@@ -123,14 +126,17 @@ export function LoginActivity(): ReactElement {
                 value={view.code}
                 onChange={(text) => presenter.onCodeChanged(text)}
               />
-              {UiUtil.getPrimaryTextButton(smsButtonLabel(view.sms, '发送验证码'), () => {
-                void presenter.onValidBtnClick();
-              })}
+              <TextButton
+                text={smsButtonLabel(view.sms, '发送验证码')}
+                onTap={() => {
+                  void presenter.onValidBtnClick();
+                }}
+              />
             </div>
           </TextFieldBox>
         ) : null}
         <Divider />
-        {UiUtil.getPrimaryButton('登录', () => void presenter.onLoginTap())}
+        <PrimaryButton text="登录" onPressed={() => void presenter.onLoginTap()} />
         {view.smsMode ? (
           <AgreementRow
             agreed={view.agreed}
@@ -141,10 +147,10 @@ export function LoginActivity(): ReactElement {
         <p
           style={{
             textAlign: 'center',
-            color: UiUtil.sigredColor,
+            color: palette.sigredColor,
             fontWeight: 'bold',
-            fontSize: UiUtil.textSize28,
-            marginTop: UiUtil.h(40),
+            fontSize: textSizes.textSize28,
+            marginTop: h(40),
           }}
         >
           仅限医院授权医生使用
@@ -156,10 +162,10 @@ export function LoginActivity(): ReactElement {
         style={{
           border: 'none',
           background: 'none',
-          padding: `${UiUtil.padding30} 0 ${UiUtil.h(60)}`,
-          color: UiUtil.colorTextGray,
+          padding: `${spacings.padding30} 0 ${h(60)}`,
+          color: palette.colorTextGray,
           fontWeight: 300,
-          fontSize: UiUtil.textSize28,
+          fontSize: textSizes.textSize28,
           textAlign: 'center',
           cursor: 'pointer',
         }}
@@ -185,8 +191,8 @@ function AgreementRow({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        marginTop: UiUtil.h(40),
-        fontSize: UiUtil.textSize24,
+        marginTop: h(40),
+        fontSize: textSizes.textSize24,
       }}
     >
       <button
@@ -200,7 +206,7 @@ function AgreementRow({
         <img
           src={agreed ? 'images/icon_agreement_ff.png' : 'images/icon_agreement.png'}
           alt=""
-          style={{ height: UiUtil.h(30) }}
+          style={{ height: h(30) }}
         />
       </button>
       <span
@@ -212,8 +218,8 @@ function AgreementRow({
         }}
         style={{ cursor: 'pointer' }}
       >
-        <span style={{ color: UiUtil.colorTextGray }}> 我已阅读并同意</span>
-        <span style={{ color: UiUtil.primaryColor }}>{AGREEMENT_TITLE}</span>
+        <span style={{ color: palette.colorTextGray }}> 我已阅读并同意</span>
+        <span style={{ color: palette.primaryColor }}>{AGREEMENT_TITLE}</span>
       </span>
     </div>
   );

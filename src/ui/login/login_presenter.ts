@@ -10,12 +10,15 @@ import { ChangeNotifier } from '../../provider/change_notifier';
 import { SingleFlight } from '../../presenter/single_flight';
 import { ActivityManager } from '../../routers/activity_manager';
 import { CacheUtil } from '../../utils/cache_util';
-import { CertUtil } from '../../utils/cert_util';
 import { hideKeyboard } from '../../utils/keyboard';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { enterHospital } from './hospital_entry';
 import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, ValidState, type SmsButtonState } from './sms_countdown';
+
+// The certificate facade and its decoders load with the first certificate login (the eleventh
+// digit), not with the screen.
+const certUtil = () => import('../../utils/cert_util').then((m) => m.CertUtil);
 
 /** What the login screen shows. */
 export interface LoginView {
@@ -165,6 +168,7 @@ export class LoginPresenter {
   /** The SDK's part; a refusal or an error of the SDK leads to SMS mode with its message. */
   private async certSignIn(phone: string): Promise<boolean> {
     try {
+      const CertUtil = await certUtil();
       await CertUtil.initUseId(phone);
       if (!(await CertUtil.isLocalCertExist())) {
         this.certProblem();
