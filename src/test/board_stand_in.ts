@@ -1,6 +1,7 @@
 import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
 import { boardBackend, type BoardBackend } from '../../stand-in/board_backend/board_backend';
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { SEEDED_DEVICES } from '../../stand-in/board_backend/board_seed';
 import { NolApp } from '../kelta/nol_app';
 import { ToastUtil } from '../kelta/nol_utils/toast_util';
 import { installFakePlatform, type FakePlatform } from './fakes';
@@ -38,4 +39,29 @@ export function captureModuleToasts(): string[] {
     return Promise.resolve();
   });
   return toasts;
+}
+
+export interface ModuleStandIn {
+  h: BoardHarness;
+  platform: FakePlatform;
+}
+
+/**
+ * Registers the hooks of a module test file: one stand-in for the file, and before each test a
+ * fresh backend with no failures set and the module pointed at it as the approved device. Read
+ * the fields inside tests.
+ */
+export function moduleStandInForFile(): ModuleStandIn {
+  const ctx = {} as ModuleStandIn;
+  beforeAll(async () => {
+    ctx.h = await startBoardStandIn();
+  });
+  afterAll(() => ctx.h.server.close());
+  beforeEach(() => {
+    ctx.h.backend.reset();
+    ctx.h.server.failures.get('board')?.clear();
+    ctx.platform = pointModuleAt(ctx.h.base, SEEDED_DEVICES.approved);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return ctx;
 }

@@ -1,15 +1,9 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEEDED_DEVICES } from '../../../stand-in/board_backend/board_seed';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogLoadingUtil as AppLoading } from '../../dialog/dialog_loading_util';
 import { navigator } from '../../platform/navigator';
-import {
-  captureModuleToasts,
-  pointModuleAt,
-  startBoardStandIn,
-  type BoardHarness,
-} from '../../test/board_stand_in';
+import { captureModuleToasts, moduleStandInForFile, type BoardHarness } from '../../test/board_stand_in';
 import { renderHosts, resetOverlays } from '../../test/overlay_hosts';
 import type { FakePlatform } from '../../test/fakes';
 import { settingsFlushed } from '../../utils/settings_stores';
@@ -25,23 +19,18 @@ import { DialogSignDataUtil } from './dialog_signdata_util';
 import { DialogStateUtil } from './dialog_state_util';
 import { DialogSuccessAppUtil } from './dialog_success_util';
 
+const ctx = moduleStandInForFile();
 let h: BoardHarness;
 let platform: FakePlatform;
 let toasts: string[];
-beforeAll(async () => {
-  h = await startBoardStandIn();
-});
-afterAll(() => h.server.close());
 beforeEach(() => {
-  h.backend.reset();
-  platform = pointModuleAt(h.base, SEEDED_DEVICES.approved);
+  ({ h, platform } = ctx);
   resetOverlays();
   DialogLoadingUtil.resetForTests();
   renderHosts();
   act(() => void navigator.push(() => createElement('div')));
   toasts = captureModuleToasts();
 });
-afterEach(() => vi.restoreAllMocks());
 
 function open<T>(show: () => Promise<T>): { answer: Promise<T>; settled: () => boolean } {
   let settled = false;

@@ -1,24 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_DEVICES } from '../../../stand-in/board_backend/board_seed';
-import { pointModuleAt, startBoardStandIn, type BoardHarness } from '../../test/board_stand_in';
+import { moduleStandInForFile, type BoardHarness } from '../../test/board_stand_in';
 import { NolApp } from '../nol_app';
 import { DialogLoadingUtil } from '../nol_dialog/dialog_loading_util';
 import { NetworkRequest } from './network_request';
 
+const ctx = moduleStandInForFile();
 let h: BoardHarness;
 let lines: string[];
-beforeAll(async () => {
-  h = await startBoardStandIn();
-});
-afterAll(() => h.server.close());
 beforeEach(() => {
-  h.backend.reset();
-  h.server.failures.get('board')?.clear();
-  pointModuleAt(h.base, SEEDED_DEVICES.approved);
+  h = ctx.h;
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
-afterEach(() => vi.restoreAllMocks());
 
 const last = () => h.backend.received.at(-1);
 

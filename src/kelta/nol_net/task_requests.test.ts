@@ -1,24 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEEDED_DEVICES, TINY_PNG } from '../../../stand-in/board_backend/board_seed';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TINY_PNG } from '../../../stand-in/board_backend/board_seed';
 import { httpLayer } from '../../platform/http';
-import { pointModuleAt, startBoardStandIn, type BoardHarness } from '../../test/board_stand_in';
+import { moduleStandInForFile, type BoardHarness } from '../../test/board_stand_in';
 import { installFakeHttp, replyJson } from '../../test/fake_http';
 import { DialogLoadingUtil } from '../nol_dialog/dialog_loading_util';
 import { NetworkDoctorRequest } from './network_doctor_request';
 import { NetworkPatientsRequest } from './network_patients_request';
 
+const ctx = moduleStandInForFile();
 let h: BoardHarness;
-beforeAll(async () => {
-  h = await startBoardStandIn();
-});
-afterAll(() => h.server.close());
 beforeEach(() => {
-  h.backend.reset();
+  h = ctx.h;
   httpLayer.set(undefined);
-  pointModuleAt(h.base, SEEDED_DEVICES.approved);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 const last = () => h.backend.received.at(-1);
 

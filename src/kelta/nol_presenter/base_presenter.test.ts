@@ -1,31 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_DEVICES } from '../../../stand-in/board_backend/board_seed';
 import { httpLayer } from '../../platform/http';
-import {
-  captureModuleToasts,
-  pointModuleAt,
-  startBoardStandIn,
-  type BoardHarness,
-} from '../../test/board_stand_in';
+import { captureModuleToasts, moduleStandInForFile, type BoardHarness } from '../../test/board_stand_in';
 import { installFakeHttp, replyJson } from '../../test/fake_http';
 import { NolApp } from '../nol_app';
 import { EquipmentInfo } from '../nol_model/info/equipment_info';
 import { NolActivityManager } from '../nol_routers/activity_manager';
 import { BasePresenter } from './base_presenter';
 
+const ctx = moduleStandInForFile();
 let h: BoardHarness;
 let toasts: string[];
-beforeAll(async () => {
-  h = await startBoardStandIn();
-});
-afterAll(() => h.server.close());
 beforeEach(() => {
-  h.backend.reset();
+  h = ctx.h;
   httpLayer.set(undefined);
-  pointModuleAt(h.base, SEEDED_DEVICES.approved);
   toasts = captureModuleToasts();
 });
-afterEach(() => vi.restoreAllMocks());
 
 const routes = () => ({
   main: vi.spyOn(NolActivityManager, 'toMainActivity').mockResolvedValue(undefined),

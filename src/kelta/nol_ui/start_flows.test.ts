@@ -1,11 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_DEVICES } from '../../../stand-in/board_backend/board_seed';
-import {
-  captureModuleToasts,
-  pointModuleAt,
-  startBoardStandIn,
-  type BoardHarness,
-} from '../../test/board_stand_in';
+import { captureModuleToasts, moduleStandInForFile } from '../../test/board_stand_in';
 import { NolApp } from '../nol_app';
 import type { HospitalInfoResult } from '../nol_model/result/hospitalInfo_result';
 import { NolActivityManager } from '../nol_routers/activity_manager';
@@ -13,18 +8,11 @@ import { dataCorrection, getHandBoardInfoReception as mainRecheck } from './main
 import { settingsRecheck, startupRecheck } from './main/status_flows';
 import { getHandBoardInfoReception as serviceRecheck, refusal, saveService } from './server_auth_flows';
 
-let h: BoardHarness;
+moduleStandInForFile();
 let toasts: string[];
-beforeAll(async () => {
-  h = await startBoardStandIn();
-});
-afterAll(() => h.server.close());
 beforeEach(() => {
-  h.backend.reset();
-  pointModuleAt(h.base, SEEDED_DEVICES.approved);
   toasts = captureModuleToasts();
 });
-afterEach(() => vi.restoreAllMocks());
 
 const routes = () => ({
   main: vi.spyOn(NolActivityManager, 'toMainActivity').mockResolvedValue(undefined),

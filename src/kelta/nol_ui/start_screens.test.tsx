@@ -1,15 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEEDED_DEVICES } from '../../../stand-in/board_backend/board_seed';
 import { backButtonLayer } from '../../platform/back_button';
 import { navigator } from '../../platform/navigator';
-import {
-  captureModuleToasts,
-  pointModuleAt,
-  startBoardStandIn,
-  type BoardHarness,
-} from '../../test/board_stand_in';
+import { captureModuleToasts, moduleStandInForFile, type BoardHarness } from '../../test/board_stand_in';
 import type { FakePlatform } from '../../test/fakes';
 import { renderHosts, resetOverlays, topPageShown } from '../../test/overlay_hosts';
 import { settingsFlushed } from '../../utils/settings_stores';
@@ -22,17 +17,13 @@ import { NolActivityManager } from '../nol_routers/activity_manager';
 import { NolCacheKeys } from '../nol_utils/cache_util';
 import { LoggerUtil } from '../nol_utils/logge_util';
 
+const ctx = moduleStandInForFile();
 let h: BoardHarness;
 let platform: FakePlatform;
 let toasts: string[];
 let pressBack: () => void = () => undefined;
-beforeAll(async () => {
-  h = await startBoardStandIn();
-});
-afterAll(() => h.server.close());
 beforeEach(() => {
-  h.backend.reset();
-  platform = pointModuleAt(h.base, SEEDED_DEVICES.approved);
+  ({ h, platform } = ctx);
   resetOverlays();
   NolActivityManager.restoreScreens();
   backButtonLayer.set({
@@ -45,7 +36,6 @@ beforeEach(() => {
   act(() => void navigator.push(() => createElement('div', null, 'login')));
   toasts = captureModuleToasts();
 });
-afterEach(() => vi.restoreAllMocks());
 
 function hospital(name: string, address = '北京市东城区健康路1号'): HospitalInfoResult {
   return new HospitalInfoResult(

@@ -1,6 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandInServer } from '../../../../stand-in/http_server';
-import type { MainBackend } from '../../../../stand-in/main_backend/main_backend';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FinishInfo } from '../../../model/info/finish_info';
 import type { SealInfo } from '../../../model/info/seal_info';
 import { WaitInfo } from '../../../model/info/wait_info';
@@ -8,15 +6,12 @@ import { NetworkSignedRequest } from '../../../net/network_signed_request';
 import type { BatchSignDeps } from '../../../presenter/batch_sign';
 import { CERT_FAILURE_MSG } from '../../../presenter/cert_gates';
 import { installCertifiedSdk } from '../../../test/kiv_fakes';
-import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../../test/main_stand_in';
+import { mainStandInForFile, signInAs } from '../../../test/main_stand_in';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { CertPresenter } from '../cert/cert_presenter';
 import { MainLeftPresenter, splitAutomatic, type MainLeftDeps } from './main_left_presenter';
 
-let server: StandInServer;
-let backend: MainBackend;
-let base: string;
-let h: Harness;
+const standIn = mainStandInForFile();
 let centre: { waitList: WaitInfo[]; finishList: FinishInfo[] }[];
 let centreAnswer: boolean | undefined;
 let notices: string[];
@@ -24,15 +19,7 @@ let headers: number;
 let gate: boolean;
 let batchWait: () => Promise<void>;
 
-beforeAll(async () => {
-  ({ server, backend, base } = await startMainStandIn());
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  backend.reset();
-  for (const f of server.failures.values()) f.clear();
-  h = pointAppAt(base);
   await installCertifiedSdk();
   await signInAs('U1001', 'H01');
   centre = [];
@@ -42,7 +29,6 @@ beforeEach(async () => {
   gate = true;
   batchWait = () => Promise.resolve();
 });
-afterEach(() => vi.restoreAllMocks());
 
 function presenter(deps: Partial<MainLeftDeps> = {}, cert?: CertPresenter): MainLeftPresenter {
   const real = new BasePresenter();
@@ -67,8 +53,8 @@ function presenter(deps: Partial<MainLeftDeps> = {}, cert?: CertPresenter): Main
   );
 }
 
-const waiting = () => backend.state.documents.get('U1001')?.waiting ?? [];
-const posts = () => backend.state.received.filter((r) => r.path === '/mvo/api/sign/doSign');
+const waiting = () => standIn.backend.state.documents.get('U1001')?.waiting ?? [];
+const posts = () => standIn.backend.state.received.filter((r) => r.path === '/mvo/api/sign/doSign');
 
 /** Every seeded waiting document of the account becomes manual, except the ids given. */
 function markAutomatic(...ids: string[]): void {
@@ -113,11 +99,13 @@ describe('signing records and the automatic run', () => {
     await presenter().signedEvent();
     await settled();
     // Neither the posts nor the reloaded lists put a signature value on the console.
-    const values = (backend.state.documents.get('U1001')?.finished ?? []).map((d) => d.signValue ?? '');
+    const values = (standIn.backend.state.documents.get('U1001')?.finished ?? []).map(
+      (d) => d.signValue ?? '',
+    );
     expect(values.filter((v) => v.length > 40)).toHaveLength(2);
     for (const value of values) if (value !== '') expect(lines.join('\n')).not.toContain(value);
     expect(posts().map((p) => p.fields.includes('signValue'))).toEqual([true, true]);
-    const finished = backend.state.documents.get('U1001')?.finished ?? [];
+    const finished = standIn.backend.state.documents.get('U1001')?.finished ?? [];
     expect(
       finished
         .slice(0, 2)
@@ -145,18 +133,18 @@ describe('signing records and the automatic run', () => {
     markAutomatic('U1001-W002', 'U1001-W005');
     const p = presenter();
     const result = await NetworkSignedRequest.getSignList('1');
-    const fail = server.failures.get('main');
-    const original = backend.handle.bind(backend);
+    const fail = standIn.server.failures.get('main');
+    const original = standIn.backend.handle.bind(standIn.backend);
     // The post after the first accepted one is refused as stale.
     let armed = true;
-    vi.spyOn(backend, 'handle').mockImplementation((req) => {
+    vi.spyOn(standIn.backend, 'handle').mockImplementation((req) => {
       if (req.path === '/mvo/api/sign/doSign' && armed) fail?.set({ staleTokenOnce: true });
       armed = false;
       return original(req);
     });
     await p.automaticEvent(result.waitList ?? [], result.finishList ?? []);
     await settled();
-    const accepted = backend.state.documents
+    const accepted = standIn.backend.state.documents
       .get('U1001')
       ?.finished.slice(0, 2)
       .map((d) => d.signUniqueId);
@@ -170,7 +158,7 @@ describe('signing records and the automatic run', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const p = presenter({});
-    const lists = () => backend.state.received.filter((r) => r.path === '/mvo/api/sign/getSignList');
+    const lists = () => standIn.backend.state.received.filter((r) => r.path === '/mvo/api/sign/getSignList');
     let waiting = false;
     // The run holds before its first document; another tap on the tile or the notice meanwhile.
     batchWait = () => {
@@ -195,26 +183,26 @@ describe('signing records and the automatic run', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(posts()).toHaveLength(0);
     expect(centre).toHaveLength(0);
-    expect(h.toasts).toEqual([]);
+    expect(standIn.h.toasts).toEqual([]);
   });
 
   it.each([
     ['no connection', { http500: true }, '服务连接失败'],
     ['a refusal', { codeAsText: true }, undefined],
   ])('reports %s of the list', async (_name, failure, toast) => {
-    server.failures.get('main')?.set(failure);
+    standIn.server.failures.get('main')?.set(failure);
     await presenter().signedEvent();
     expect(centre).toHaveLength(0);
-    expect(h.toasts).toHaveLength(1);
-    if (toast) expect(h.toasts[0]).toBe(toast);
+    expect(standIn.h.toasts).toHaveLength(1);
+    if (toast) expect(standIn.h.toasts[0]).toBe(toast);
   });
 
   it('a stale token is renewed and the list asked again once', async () => {
     markAutomatic();
-    server.failures.get('main')?.set({ staleTokenOnce: true });
+    standIn.server.failures.get('main')?.set({ staleTokenOnce: true });
     await presenter().signedEvent();
     expect(centre).toHaveLength(1);
-    const paths = backend.state.received.map((r) => r.path);
+    const paths = standIn.backend.state.received.map((r) => r.path);
     expect(paths.slice(-2)).toEqual(['/mvo/api/getToken', '/mvo/api/sign/getSignList']);
   });
 });
@@ -237,11 +225,11 @@ describe('seals, certificate and refresh', () => {
     const cert = new CertPresenter();
     vi.spyOn(cert, 'certExist').mockRejectedValue(new Error('sdk down'));
     const openCertEvent = vi.fn();
-    const before = { ...h.loading };
+    const before = { ...standIn.h.loading };
     await presenter({ openCertEvent }, cert).certEvent();
-    expect(h.loading).toEqual({ show: before.show + 1, dismiss: before.dismiss + 1 });
+    expect(standIn.h.loading).toEqual({ show: before.show + 1, dismiss: before.dismiss + 1 });
     expect(openCertEvent).not.toHaveBeenCalled();
-    expect(h.toasts).toEqual([CERT_FAILURE_MSG]);
+    expect(standIn.h.toasts).toEqual([CERT_FAILURE_MSG]);
   });
 
   it('the pull waits 2 s, then reads the base information again', async () => {
@@ -254,13 +242,15 @@ describe('seals, certificate and refresh', () => {
     };
     await presenter({ wait }).refresh();
     expect(waits).toEqual([2000]);
-    expect(backend.state.received.at(-1)?.path).toBe('/mvo/api/user/getBaseInfo');
+    expect(standIn.backend.state.received.at(-1)?.path).toBe('/mvo/api/user/getBaseInfo');
     expect(lines).toContain('首页已刷新：true');
   });
 
   it('opens the certificate screen after closing the busy dialog', async () => {
     const order: string[] = [];
-    const openCertEvent = vi.fn(() => order.push(`open ${h.loading.show - h.loading.dismiss}`));
+    const openCertEvent = vi.fn(() =>
+      order.push(`open ${standIn.h.loading.show - standIn.h.loading.dismiss}`),
+    );
     await presenter({ openCertEvent }).certEvent();
     expect(order).toEqual(['open 0']);
     expect(openCertEvent).toHaveBeenCalledWith(true, expect.anything());

@@ -1,36 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StandInServer } from '../../../../stand-in/http_server';
-import type { MainBackend } from '../../../../stand-in/main_backend/main_backend';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReceivedRequest } from '../../../../stand-in/main_backend/state';
 import { NetworkActivedRequest } from '../../../net/network_active_request';
 import { navigator } from '../../../platform/navigator';
 import { ActivityManager } from '../../../routers/activity_manager';
-import { pointAppAt, signInAs, startMainStandIn, type Harness } from '../../../test/main_stand_in';
+import { mainStandInForFile, signInAs } from '../../../test/main_stand_in';
 import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
 import { UiUtil } from '../../../utils/ui_util';
 
-let server: StandInServer;
-let backend: MainBackend;
-let base: string;
-let h: Harness;
-
-beforeAll(async () => {
-  ({ server, backend, base } = await startMainStandIn());
-});
-afterAll(() => server.close());
-
+// The screen is cleared before the fakes spy on the fresh busy indicator.
+beforeEach(() => resetOverlays());
+const standIn = mainStandInForFile();
 beforeEach(async () => {
-  backend.reset();
-  resetOverlays();
-  h = pointAppAt(base);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await signInAs('U1001', 'H01');
   renderHosts();
   act(() => void navigator.push(() => <div>me tab</div>));
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 /** Opens the log as the me tab does: page 1 fetched first, then the screen with it. */
 async function openLog(): Promise<void> {
@@ -49,7 +35,7 @@ interface Inspected {
   tokensIssued: number;
 }
 
-const inspect = (): Inspected => backend.state.inspect() as Inspected;
+const inspect = (): Inspected => standIn.backend.state.inspect() as Inspected;
 
 function logPagesAsked(): (string | undefined)[] {
   const received = inspect().received;
@@ -64,11 +50,11 @@ async function scrollToEnd(expectedCards: number): Promise<void> {
   list.scrollTop = 1400;
   fireEvent.scroll(list);
   await waitFor(() => expect(cards()).toHaveLength(expectedCards));
-  await waitFor(() => expect(h.loading.dismiss).toBeGreaterThanOrEqual(h.loading.show));
+  await waitFor(() => expect(standIn.h.loading.dismiss).toBeGreaterThanOrEqual(standIn.h.loading.show));
 }
 
 async function setFault(page: number, kind: string): Promise<void> {
-  const reply = await fetch(`${base}/__stand-in/main/usage-log-fault?page=${page}&kind=${kind}`, {
+  const reply = await fetch(`${standIn.base}/__stand-in/main/usage-log-fault?page=${page}&kind=${kind}`, {
     method: 'POST',
   });
   expect(reply.status).toBe(200);
@@ -101,7 +87,7 @@ describe('usage log screen', () => {
     await scrollToEnd(26);
     await scrollToEnd(26);
     expect(logPagesAsked()).toEqual(['1', '2', '3', '4', '4']);
-    expect(h.toasts).toEqual([]);
+    expect(standIn.h.toasts).toEqual([]);
   });
 
   it.each(['dropped', 'http500', 'notJson'])(
@@ -110,7 +96,7 @@ describe('usage log screen', () => {
       await openLog();
       await setFault(2, kind);
       await scrollToEnd(10);
-      await waitFor(() => expect(h.toasts).toEqual(['服务连接失败']));
+      await waitFor(() => expect(standIn.h.toasts).toEqual(['服务连接失败']));
       await scrollToEnd(20);
       await scrollToEnd(26);
       expect(logPagesAsked()).toEqual(['1', '2', '2', '3']);
@@ -126,6 +112,6 @@ describe('usage log screen', () => {
     await scrollToEnd(20);
     expect(inspect().tokensIssued).toBe(issued + 1);
     expect(logPagesAsked()).toEqual(['1', '2', '2']);
-    expect(h.toasts).toEqual([]);
+    expect(standIn.h.toasts).toEqual([]);
   });
 });
