@@ -1,7 +1,6 @@
 import { isJsonMap, type JsonMap } from '../model/json';
 import { httpLayer, type HttpFailureKind } from '../platform/http';
 import type { FormFields } from './form_signature';
-import { jsonErrorPosition } from './json_position';
 
 /** Connect, send and receive time-outs of every backend call. */
 export const FORM_POST_TIMEOUT_MS = 20_000;
@@ -49,6 +48,16 @@ export function fillAbsentValues(fields: FormFields): void {
   for (const [key, value] of fields) if (value === undefined) fields.set(key, '');
 }
 
+/** Only a broken reply needs the JSON scanner, so it loads then; one that cannot load gives "?". */
+async function errorPosition(text: string): Promise<string> {
+  try {
+    const { jsonErrorPosition } = await import('./json_position');
+    return String(jsonErrorPosition(text));
+  } catch {
+    return '?';
+  }
+}
+
 /**
  * Posts a form, form-encoded, and decodes the reply, which must be a JSON object. Never rejects:
  * a transport failure, a status outside 200-299 or a body that is not a JSON object comes back as
@@ -72,7 +81,7 @@ export async function postForm(request: FormPostRequest): Promise<FormPostOutcom
     const kind = error instanceof Error ? error.name : 'SyntaxError';
     return failed(
       'other',
-      `${kind}: reply is not JSON (position ${jsonErrorPosition(outcome.text)})`,
+      `${kind}: reply is not JSON (position ${await errorPosition(outcome.text)})`,
       outcome.text,
     );
   }

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { httpLayer } from './http';
 import {
-  channelShim,
   isCallAnswer,
   isChannelMessage,
   mayHaveChannels,
@@ -97,22 +96,31 @@ export function WebView({
 
   useEffect(() => {
     let live = true;
+    // Only a page with channels needs the shim: its module loads alongside the page, not after it.
+    const shimModule = channelNames === '' ? undefined : import('./web_view_shim').catch(() => undefined);
     void httpLayer
       .get()
       .getText(url, PAGE_TIMEOUT_MS)
-      .then((outcome) => {
+      .then(async (outcome) => {
         if (!live) return;
-        loads.current = 0;
-        if (!outcome.ok) {
+        const failed = (): void => {
+          loads.current = 0;
           setLoaded({ key, state: { kind: 'failed' } });
-          return;
-        }
+        };
+        if (!outcome.ok) return failed();
         // A layer that cannot tell where the page ended up gives it no channels.
         const finalUrl = outcome.finalUrl ?? '';
         const names = channelNames === '' ? [] : (channelNames.split(',') as WebViewChannelName[]);
         const withChannels = names.length > 0 && finalUrl !== '' && mayHaveChannels(finalUrl, channelOrigin);
         const token = newPageToken();
-        const shim = withChannels ? channelShim(token, names) : undefined;
+        let shim: string | undefined;
+        if (withChannels) {
+          const shimCode = await shimModule;
+          if (!live) return;
+          if (!shimCode) return failed();
+          shim = shimCode.channelShim(token, names);
+        }
+        loads.current = 0;
         const base = finalUrl === '' ? url : finalUrl;
         setLoaded({
           key,

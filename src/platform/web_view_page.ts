@@ -30,39 +30,6 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/**
- * The page's side of the bridge: one object per channel with `postMessage(text)`, and a listener
- * that runs the app's calls from structured data (a function name and text arguments), never from
- * a script string. Only messages from the parent carrying this load's token are taken.
- */
-export function channelShim(token: string, channels: readonly WebViewChannelName[]): string {
-  const config = JSON.stringify({ token, channels });
-  return `<script>(function () {
-  var config = ${config.replace(/</g, '\\u003c')};
-  config.channels.forEach(function (name) {
-    window[name] = {
-      postMessage: function (text) {
-        parent.postMessage({ vornWebView: config.token, channel: name, text: String(text) }, '*');
-      }
-    };
-  });
-  function answer(id, ok, value) {
-    parent.postMessage({ vornWebView: config.token, kind: 'result', id: id, ok: ok, value: String(value) }, '*');
-  }
-  window.addEventListener('message', function (event) {
-    var data = event.data;
-    if (event.source !== parent || !data || data.vornWebView !== config.token || data.kind !== 'call') return;
-    var fn = window[data.fn];
-    if (typeof fn !== 'function') return answer(data.id, false, 'not a function');
-    try {
-      answer(data.id, true, fn.apply(window, data.args));
-    } catch (error) {
-      answer(data.id, false, error && error.name);
-    }
-  });
-})();</script>`;
-}
-
 /** The fetched page made ready for srcdoc: a <base href> of its address (and the shim) first in its head. */
 export function pageSource(html: string, pageUrl: string, shim: string | undefined): string {
   const head = `<base href="${escapeAttribute(pageUrl)}">${shim ?? ''}`;
