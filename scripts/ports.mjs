@@ -7,7 +7,8 @@ import { createServer } from 'node:net';
 
 export const E2E_PREVIEW_PORT = '4180';
 export const E2E_STAND_IN_PORT = '8800';
-export const BENCH_PREVIEW_PORT = '4190';
+// Not 4190: browsers and fetch refuse it (the sieve port is on the fetch standard's list of bad ports).
+export const BENCH_PREVIEW_PORT = '4185';
 export const BENCH_STAND_IN_PORT = '8795';
 
 /** Resolves true when nothing listens on 127.0.0.1:port. */
