@@ -5,8 +5,9 @@ import { acceptPrivacy } from './login_helpers';
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await acceptPrivacy(page);
-  // The launch's own requests dismiss the busy indicator when they end: let them finish first.
-  await page.waitForLoadState('networkidle');
+  // The launch's own requests dismiss the busy indicator when they end; the login screen opens only
+  // after them, so once its field shows, a dialog opened here is the only one.
+  await expect(page.getByLabel('手机号').filter({ visible: true })).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__vornDialogs !== undefined)).toBe(true);
 }
 
