@@ -3,7 +3,8 @@ import type { HistoryEntry, HistoryFile } from '../src/kelta/nol_presenter/searc
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForLoadState('networkidle');
+  // The first start's privacy dialog shows once the launch is through.
+  await expect(page.getByRole('dialog', { name: '隐私协议' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => page.evaluate(() => window.__nolHistory !== undefined)).toBe(true);
 }
 
