@@ -7,7 +7,7 @@ import { NetworkTable } from '../../net/network_table';
 import { BasePresenter } from '../../presenter/base_presenter';
 import { judgeResult, NO_CONNECTION_MSG, retryOnStaleToken } from '../../presenter/result_feedback';
 import { ChangeNotifier } from '../../provider/change_notifier';
-import { SingleFlight } from '../../presenter/single_flight';
+import { SingleFlight } from '../../utils/single_flight';
 import { ActivityManager } from '../../routers/activity_manager';
 import { CacheUtil } from '../../utils/cache_util';
 import { hideKeyboard } from '../../utils/keyboard';

@@ -3,7 +3,7 @@ import type { LocalFile } from '../../../platform/files';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { PdfPane } from '../pdf/pdf_pane';
 import { useCloseWithTrue } from '../screen_hooks';
-import { useSingleFlight } from '../single_flight';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { uploadImageCamera, uploadSignature } from './capture_sources';
 import { getAbandon, signatureEvent } from './pdf_sign_flows';
 import { SigningSession } from './signing_session';

@@ -4,7 +4,7 @@ import { delay } from '../../../utils/delay';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { useCloseWithTrue } from '../screen_hooks';
-import { useSingleFlight } from '../single_flight';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { RecordItem, statusOf } from './task_card';
 import { tapTask } from './task_flows';
 

@@ -1,6 +1,6 @@
 import { NetworkRequest } from '../../../net/network_request';
 import { judgeResult, NO_CONNECTION_MSG, type CodedResult } from '../../../presenter/result_feedback';
-import { SingleFlight } from '../../../presenter/single_flight';
+import { SingleFlight } from '../../../utils/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { ToastUtil } from '../../../utils/toast_util';
 import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, type SmsButtonState } from '../sms_countdown';

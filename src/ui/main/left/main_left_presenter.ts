@@ -10,7 +10,7 @@ import { BasePresenter } from '../../../presenter/base_presenter';
 import { runBatchSign, type BatchSignDeps, type BatchSignOutcome } from '../../../presenter/batch_sign';
 import { CERT_FAILURE_MSG } from '../../../presenter/cert_gates';
 import { retryOnStaleToken, NO_CONNECTION_MSG, type CodedResult } from '../../../presenter/result_feedback';
-import { SingleFlight } from '../../../presenter/single_flight';
+import { SingleFlight } from '../../../utils/single_flight';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { delay } from '../../../utils/delay';
 import { log } from '../../../utils/log';

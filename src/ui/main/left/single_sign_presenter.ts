@@ -1,7 +1,7 @@
 import { NetworkSignedRequest } from '../../../net/network_signed_request';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { signDocument, type SignDocument } from '../../../presenter/document_sign';
-import { SingleFlight } from '../../../presenter/single_flight';
+import { SingleFlight } from '../../../utils/single_flight';
 import { NO_CONNECTION_MSG, STALE_TOKEN_CODE } from '../../../presenter/result_feedback';
 import { heldAsSigned, waitingIds } from '../../../presenter/waiting_documents';
 import { ActivityManager } from '../../../routers/activity_manager';
