@@ -112,6 +112,26 @@ describe('SMS login', () => {
     expect(paths()).not.toContain('/mvo/api/user/login');
   });
 
+  it('deleting and retyping a digit of the same number keeps its code and its countdown', async () => {
+    typePhone(ONE_VERIFIED);
+    await vi.waitFor(() => expect(view().smsMode).toBe(true));
+    await requestCode();
+    login.onCodeChanged(SMS_CODE);
+    typePhone(ONE_VERIFIED.slice(0, 10));
+    typePhone(ONE_VERIFIED);
+    expect(view().sms.validState).toBe(ValidState.send);
+    // The button still holds back a second code for this number.
+    await login.onValidBtnClick();
+    expect(paths().filter((p) => p === '/mvo/api/user/sendSms')).toHaveLength(1);
+    await vi.waitFor(() => expect(kiv.calls.filter((c) => c.method === 'isLocalCertExist')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    login.toggleAgreed();
+    await login.onLoginTap();
+    expect(h.toasts).not.toContain('请重新获取验证码');
+    await vi.waitFor(() => expect(toMain).toHaveBeenCalledTimes(1));
+    expect(paths()).toContain('/mvo/api/user/verifySms');
+  });
+
   it('a passed check whose account login failed: the same code goes straight on, another shows 验证码错误', async () => {
     await readyForSmsLogin(ONE_VERIFIED);
     // The account login answers 500 once.
