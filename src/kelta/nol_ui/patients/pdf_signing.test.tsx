@@ -46,6 +46,15 @@ async function openTask(name: string): Promise<void> {
   await eventually(() => expect(screen.getByTestId('page-indicator')).toHaveTextContent('1/2'));
 }
 
+/** The first pending task opened and one signature captured: the confirmation is up. */
+async function captureOneSignature(): Promise<void> {
+  await openDoctorList();
+  await openTask('手术知情同意书');
+  world.pad.push(SIGNATURE);
+  await tap('签名');
+  await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
+}
+
 describe('signing a task', () => {
   it('one signature: confirmation, submit, the viewer with the success dialog, then the list without it', async () => {
     await openDoctorList();
@@ -126,11 +135,7 @@ describe('signing a task', () => {
   });
 
   it('after an accepted submit whose PDF cannot be fetched, the success dialog greets on the list', async () => {
-    await openDoctorList();
-    await openTask('手术知情同意书');
-    world.pad.push(SIGNATURE);
-    await tap('签名');
-    await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
+    await captureOneSignature();
     const realHandle = h.backend.handle.bind(h.backend);
     vi.spyOn(h.backend, 'handle').mockImplementation((request) =>
       request.path.endsWith('getPatientSignFile')
@@ -152,11 +157,7 @@ describe('signing a task', () => {
     ['took it: the signed document, no second signing', true],
     ['did not: say so, and "签名" again', false],
   ])('a submit whose reply is lost asks the task list; the backend %s', async (_name, accepted) => {
-    await openDoctorList();
-    await openTask('手术知情同意书');
-    world.pad.push(SIGNATURE);
-    await tap('签名');
-    await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
+    await captureOneSignature();
     const realHandle = h.backend.handle.bind(h.backend);
     const gateway = { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' };
     vi.spyOn(h.backend, 'handle').mockImplementation(async (request) => {
