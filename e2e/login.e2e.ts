@@ -69,8 +69,30 @@ test.describe('login journeys', () => {
     await expect(topPage(page).getByRole('heading', { name: '选择医院' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '禾朗市中心医院' })).toBeVisible();
     await page.screenshot({ path: 'e2e-artifacts/login_hospital_choice.png' });
-    await topPage(page).getByRole('button', { name: '禾朗市第一人民医院' }).click();
+    // A second tap while home is being entered (the version check under way, no busy indicator
+    // over the row) enters it once: one of each request, one main frame.
+    await page.route('**/mvo/api/appVersion/checkMaCode', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    const row = topPage(page).getByRole('button', { name: '禾朗市第一人民医院' });
+    const baseInfo = page.waitForResponse('**/mvo/api/user/getBaseInfo');
+    await row.click();
+    await baseInfo;
+    await row.click();
     await expectHandOver(page, journey);
+    await page.waitForTimeout(500);
+    const paths = (await receivedBy(page, journey)).map((r) => r.path);
+    for (const path of [
+      '/mvo/api/user/getBaseInfo',
+      '/mvo/api/appVersion/checkMaCode',
+      '/mvo/api/user/notice',
+    ])
+      expect(
+        paths.filter((p) => p === path),
+        path,
+      ).toHaveLength(1);
+    await expect(page.getByLabel('底部导航')).toHaveCount(1);
     await page.screenshot({ path: 'e2e-artifacts/login_hospital_chosen.png' });
   });
 

@@ -63,6 +63,31 @@ test('a certificate signature failing in the middle of a batch: the rest is sign
   await page.screenshot({ path: 'e2e-artifacts/signing_batch_cert_failure.png' });
 });
 
+test('a batch of four whose third reply is lost after the backend signed it: four signed', async ({
+  page,
+  request,
+}) => {
+  const account = await deskAccount(request, { waiting: 4 });
+  await openSigningCentre(page, account);
+  let posts = 0;
+  await page.route('**/mvo/api/sign/doSign', async (route) => {
+    posts += 1;
+    if (posts !== 3) return route.continue();
+    // The backend takes the post and signs; its answer never reaches the phone.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByText('全选(共0份)').click();
+  await page.getByText('批量签署(4份)').click();
+  await firstSigningPin(page, PIN);
+  await expect(page.getByTestId('toast')).toHaveText('服务连接失败', { timeout: 10_000 });
+  await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('签署成功 4')).toBeVisible();
+  await expect(page.getByText(/签署失败/)).toHaveCount(0);
+  expect(await accepted(request, account)).toEqual(account.waiting);
+  await page.screenshot({ path: 'e2e-artifacts/signing_batch_lost_reply.png' });
+});
+
 test('a stale token during a batch: renewed, the batch starts again and signs each document once', async ({
   page,
   request,

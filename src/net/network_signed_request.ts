@@ -41,11 +41,15 @@ export class NetworkSignedRequest {
     return vornPostman();
   }
 
-  /** One page ("1" first) of both lists; "pageIndex" is posted but not signed. */
-  static getSignList(pageIndex: string): Promise<SignedResult> {
+  /**
+   * One page ("1" first) of both lists; "pageIndex" is posted but not signed. `loading: false`
+   * keeps the busy indicator closed (a progress dialog is up).
+   */
+  static getSignList(pageIndex: string, options: { loading?: boolean } = {}): Promise<SignedResult> {
     return runSignedRequest({
       url: () => NetworkTable.urlGetSignList,
       account: true,
+      loading: options.loading ?? true,
       pageIndex,
       read: ({ code, msg }, reply) => {
         if (code !== 200) return new SignedResult({ code, msg });

@@ -9,6 +9,7 @@ import {
   type BatchSignDeps,
 } from './batch_sign';
 import { CERT_FAILURE_MSG } from './cert_gates';
+import { listReply, SIGN_LIST, waiting } from '../test/signing_fixture';
 
 const s = scriptedStandInForFile();
 const DO_SIGN = '/mvo/api/sign/doSign';
@@ -77,7 +78,7 @@ describe('batch signing', () => {
   it('signs three documents one after another, each after its pause, and counts them', async () => {
     replies(200, 200, 200);
     const outcome = await runBatchSign(docs('A', 'B', 'C'), deps());
-    expect(outcome).toEqual({ kind: 'done', total: 3, successNumber: 3, failureNumber: 0 });
+    expect(outcome).toMatchObject({ kind: 'done', total: 3, successNumber: 3, failureNumber: 0 });
     expect(events).toEqual([
       'gate',
       'progress 0/3',
@@ -123,9 +124,33 @@ describe('batch signing', () => {
   it('judges each reply: 0 and 10024 are shown, other codes only counted, a refused last one still ends', async () => {
     replies(0, 10024, 500, 200, 404);
     const outcome = await runBatchSign(docs('A', 'B', 'C', 'D', 'E'), deps());
-    expect(outcome).toEqual({ kind: 'done', total: 5, successNumber: 1, failureNumber: 2 });
+    expect(outcome).toMatchObject({ kind: 'done', total: 5, successNumber: 1, failureNumber: 2 });
     expect(s.h.toasts).toEqual(['服务连接失败', 'refused 10024']);
     expect(events.filter((e) => e === 'hide')).toHaveLength(1);
+  });
+
+  it('counts what the reloaded list no longer holds as waiting: a lost reply is not a failure', async () => {
+    // B's post reached the backend, which signed it; the gateway's answer was no reply at all.
+    s.backend.queue.set(DO_SIGN, [
+      { code: 200 },
+      '<html>gateway timeout</html>',
+      { code: 200 },
+      { code: 200 },
+    ]);
+    s.backend.replies.set(SIGN_LIST, listReply([], []));
+    const outcome = await runBatchSign(docs('A', 'B', 'C', 'D'), deps());
+    expect(outcome).toMatchObject({ kind: 'done', total: 4, successNumber: 4 });
+    // The list was read once, before the dialog closed, with no busy indicator of its own.
+    expect(s.backend.received.filter((r) => r.path === SIGN_LIST)).toHaveLength(1);
+    expect(s.h.loading.show).toBe(0);
+
+    // Still waiting: not signed. A list that cannot be read leaves only the 200s counted.
+    s.backend.queue.set(DO_SIGN, [{ code: 200 }, '<html>gateway timeout</html>']);
+    s.backend.replies.set(SIGN_LIST, listReply(waiting(2).slice(1), []));
+    expect(await runBatchSign(docs('W1', 'W2'), deps())).toMatchObject({ successNumber: 1 });
+    s.backend.queue.set(DO_SIGN, [{ code: 200 }, '<html>gateway timeout</html>']);
+    s.backend.replies.set(SIGN_LIST, '<html>gateway timeout</html>');
+    expect(await runBatchSign(docs('A', 'B'), deps())).toMatchObject({ successNumber: 1 });
   });
 
   it('a gate that does not answer true ends it before any dialog or signature', async () => {
@@ -137,7 +162,7 @@ describe('batch signing', () => {
   it('a 103 with a renewed token closes the dialog and starts again, skipping what was accepted', async () => {
     replies(200, 103, 200, 200);
     const outcome = await runBatchSign(docs('A', 'B', 'C'), deps());
-    expect(outcome).toEqual({ kind: 'done', total: 3, successNumber: 3, failureNumber: 0 });
+    expect(outcome).toMatchObject({ kind: 'done', total: 3, successNumber: 3, failureNumber: 0 });
     expect(posted()).toEqual(['A', 'B', 'B', 'C']);
     const restart = events.indexOf('token');
     expect(events.slice(restart, restart + 5)).toEqual(['token', 'hide', 'gate', 'progress 0/3', 'show']);
@@ -156,7 +181,7 @@ describe('batch signing', () => {
     events = [];
     s.backend.received.length = 0;
     replies(103, 103, 200);
-    expect(await runBatchSign(docs('A', 'B'), deps())).toEqual({
+    expect(await runBatchSign(docs('A', 'B'), deps())).toMatchObject({
       kind: 'done',
       total: 2,
       successNumber: 1,
@@ -170,7 +195,7 @@ describe('batch signing', () => {
     const list = [...docs('A', 'B'), ...docs('A')];
     expect(await runBatchSign(list, deps())).toMatchObject({ total: 2, successNumber: 2 });
     replies(500);
-    expect(await runBatchSign(docs('C'), deps())).toEqual({
+    expect(await runBatchSign(docs('C'), deps())).toMatchObject({
       kind: 'done',
       total: 1,
       successNumber: 0,

@@ -1,10 +1,13 @@
 import { ProgressDialog } from '../dialog/download_progress_dialog';
+import type { SignedResult } from '../model/result/signed_result';
+import { NetworkSignedRequest } from '../net/network_signed_request';
 import { delay } from '../utils/delay';
 import { log } from '../utils/log';
 import { ToastUtil } from '../utils/toast_util';
 import { BasePresenter } from './base_presenter';
 import { signDocument, SIGN_REFUSED_CODE, type SignDocument } from './document_sign';
 import { NO_CONNECTION_MSG, STALE_TOKEN_CODE } from './result_feedback';
+import { heldAsSigned, waitingIds } from './waiting_documents';
 
 /** One document of a batch with the sign type to post for it. */
 export interface BatchDocument extends SignDocument {
@@ -31,15 +34,19 @@ export interface BatchSignDeps {
   wait(ms: number): Promise<void>;
   /** A new dialog for each (re)started run. */
   progress(): BatchProgress;
+  /** Page 1 of both lists, read once the documents are handled, under the progress dialog. */
+  reloadLists?(): Promise<SignedResult>;
 }
 
 /**
  * `gateRefused`: the PIN gate did not answer true, nothing more happened. `done`: every document
- * was handled; `successNumber` distinct documents were accepted by the backend, the other
- * `total - successNumber` were not signed; `failureNumber` of them were refused with an unlisted code.
+ * was handled; `successNumber` distinct documents are signed on the backend, the other
+ * `total - successNumber` are not; `failureNumber` were refused with an unlisted code. `lists` is
+ * the reply of the reload that told which documents are still waiting.
  */
 export type BatchSignOutcome =
-  { kind: 'gateRefused' } | { kind: 'done'; total: number; successNumber: number; failureNumber: number };
+  | { kind: 'gateRefused' }
+  | { kind: 'done'; total: number; successNumber: number; failureNumber: number; lists: SignedResult };
 
 export const BATCH_PAUSE_MS = 500;
 export const SIGNING_MESSAGE = '正在签署中,请等待...';
@@ -49,6 +56,22 @@ const defaultDeps = (): BatchSignDeps => ({
   wait: delay,
   progress: () => new ProgressDialog('签署中', SIGNING_MESSAGE),
 });
+
+const reloadLists = (): Promise<SignedResult> => NetworkSignedRequest.getSignList('1', { loading: false });
+
+/**
+ * A reply that never came (dropped, timed out) does not say the backend refused: the reloaded
+ * list does. Each document no longer waiting is signed; without a list only the 200s count.
+ */
+function signedNumber(list: readonly BatchDocument[], tally: BatchTally, lists: SignedResult): number {
+  const waiting = waitingIds(lists);
+  if (waiting === undefined) return tally.accepted.size;
+  return list.filter((d) =>
+    d.signUniqueId === undefined || d.signUniqueId === ''
+      ? tally.accepted.has(d)
+      : heldAsSigned(waiting, d.signUniqueId),
+  ).length;
+}
 
 /** The sign type of a document of the waiting list's batch: its own, or "3" when it has none. */
 export function batchSignType(signType: string | undefined): string {
@@ -97,23 +120,20 @@ export async function runBatchSign(
   for (;;) {
     if ((await deps.session.goSetCertPIN()) !== true) return { kind: 'gateRefused' };
     const dialog = deps.progress();
-    let end: PassEnd;
+    let lists: SignedResult | undefined;
     try {
       dialog.update(0, SIGNING_MESSAGE, list.length);
       dialog.show();
-      end = await signPass(list, tally, dialog, deps);
+      if ((await signPass(list, tally, dialog, deps)) === 'finished')
+        lists = await (deps.reloadLists ?? reloadLists)();
     } finally {
       dialog.hide();
       log(`进度框显示: ${String(dialog.isShowing ?? false)}`);
     }
-    if (end === 'finished') {
-      log(`签署完成: 成功 ${tally.accepted.size} / ${list.length}`);
-      return {
-        kind: 'done',
-        total: list.length,
-        successNumber: tally.accepted.size,
-        failureNumber: tally.failureNumber,
-      };
+    if (lists !== undefined) {
+      const successNumber = signedNumber(list, tally, lists);
+      log(`签署完成: 成功 ${successNumber} / ${list.length}`);
+      return { kind: 'done', total: list.length, successNumber, failureNumber: tally.failureNumber, lists };
     }
     log('token已更新，重新开始签署');
   }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { BasePresenter } from '../nol_presenter/base_presenter';
+import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../nol_utils/ui_util';
 import { CloseIcon, DialogBox } from './dialog_frame';
 import { showPageModal } from './modal_host';
@@ -23,6 +24,7 @@ function SuccessIcon(): ReactElement {
  * routing opens goes on top of the dialog and its page, as a page above them.
  */
 export function SuccessVieWDialog({ close }: { close: () => void }): ReactElement {
+  const tap = useGuardedTaps();
   return (
     <DialogBox height={640}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: UiUtil.uiPadding32 }}>
@@ -44,7 +46,7 @@ export function SuccessVieWDialog({ close }: { close: () => void }): ReactElemen
         </div>
         <button
           type="button"
-          onClick={() => void new BasePresenter().getHandBoardInfoReception()}
+          onClick={tap(() => new BasePresenter().getHandBoardInfoReception())}
           style={{
             marginTop: UiUtil.h(60),
             border: 'none',

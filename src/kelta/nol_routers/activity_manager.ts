@@ -105,9 +105,10 @@ export class NolActivityManager {
     pdfFile: LocalFile,
     signType: string,
     signNumber: string,
+    patientId = '',
   ): Promise<boolean | undefined> {
     const s = screens.patientsPDFActivity;
-    return awaited('patientsPDFActivity', s && (() => s(taskId, pdfFile, signType, signNumber)));
+    return awaited('patientsPDFActivity', s && (() => s(taskId, pdfFile, signType, signNumber, patientId)));
   }
 
   /** Resolves with the image data the signature page hands back; none when it was cancelled. */

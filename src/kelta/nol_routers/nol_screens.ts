@@ -14,7 +14,13 @@ export interface NolScreens {
   doctorListActivity(tasks: PatientsInfo[]): ReactElement;
   doctorList2Activity(tasks: PatientsInfo[]): ReactElement;
   patientsListActivity(tasks: PatientsInfo[]): ReactElement;
-  patientsPDFActivity(taskId: string, pdfFile: LocalFile, signType: string, signNumber: string): ReactElement;
+  patientsPDFActivity(
+    taskId: string,
+    pdfFile: LocalFile,
+    signType: string,
+    signNumber: string,
+    patientId: string,
+  ): ReactElement;
   webViewActivity(url: string): ReactElement;
   doctorSeeActivity(
     taskId: string,

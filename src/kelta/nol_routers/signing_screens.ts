@@ -37,8 +37,8 @@ export const signingScreens: Partial<NolScreens> = {
   doctorListActivity: (tasks) => DoctorList({ tasks }),
   doctorList2Activity: (tasks) => DoctorList2({ tasks }),
   patientsListActivity: (tasks) => PatientsList({ tasks }),
-  patientsPDFActivity: (taskId, pdfFile, signType, signNumber) =>
-    PatientsPDF({ taskId, pdfFile, signType, signNumber }),
+  patientsPDFActivity: (taskId, pdfFile, signType, signNumber, patientId) =>
+    PatientsPDF({ taskId, pdfFile, signType, signNumber, patientId }),
   webViewActivity: (url) => WebView({ url }),
   doctorSeeActivity: (taskId, pdfFile, showSignInfo, noSuccessDialog) =>
     DoctorSee({ taskId, pdfFile, showSignInfo, noSuccessDialog }),

@@ -7,7 +7,7 @@ import { UiUtil } from '../nol_utils/ui_util';
 import { NolPrimaryButton } from '../nol_utils/ui_util_widgets';
 import { getHandBoardInfoReception, refusal, saveService } from './server_auth_flows';
 import { ScreenFrame } from './screen_frame';
-import { useSingleFlight } from './single_flight';
+import { useSingleFlight } from '../../utils/single_flight';
 
 const OFF_IMAGE = 'images/icon_agreement.png';
 const ON_IMAGE = 'images/icon_agreement_ff.png';

@@ -4,6 +4,7 @@ import type { LoginInfo } from '../../model/info/login_info';
 import { ActivityManager } from '../../routers/activity_manager';
 import { delay } from '../../utils/delay';
 import { hideKeyboard } from '../../utils/keyboard';
+import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
 import { RefreshScroll } from '../main/right/refresh_scroll';
 import { enterHospital } from './hospital_entry';
@@ -49,12 +50,15 @@ export function HospitalActivity({ loginInfo }: { loginInfo: LoginInfo }): React
     (loginInfo.hospitals ?? []).filter((h): h is HospitalsInfo => h !== undefined),
   );
 
-  const choose = (hospital: HospitalsInfo): void => {
-    hideKeyboard();
-    void enterHospital(loginInfo, hospital, (hospitalName, hospitalUniqueId) =>
-      ActivityManager.toBindingInfoActivity(loginInfo, hospitalName, hospitalUniqueId),
-    );
-  };
+  // One choice at a time: a second tap while one enters home would enter it twice.
+  const tap = useGuardedTaps();
+  const choose = (hospital: HospitalsInfo): (() => void) =>
+    tap(() => {
+      hideKeyboard();
+      return enterHospital(loginInfo, hospital, (hospitalName, hospitalUniqueId) =>
+        ActivityManager.toBindingInfoActivity(loginInfo, hospitalName, hospitalUniqueId),
+      );
+    });
 
   return (
     <div
@@ -73,7 +77,7 @@ export function HospitalActivity({ loginInfo }: { loginInfo: LoginInfo }): React
         <div style={{ padding: `${UiUtil.h(50)} ${UiUtil.h(40)} ${UiUtil.h(2)}` }}>
           {hospitals.map((hospital, index) => (
             <div key={`${hospital.hospitalUniqueId ?? ''}-${index}`}>
-              <HospitalItem name={hospital.hospitalName ?? ''} onTap={() => choose(hospital)} />
+              <HospitalItem name={hospital.hospitalName ?? ''} onTap={choose(hospital)} />
               <div style={{ height: UiUtil.h(20) }} />
             </div>
           ))}

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler } from '../../platform/navigator_host';
 import { hideKeyboard } from '../../utils/keyboard';
+import { useGuardedTaps } from '../../utils/single_flight';
 import { PrimaryButton, TextButton } from '../../utils/ui_util_buttons';
 import { palette, spacings, textSizes } from '../../utils/ui_util_palette';
 import { h } from '../../utils/ui_units';
@@ -76,6 +77,7 @@ function DigitField({
 export function LoginActivity(): ReactElement {
   const [presenter] = useState(() => new LoginPresenter());
   const view = useSyncExternalStore(presenter.view.subscribe, presenter.view.getSnapshot).value;
+  const tap = useGuardedTaps();
 
   useEffect(() => {
     void presenter.privacyTextView();
@@ -158,7 +160,7 @@ export function LoginActivity(): ReactElement {
       </div>
       <button
         type="button"
-        onClick={switchToPatientModule}
+        onClick={tap(switchToPatientModule)}
         style={{
           border: 'none',
           background: 'none',

@@ -94,22 +94,34 @@ describe('SMS login', () => {
     expect([await CacheUtil.hospitalUniqueId, await CacheUtil.userUniqueId]).toEqual(['H01', 'U1001']);
   });
 
-  it('a code is taken only for the number it was sent to: changing the number asks for a new one', async () => {
+  it.each([
+    ['the same number retyped keeps its code and its countdown', ONE_VERIFIED, true],
+    ['another number asks for a new one', TWO_HOSPITALS, false],
+  ])('a code is taken only for the number it was sent to: %s', async (_name, retyped, kept) => {
     typePhone(ONE_VERIFIED);
     await vi.waitFor(() => expect(view().smsMode).toBe(true));
     await requestCode();
     login.onCodeChanged(SMS_CODE);
-    typePhone(TWO_HOSPITALS.slice(0, 10));
+    typePhone(retyped.slice(0, 10));
     expect(view().sms.validState).toBe(ValidState.init);
-    typePhone(TWO_HOSPITALS);
-    // The certificate check of the new number finds none first.
+    typePhone(retyped);
+    expect(view().sms.validState).toBe(kept ? ValidState.send : ValidState.init);
+    // The countdown still holds back a second code for the number it runs for.
+    if (kept) await login.onValidBtnClick();
+    expect(paths().filter((p) => p === '/mvo/api/user/sendSms')).toHaveLength(1);
+    // The certificate check of the retyped number finds none first.
     await vi.waitFor(() => expect(kiv.calls.filter((c) => c.method === 'isLocalCertExist')).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 10));
     login.toggleAgreed();
     await login.onLoginTap();
-    expect(h.toasts).toContain('请重新获取验证码');
-    expect(paths()).not.toContain('/mvo/api/user/verifySms');
-    expect(paths()).not.toContain('/mvo/api/user/login');
+    if (kept) {
+      expect(h.toasts).not.toContain('请重新获取验证码');
+      await vi.waitFor(() => expect(toMain).toHaveBeenCalledTimes(1));
+    } else {
+      expect(h.toasts).toContain('请重新获取验证码');
+      expect(paths()).not.toContain('/mvo/api/user/verifySms');
+      expect(paths()).not.toContain('/mvo/api/user/login');
+    }
   });
 
   it('a passed check whose account login failed: the same code goes straight on, another shows 验证码错误', async () => {

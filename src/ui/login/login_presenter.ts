@@ -7,14 +7,14 @@ import { NetworkTable } from '../../net/network_table';
 import { BasePresenter } from '../../presenter/base_presenter';
 import { judgeResult, NO_CONNECTION_MSG, retryOnStaleToken } from '../../presenter/result_feedback';
 import { ChangeNotifier } from '../../provider/change_notifier';
-import { SingleFlight } from '../../presenter/single_flight';
+import { SingleFlight } from '../../utils/single_flight';
 import { ActivityManager } from '../../routers/activity_manager';
 import { CacheUtil } from '../../utils/cache_util';
 import { hideKeyboard } from '../../utils/keyboard';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { enterHospital } from './hospital_entry';
-import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, ValidState, type SmsButtonState } from './sms_countdown';
+import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, type SmsButtonState } from './sms_countdown';
 
 // The certificate facade and its decoders load with the first certificate login (the eleventh
 // digit), not with the screen.
@@ -108,7 +108,7 @@ export class LoginPresenter {
   // -- the SMS code --
 
   async onValidBtnClick(): Promise<void> {
-    if (this.countdown.counting) return;
+    if (this.countdown.holdsBack(this.phone)) return;
     if (this.phone.length < PHONE_LENGTH) return toast('请输入手机号码');
     const phone = this.phone;
     const result = await retryOnStaleToken(
@@ -251,12 +251,11 @@ export class LoginPresenter {
     this.countdown.dispose();
   }
 
-  /** A changed number: no passed check and no code stand for it. */
+  /** A changed number: no passed check stands for it. A code sent stays bound to its number. */
   private dropChecks(): void {
     this.verified = false;
     this.verifiedPhone = '';
     this.verifiedCode = '';
-    if (this.countdown.state.validState !== ValidState.init) this.countdown.reset();
   }
 
   private snapshot(): LoginView {
@@ -265,7 +264,7 @@ export class LoginPresenter {
       code: this.code,
       smsMode: this.smsMode,
       agreed: this.agreed,
-      sms: this.countdown.state,
+      sms: this.countdown.stateFor(this.phone),
     };
   }
 

@@ -12,7 +12,7 @@ it('the switch shows the loading dialog for 2 s, then starts the patient module'
   const show = vi.spyOn(DialogLoadingUtil.instance, 'dialogShow').mockReturnValue(undefined);
   const dismiss = vi.spyOn(DialogLoadingUtil.instance, 'dialogDismiss').mockReturnValue(undefined);
   const start = vi.spyOn(NOLActivity.prototype, 'initPlatformInfo').mockResolvedValue(undefined);
-  switchToPatientModule();
+  void switchToPatientModule();
   expect(show).toHaveBeenCalledTimes(1);
   await vi.advanceTimersByTimeAsync(1999);
   expect(dismiss).not.toHaveBeenCalled();

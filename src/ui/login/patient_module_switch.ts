@@ -9,10 +9,10 @@ const SWITCH_WAIT_MS = 2000;
  * navigation. The module's code is fetched on this first use, while the dialog shows, so the staff
  * app's start never pays for it.
  */
-export function switchToPatientModule(): void {
+export function switchToPatientModule(): Promise<void> {
   DialogLoadingUtil.instance.dialogShow();
   const entry = import('../../kelta/nol_ui/nol_activity');
-  void delay(SWITCH_WAIT_MS).then(async () => {
+  return delay(SWITCH_WAIT_MS).then(async () => {
     DialogLoadingUtil.instance.dialogDismiss();
     try {
       const { NOLActivity } = await entry;

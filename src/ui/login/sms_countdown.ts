@@ -10,6 +10,7 @@ export interface SmsButtonState {
 /** The code in the field was sent to another number (or none was requested for this one). */
 export const SMS_FOR_OTHER_PHONE_MSG = '请重新获取验证码';
 
+const INIT: SmsButtonState = { validState: ValidState.init, seconds: 0 };
 const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
@@ -36,6 +37,20 @@ export class SmsCountdown {
   /** Whether the last code sent went to this number. */
   codeSentTo(phone: string): boolean {
     return this.sentTo === phone;
+  }
+
+  /**
+   * The button as it stands for the number in the field: the code is bound to the number's value,
+   * not to its edits, so a number retyped to the same digits finds its countdown again, and any
+   * other number has no code yet.
+   */
+  stateFor(phone: string): SmsButtonState {
+    return this.sentTo === undefined || this.sentTo === phone ? this.current : INIT;
+  }
+
+  /** A running countdown holds back only a new code for the number the last one went to. */
+  holdsBack(phone: string): boolean {
+    return this.stateFor(phone).validState === ValidState.send;
   }
 
   /**

@@ -113,15 +113,19 @@ describe('tabs and scan button', () => {
     expect(screen.getByText('今晚维护')).toBeInTheDocument();
   });
 
-  it('every tap of the scan button makes a new presenter', async () => {
+  it('every scan has a new presenter; a second tap while one scans starts none', async () => {
     const presenters = new Set<MainScanPresenter>();
     vi.spyOn(MainScanPresenter.prototype, 'scan').mockImplementation(function (this: MainScanPresenter) {
       presenters.add(this);
       return Promise.resolve();
     });
     await openFrame();
-    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
-    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+    const scan = screen.getByRole('button', { name: '扫一扫' });
+    fireEvent.click(scan);
+    fireEvent.click(scan);
+    expect(presenters.size).toBe(1);
+    await act(() => Promise.resolve());
+    fireEvent.click(scan);
     expect(presenters.size).toBe(2);
   });
 

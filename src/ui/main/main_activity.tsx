@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { TintedImage } from '../../dialog/tinted_image';
 import type { UpdateInfo } from '../../model/info/update_info';
 import { systemBarsLayer } from '../../platform/system_bars';
+import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
 import { MainLeftActivity } from './left/main_left_activity';
 import { MainRightActivity } from './right/main_right_activity';
@@ -54,6 +55,7 @@ function BarIcon({
 /** The signed-in user's frame: the home or me tab above the bottom bar and its raised scan button. */
 export function MainActivity({ kind, flag, updateInfo, notice }: MainActivityProps): ReactElement {
   const [home, setHome] = useState(true);
+  const tap = useGuardedTaps();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -90,7 +92,7 @@ export function MainActivity({ kind, flag, updateInfo, notice }: MainActivityPro
       <button
         type="button"
         aria-label="扫一扫"
-        onClick={() => void new MainScanPresenter().scan()}
+        onClick={tap(() => new MainScanPresenter().scan())}
         style={{
           position: 'absolute',
           left: '50%',

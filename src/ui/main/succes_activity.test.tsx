@@ -40,9 +40,17 @@ describe('signing result screens', () => {
     expect(navigator.depth()).toBe(depth);
   });
 
-  it('each tap of "返回首页" enters the main frame anew', async () => {
+  it('"返回首页" enters the main frame once however quick the second tap; a tap after it ended does again', async () => {
     await openBatchResult(0, 1);
+    let entered = (): void => undefined;
+    fx.home.mockImplementationOnce(() => new Promise((resolve) => (entered = resolve)));
     fireEvent.click(screen.getByText('返回首页'));
+    fireEvent.click(screen.getByText('返回首页'));
+    expect(fx.home).toHaveBeenCalledTimes(1);
+    await act(() => {
+      entered();
+      return Promise.resolve();
+    });
     fireEvent.click(screen.getByText('返回首页'));
     expect(fx.home).toHaveBeenCalledTimes(2);
   });

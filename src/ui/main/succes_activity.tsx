@@ -2,15 +2,17 @@ import type { ReactElement } from 'react';
 import { TintedImage } from '../../dialog/tinted_image';
 import { useBackHandler } from '../../platform/navigator_host';
 import { BasePresenter } from '../../presenter/base_presenter';
+import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
 
 /** The flow ends here: a new main frame goes on top, this screen stays below it. */
-function goHome(): void {
-  void new BasePresenter().goMainActivity();
+function goHome(): Promise<void> {
+  return new BasePresenter().goMainActivity();
 }
 
 /** The body under the title bar: the image, the result line, the counts (if any) and the button. */
 function UIlayout_save({ text, counts }: { text: string; counts?: ReactElement | undefined }): ReactElement {
+  const tap = useGuardedTaps();
   return (
     <div
       style={{
@@ -29,7 +31,7 @@ function UIlayout_save({ text, counts }: { text: string; counts?: ReactElement |
       {counts}
       <button
         type="button"
-        onClick={goHome}
+        onClick={tap(goHome)}
         style={{
           border: 'none',
           borderRadius: 8,

@@ -1,25 +1,23 @@
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { App } from '../../app';
 import { usePage } from '../../platform/navigator_host';
 import { WebView, type WebViewChannels } from '../../platform/web_view';
 import { log } from '../../utils/log';
+import { SingleFlight } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
 import { shareSeal } from './web_js_view_presenter';
 
 /** "录入签名": the backend's signature pad; a drawing it shares becomes a new seal. */
 export function WebJSViewActivity({ url }: { url: string }): ReactElement {
   const page = usePage();
-  const busy = useRef(false);
+  const [upload] = useState(() => new SingleFlight());
   log(`------d-${url}`);
   const channels = useMemo<WebViewChannels>(
     () => ({
       share: (message) => {
         // One upload at a time: a second tap while the first is on its way is dropped.
-        if (busy.current) return;
-        busy.current = true;
-        void shareSeal(message).then((done) => {
-          busy.current = false;
-          if (done) page.pop(true);
+        void upload.run(async () => {
+          if (await shareSeal(message)) page.pop(true);
         });
       },
       cancel: (message) => {
@@ -27,7 +25,7 @@ export function WebJSViewActivity({ url }: { url: string }): ReactElement {
         page.pop();
       },
     }),
-    [page],
+    [page, upload],
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorWhite }}>

@@ -3,7 +3,7 @@ import { log } from '../../../utils/log';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { AppBarAction } from '../app_bar_action';
-import { useSingleFlight } from '../single_flight';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { doctorList, fetchSignedTasks } from '../tasks/task_list_kinds';
 import { TaskListScreen } from '../tasks/task_list_screen';
 

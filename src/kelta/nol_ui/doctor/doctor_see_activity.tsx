@@ -8,7 +8,7 @@ import { UiUtil } from '../../nol_utils/ui_util';
 import { AppBarAction } from '../app_bar_action';
 import { PdfPane } from '../pdf/pdf_pane';
 import { useCloseWithTrue } from '../screen_hooks';
-import { useSingleFlight } from '../single_flight';
+import { useSingleFlight } from '../../../utils/single_flight';
 
 export interface DoctorSeeProps {
   taskId: string;

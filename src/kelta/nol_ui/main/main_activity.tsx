@@ -9,7 +9,7 @@ import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
 import { CustomPopupMenuDivider } from '../../nol_utils/divide_util';
 import { UiUtil } from '../../nol_utils/ui_util';
-import { singleFlight, useSingleFlight } from '../single_flight';
+import { singleFlight, useSingleFlight } from '../../../utils/single_flight';
 import { HospitalHeader } from './hospital_header';
 import { dataCorrection, getHandBoardInfoReception } from './main_flows';
 import { holdMainScreen } from './main_screen_slot';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { usePage } from '../../../platform/navigator_host';
-import { useSingleFlight } from '../single_flight';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { settingsRecheck } from './status_flows';
 import { StatusPage, type StatusProps } from './status_page';
 

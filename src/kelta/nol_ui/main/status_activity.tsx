@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useSingleFlight } from '../single_flight';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { startupRecheck } from './status_flows';
 import { StatusPage, type StatusProps } from './status_page';
 

@@ -3,7 +3,7 @@ import type { LocalFile } from '../../../platform/files';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { PdfPane } from '../pdf/pdf_pane';
 import { useCloseWithTrue } from '../screen_hooks';
-import { useSingleFlight } from '../single_flight';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { uploadImageCamera, uploadSignature } from './capture_sources';
 import { getAbandon, signatureEvent } from './pdf_sign_flows';
 import { SigningSession } from './signing_session';
@@ -13,6 +13,8 @@ export interface PatientsPDFProps {
   pdfFile: LocalFile | undefined;
   signType: string | undefined;
   signNumber: string | undefined;
+  /** The patient's id, under which the backend lists the task with its state. */
+  patientId?: string;
 }
 
 const NO_FILE: LocalFile = { directory: 'documents', name: '', path: '' };
@@ -26,7 +28,12 @@ export function PatientsPDFActivity(props: PatientsPDFProps): ReactElement {
   const [rendered, setRendered] = useState(false);
   const [, rebuild] = useState(0);
   const single = useSingleFlight();
-  const task = { taskId: props.taskId, signType: props.signType ?? '', signNumber: props.signNumber ?? '' };
+  const task = {
+    taskId: props.taskId,
+    signType: props.signType ?? '',
+    signNumber: props.signNumber ?? '',
+    patientId: props.patientId ?? '',
+  };
   const changed = (): void => rebuild((n) => n + 1);
 
   const onAbandon = (): void =>

@@ -7,15 +7,20 @@ import { DialogSuccessAppUtil } from '../../nol_dialog/dialog_success_util';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
 import { toastFailure } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
+import { ToastUtil } from '../../nol_utils/toast_util';
 import { fetchTaskPdf, SIGN_FILE } from '../tasks/task_flows';
 import type { CaptureSources, SigningSession } from './signing_session';
 
 export const ABANDON_QUESTION = '此操作将放弃对该PDF的签名,并销毁PDF文件数据,是否确认？';
 
+export const NOT_SUBMITTED_MSG = '签名未提交,请重新签名';
+
 export interface SignTask {
   taskId: string;
   signType: string;
   signNumber: string;
+  /** The patient's id: the backend's list of the patient's tasks holds this task's state. */
+  patientId: string;
 }
 
 /** Abandon: true when the backend took it and the screen closes. */
@@ -71,14 +76,30 @@ async function submitEvent(task: SignTask, session: SigningSession, close: () =>
     wantsFinger ? session.fingerImg : '',
     wantsSign ? session.signImg : '',
   );
-  if (result.code === 200) {
+  const lost = result.code === 0;
+  const state = lost ? await taskState(task) : undefined;
+  if (result.code === 200 || state === SIGNED_STATUS) {
     await showSigned(task.taskId, close);
     return;
   }
   // A refused submit keeps nothing: the next signing starts from empty lists.
   session.clear();
   changed();
-  toastFailure(result);
+  if (state === undefined) toastFailure(result);
+  else void ToastUtil.instance.showToast(NOT_SUBMITTED_MSG);
+}
+
+const SIGNED_STATUS = '102';
+
+/**
+ * A submit without a reply may have been taken: the task's state in the patient's task list
+ * says. Undefined when that cannot be known (no id, no list, or the task not in it).
+ */
+async function taskState(task: SignTask): Promise<string | undefined> {
+  if (task.patientId === '') return undefined;
+  const result = await NetworkPatientsRequest.getPatientSignList(task.patientId);
+  if (result.code !== 200) return undefined;
+  return result.list?.find((t) => t.taskId === task.taskId)?.signStatus;
 }
 
 /**

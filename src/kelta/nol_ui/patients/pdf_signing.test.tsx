@@ -17,6 +17,7 @@ import {
 import { BasePresenter } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
+import { NOT_SUBMITTED_MSG } from './pdf_sign_flows';
 
 const ctx = withModuleScreens();
 let h: BoardHarness;
@@ -43,6 +44,15 @@ async function openTask(name: string): Promise<void> {
   await settle();
   await expectTitle('详情');
   await eventually(() => expect(screen.getByTestId('page-indicator')).toHaveTextContent('1/2'));
+}
+
+/** The first pending task opened and one signature captured: the confirmation is up. */
+async function captureOneSignature(): Promise<void> {
+  await openDoctorList();
+  await openTask('手术知情同意书');
+  world.pad.push(SIGNATURE);
+  await tap('签名');
+  await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
 }
 
 describe('signing a task', () => {
@@ -125,11 +135,7 @@ describe('signing a task', () => {
   });
 
   it('after an accepted submit whose PDF cannot be fetched, the success dialog greets on the list', async () => {
-    await openDoctorList();
-    await openTask('手术知情同意书');
-    world.pad.push(SIGNATURE);
-    await tap('签名');
-    await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
+    await captureOneSignature();
     const realHandle = h.backend.handle.bind(h.backend);
     vi.spyOn(h.backend, 'handle').mockImplementation((request) =>
       request.path.endsWith('getPatientSignFile')
@@ -145,6 +151,39 @@ describe('signing a task', () => {
     await expectTitle('病历');
     expect(await screen.findByRole('dialog', { name: '签署成功' }, PATIENCE)).toBeVisible();
     await eventually(() => expect(cards()).toEqual(['输血治疗同意书']));
+  });
+
+  it.each([
+    ['took it: the signed document, no second signing', true],
+    ['did not: say so, and "签名" again', false],
+  ])('a submit whose reply is lost asks the task list; the backend %s', async (_name, accepted) => {
+    await captureOneSignature();
+    const realHandle = h.backend.handle.bind(h.backend);
+    const gateway = { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' };
+    vi.spyOn(h.backend, 'handle').mockImplementation(async (request) => {
+      if (!request.path.endsWith('getPatientSignInfo')) return realHandle(request);
+      if (accepted) await realHandle(request);
+      return gateway;
+    });
+    await tap('确认并提交');
+    await eventually(() =>
+      expect(h.backend.received.map((r) => r.path.split('/').at(-1))).toContain('getPatientSignList'),
+    );
+    if (accepted) {
+      expect(await screen.findByRole('dialog', { name: '签署成功' }, PATIENCE)).toBeVisible();
+      expect(world.toasts).toEqual([]);
+      expect(task('T1001')?.signStatus).toBe('102');
+    } else {
+      await eventually(() => expect(world.toasts).toEqual([NOT_SUBMITTED_MSG]));
+      await expectTitle('详情');
+      expect(task('T1001')?.signStatus).toBe('101');
+      world.pad.push(SIGNATURE);
+      await tap('签名');
+      const dialog = await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
+      expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(1);
+    }
+    // The backend recorded only the submit it took: the patient signed once.
+    expect(submits()).toHaveLength(accepted ? 1 : 0);
   });
 
   it('"签名" does nothing while the document cannot be shown', async () => {

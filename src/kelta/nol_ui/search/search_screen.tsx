@@ -3,7 +3,7 @@ import type { WorkInfo } from '../../nol_model/info/work_info';
 import { ToastUtil } from '../../nol_utils/toast_util';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { useCloseWithTrue } from '../screen_hooks';
-import { useSingleFlight } from '../single_flight';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { getGridViewBuilder } from './history_grid';
 import { changeSettings, deleteEntry, initHistory, observeOther, search } from './search_flows';
 import type { SearchKind } from './search_kind';

@@ -43,6 +43,7 @@ export async function detailedClike(task: PatientsInfo): Promise<boolean> {
     file,
     task.signType ?? '',
     task.signNumber ?? '',
+    task.uniqueId ?? '',
   );
   return result === true;
 }

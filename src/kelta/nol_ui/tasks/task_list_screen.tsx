@@ -4,7 +4,7 @@ import { delay } from '../../../utils/delay';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { useCloseWithTrue } from '../screen_hooks';
-import { useSingleFlight } from '../single_flight';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { RecordItem, statusOf } from './task_card';
 import { tapTask } from './task_flows';
 
@@ -49,20 +49,25 @@ export function TaskListScreen(props: {
   const [list, setList] = useState<PatientsInfo[]>(() => props.tasks ?? []);
   const single = useSingleFlight();
 
-  // A failed fetch keeps what is shown: the presenter has told why.
-  const reload = async (): Promise<void> => {
+  /**
+   * After a screen of the task came back the old rows are stale (the task may just have been
+   * signed), so a failed fetch leaves the list empty; a failed pull keeps what is shown. The
+   * presenter has told why in both cases.
+   */
+  const reload = async (staleOnFailure: boolean): Promise<void> => {
     const fresh = await kind.reload();
     if (fresh) setList(fresh);
+    else if (staleOnFailure) setList([]);
   };
 
   const onTap = (task: PatientsInfo): void =>
     void single(async () => {
-      if (await tapTask(task, kind.infoOnSigned)) await reload();
+      if (await tapTask(task, kind.infoOnSigned)) await reload(true);
     });
 
   const onRefresh = async (): Promise<void> => {
     await delay(2000);
-    if (kind.refreshReloads) await reload();
+    if (kind.refreshReloads) await reload(false);
   };
 
   return (

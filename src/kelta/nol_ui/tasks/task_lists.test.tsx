@@ -60,7 +60,7 @@ describe('doctor lists', () => {
     );
   });
 
-  it('a reload that fails keeps the cards; a PDF reply without a document opens nothing', async () => {
+  it('a reload that fails after the signing screen empties the list; a PDF reply without a document opens nothing', async () => {
     await CacheUtil.saveDoctorId('1001');
     act(() => void NolActivityManager.toDoctorListActivity(pendingTasks ?? []));
     await settle(100);
@@ -71,9 +71,12 @@ describe('doctor lists', () => {
     await act(() => navigator.back());
     await expectTitle('病历');
     await eventually(() => expect(world.toasts).toEqual(['服务连接失败']));
-    expect(names()).toEqual(['手术知情同意书', '输血治疗同意书']);
+    // The task just signed is never offered again from stale rows.
+    await eventually(() => expect(names()).toEqual([]));
 
     h.server.failures.get('board')?.clear();
+    act(() => void NolActivityManager.toDoctorListActivity(pendingTasks ?? []));
+    await settle(100);
     const realHandle = h.backend.handle.bind(h.backend);
     vi.spyOn(h.backend, 'handle').mockImplementation((request) =>
       request.path.endsWith('getPatientSignFile')

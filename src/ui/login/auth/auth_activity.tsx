@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { usePage } from '../../../platform/navigator_host';
 import { ActivityManager } from '../../../routers/activity_manager';
+import { useGuardedTaps } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 import type { RealNameProps } from './real_name_props';
 
@@ -13,6 +14,7 @@ const TILES = [
 /** "实名认证": the choice between the face check and the bank-card check; true once one passed. */
 export function AuthActivity({ loginInfo, hospitalName, hospitalUniqueId }: RealNameProps): ReactElement {
   const page = usePage();
+  const tap = useGuardedTaps();
 
   const changePage = async (index: number): Promise<void> => {
     const passed =
@@ -32,7 +34,7 @@ export function AuthActivity({ loginInfo, hospitalName, hospitalUniqueId }: Real
             key={tile.image}
             type="button"
             aria-label={tile.label}
-            onClick={() => void changePage(index)}
+            onClick={tap(() => changePage(index))}
             style={{
               border: 'none',
               padding: 0,

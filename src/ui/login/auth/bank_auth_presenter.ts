@@ -1,6 +1,6 @@
 import { NetworkRequest } from '../../../net/network_request';
 import { judgeResult, NO_CONNECTION_MSG, type CodedResult } from '../../../presenter/result_feedback';
-import { SingleFlight } from '../../../presenter/single_flight';
+import { SingleFlight } from '../../../utils/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { ToastUtil } from '../../../utils/toast_util';
 import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, type SmsButtonState } from '../sms_countdown';
@@ -85,9 +85,7 @@ export class BankAuthPresenter {
 
   onChanged(field: BankField, text: string): void {
     const value = FIELDS[field].input(text, FIELDS[field].max);
-    // A code stands only for the number it was sent to.
-    if (field === 'phone' && value !== this.values.phone && this.countdown.state.validState !== 'init')
-      this.countdown.reset();
+    // A code stands only for the number it was sent to, checked by value when it is used.
     this.values[field] = value;
     this.changed();
   }
@@ -138,8 +136,8 @@ export class BankAuthPresenter {
     return {
       values,
       ok,
-      sms: this.countdown.state,
-      smsEnabled: elements && !this.countdown.counting,
+      sms: this.countdown.stateFor(this.values.phone),
+      smsEnabled: elements && !this.countdown.holdsBack(this.values.phone),
       confirmEnabled: elements && ok.code,
     };
   }

@@ -3,7 +3,7 @@ import { NetworkTable } from '../../../net/network_table';
 import { PlatformBridge } from '../../../platform_bridge';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { NO_CONNECTION_MSG, STALE_TOKEN_CODE } from '../../../presenter/result_feedback';
-import { SingleFlight } from '../../../presenter/single_flight';
+import { SingleFlight } from '../../../utils/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';

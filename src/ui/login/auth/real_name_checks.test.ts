@@ -112,6 +112,16 @@ describe('bank-card check', () => {
     expect(paths()).not.toContain('/mvo/api/user/verifySms');
   });
 
+  it('the same number retyped keeps its code', async () => {
+    await fillAndRequest();
+    bank.onChanged('phone', '1380000000');
+    bank.onChanged('phone', '13800000004');
+    expect(view().sms.validState).not.toBe(ValidState.init);
+    await bank.onBtnClick();
+    expect(h.toasts).not.toContain('请重新获取验证码');
+    expect(paths()).toContain('/mvo/api/user/verifySms');
+  });
+
   it('no connection: the SMS request and the code check say 服务连接失败', async () => {
     const dead = 'http://127.0.0.1:9';
     bank.onChanged('bankCard', '6222020200112233445');

@@ -4,6 +4,7 @@ import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { CustomPopupMenuDivider } from '../../../utils/divide_util';
 import { log } from '../../../utils/log';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 import { CertEventPresenter, type CertReload } from './cert_event_presenter';
 import { CertCard, CertRow } from './cert_event_views';
@@ -17,6 +18,7 @@ export interface CertEventActivtiyProps {
 /** "我的证书": the device certificate with its validity, postponement and the PIN settings. */
 export function CertEventActivtiy({ isCertExist, certInfoData }: CertEventActivtiyProps): ReactElement {
   const presenter = useMemo(() => new CertEventPresenter(), []);
+  const single = useSingleFlight();
   const [currentCertInfo, setCurrentCertInfo] = useState(certInfoData);
   const [isShowCert, setIsShowCert] = useState(() => certInfoData !== undefined);
   const texts = certTexts(currentCertInfo);
@@ -48,7 +50,8 @@ export function CertEventActivtiy({ isCertExist, certInfoData }: CertEventActivt
       ActivityManager.toPINSettingActivity();
       return;
     }
-    void presenter.applyCertificate().then((reload) => {
+    void single(async () => {
+      const reload = await presenter.applyCertificate();
       if (!reload.changed) return;
       setIsShowCert(true);
       apply(reload);

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { ToastUtil } from '../../../utils/toast_util';
 import { readStoredPin, saveAcceptedPin } from './pin_store';
 
@@ -18,40 +19,35 @@ export function usePinConfirm(
   decide: (stored: string | undefined) => PinDecision,
   close: () => void,
 ): () => void {
-  const busy = useRef(false);
+  const single = useSingleFlight();
   const closed = useRef(false);
   return () => {
-    if (busy.current || closed.current) return;
-    busy.current = true;
-    void (async () => {
-      try {
-        let stored: string | undefined;
-        if (readsStoredPin) {
-          const read = await readStoredPin();
-          // An unreadable store ends the tap without a word; the screen stays.
-          if (!read.ok) return;
-          stored = read.pin;
-        }
-        const decision = decide(stored);
-        if (decision.kind === 'reject') {
-          void ToastUtil.instance.showToast(decision.toast);
-          return;
-        }
-        if (decision.kind === 'stay') return;
-        const saved = await saveAcceptedPin(decision.pin, decision.cacheTime);
-        if (saved === 'pinNotSaved') {
-          void ToastUtil.instance.showToast('PIN码保存失败，请重试');
-          return;
-        }
-        if (saved === 'cacheNotSaved' && decision.cacheRequired === true) {
-          void ToastUtil.instance.showToast('PIN缓存时间保存失败，请重试');
-          return;
-        }
-        closed.current = true;
-        close();
-      } finally {
-        busy.current = false;
+    if (closed.current) return;
+    void single(async () => {
+      let stored: string | undefined;
+      if (readsStoredPin) {
+        const read = await readStoredPin();
+        // An unreadable store ends the tap without a word; the screen stays.
+        if (!read.ok) return;
+        stored = read.pin;
       }
-    })();
+      const decision = decide(stored);
+      if (decision.kind === 'reject') {
+        void ToastUtil.instance.showToast(decision.toast);
+        return;
+      }
+      if (decision.kind === 'stay') return;
+      const saved = await saveAcceptedPin(decision.pin, decision.cacheTime);
+      if (saved === 'pinNotSaved') {
+        void ToastUtil.instance.showToast('PIN码保存失败，请重试');
+        return;
+      }
+      if (saved === 'cacheNotSaved' && decision.cacheRequired === true) {
+        void ToastUtil.instance.showToast('PIN缓存时间保存失败，请重试');
+        return;
+      }
+      closed.current = true;
+      close();
+    });
   };
 }

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import type { SealInfo } from '../../../model/info/seal_info';
-import { SingleFlight } from '../../../presenter/single_flight';
+import { SingleFlight } from '../../../utils/single_flight';
 import { useBackHandler, usePage } from '../../../platform/navigator_host';
 import { log } from '../../../utils/log';
 import { UiUtil } from '../../../utils/ui_util';

@@ -10,7 +10,7 @@ import { BasePresenter } from '../../../presenter/base_presenter';
 import { runBatchSign, type BatchSignDeps, type BatchSignOutcome } from '../../../presenter/batch_sign';
 import { CERT_FAILURE_MSG } from '../../../presenter/cert_gates';
 import { retryOnStaleToken, NO_CONNECTION_MSG, type CodedResult } from '../../../presenter/result_feedback';
-import { SingleFlight } from '../../../presenter/single_flight';
+import { SingleFlight } from '../../../utils/single_flight';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { delay } from '../../../utils/delay';
 import { log } from '../../../utils/log';
@@ -137,7 +137,7 @@ export class MainLeftPresenter {
 
   /**
    * The automatic signing: the batch run over the marked documents, each with its own sign type.
-   * Afterwards the lists are read again and the signing centre opens with them, not awaited.
+   * The run ends by reading the lists again; the signing centre opens with them, not awaited.
    */
   async callback(
     automatic: readonly WaitInfo[],
@@ -154,7 +154,7 @@ export class MainLeftPresenter {
     this.successNumber += outcome.successNumber;
     this.failureNumber += outcome.failureNumber;
     log(`自动签名 成功:${this.successNumber} 失败:${this.failureNumber}`);
-    const reloaded = await NetworkSignedRequest.getSignList('1');
+    const reloaded = outcome.lists;
     if (reloaded.code === 200)
       void this.deps.openSignCenter(reloaded.waitList ?? [], reloaded.finishList ?? []);
     return outcome;

@@ -10,8 +10,10 @@ import { topPageShown } from '../../../test/overlay_hosts';
 import {
   DO_SIGN,
   posts,
+  listReply,
   pushedAbove,
   setUpSigningScreens,
+  SIGN_LIST,
   type SigningScreens,
 } from '../../../test/signing_fixture';
 
@@ -140,6 +142,29 @@ describe('single signing', () => {
     tapSign();
     await waitFor(() => expect(s.h.toasts).toEqual([toast]));
     expect(screen.getByText('确认签署')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no longer waiting: the result screen, no second signing', [], true],
+    ['still waiting: "服务连接失败" and the button again', [doc()], false],
+  ])('a post whose reply is lost asks the list: %s', async (_name, stillWaiting, signed) => {
+    // The backend took the post, but what came back is no reply (a gateway's page).
+    s.backend.queue.set(DO_SIGN, ['<html>gateway timeout</html>']);
+    s.backend.replies.set(SIGN_LIST, listReply(stillWaiting, []));
+    await openWait(doc());
+    const depth = navigator.depth();
+    tapSign();
+    await waitFor(() => expect(posts(s, SIGN_LIST)).toHaveLength(1));
+    if (signed) {
+      await pushedAbove(depth);
+      expect(top().getByText('签署成功')).toBeInTheDocument();
+      expect(s.h.toasts).toEqual([]);
+    } else {
+      await waitFor(() => expect(s.h.toasts).toEqual(['服务连接失败']));
+      expect(navigator.depth()).toBe(depth);
+      expect(top().getByText('确认签署')).toBeInTheDocument();
+    }
+    expect(posts(s, DO_SIGN)).toHaveLength(1);
   });
 
   it('a refused certificate signature shows its message and posts nothing', async () => {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { FinishInfo } from '../../../model/info/finish_info';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { delay } from '../../../utils/delay';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 import { DocumentRow, ROW_HEIGHT } from './document_row';
 import { useFinishPages } from './finish_pages';
@@ -22,6 +23,7 @@ function atEnd(el: HTMLDivElement): boolean {
 /** "我已签署": the signed documents page by page; the end of the list loads the next page. */
 export function SignedFinishPainter({ finishList }: SignedFinishPainterProps): ReactElement {
   const pages = useFinishPages(finishList);
+  const single = useSingleFlight();
   const checkEnd = (el: HTMLDivElement): void => {
     if (atEnd(el)) void pages._loadMoreData();
   };
@@ -32,7 +34,7 @@ export function SignedFinishPainter({ finishList }: SignedFinishPainterProps): R
   };
   const _sealDetailedClike = (index: number): void => {
     const doc = pages.finishList[index];
-    if (doc) void ActivityManager.toSignedDetailsFinishActivity(doc);
+    if (doc) void single(() => ActivityManager.toSignedDetailsFinishActivity(doc));
   };
 
   return (

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 import type { WaitInfo } from '../../../model/info/wait_info';
-import { SingleFlight } from '../../../presenter/single_flight';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { UiUtil } from '../../../utils/ui_util';
 import { FILL_PULL_AREA_CSS, refreshIndicator } from './refresh_indicator';
@@ -90,11 +90,12 @@ export interface SignedWaitPainterProps {
 /** "待我签署": the waiting documents, marked one by one or all at once and signed in one batch. */
 export function SignedWaitPainter({ waitList }: SignedWaitPainterProps): ReactElement {
   const [selection, setSelection] = useState<WaitSelection>(() => initialSelection(waitList));
-  // A second tap while a batch is on its way (PIN screen not up yet) starts nothing.
-  const [batch] = useState(() => new SingleFlight());
+  // A second tap while a batch is on its way (PIN screen not up yet), or while a row's detail
+  // screen opens, starts nothing.
+  const single = useSingleFlight();
 
   const batchSignedEvent = (): void => {
-    void batch.run(() => batchSignSelected(selection.selectList));
+    void single(() => batchSignSelected(selection.selectList));
   };
   const _refresh = async (): Promise<void> => {
     const list = await reloadWaitList();
@@ -102,7 +103,7 @@ export function SignedWaitPainter({ waitList }: SignedWaitPainterProps): ReactEl
   };
   const _sealDetailedClike = (index: number): void => {
     const doc = selection.waitList[index];
-    if (doc) void ActivityManager.toSignedDetailsWaitActivity(doc);
+    if (doc) void single(() => ActivityManager.toSignedDetailsWaitActivity(doc));
   };
 
   return (

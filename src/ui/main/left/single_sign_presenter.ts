@@ -1,7 +1,9 @@
+import { NetworkSignedRequest } from '../../../net/network_signed_request';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { signDocument, type SignDocument } from '../../../presenter/document_sign';
-import { SingleFlight } from '../../../presenter/single_flight';
+import { SingleFlight } from '../../../utils/single_flight';
 import { NO_CONNECTION_MSG, STALE_TOKEN_CODE } from '../../../presenter/result_feedback';
+import { heldAsSigned, waitingIds } from '../../../presenter/waiting_documents';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { log } from '../../../utils/log';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -14,6 +16,15 @@ export interface SingleSignSession {
 
 function toast(text: string): void {
   void ToastUtil.instance.showToast(text);
+}
+
+/**
+ * A post without a reply may still have been accepted: the waiting list tells. Unknown (the list
+ * could not be read either) counts as not signed.
+ */
+async function signedAfterLostReply(signUniqueId: string | undefined): Promise<boolean> {
+  const waiting = waitingIds(await NetworkSignedRequest.getSignList('1'));
+  return waiting !== undefined && heldAsSigned(waiting, signUniqueId);
 }
 
 /**
@@ -47,7 +58,7 @@ export class SingleSignPresenter {
         return;
       }
       const { code, msg } = outcome.reply;
-      if (code === 200) {
+      if (code === 200 || (code === 0 && (await signedAfterLostReply(doc.signUniqueId)))) {
         ActivityManager.toSuccesActivity('签署', '签署成功', true);
         return;
       }

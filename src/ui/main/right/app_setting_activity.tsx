@@ -1,5 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 import { App } from '../../../app';
+import { useGuardedTaps } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 import { AppSettingPresenter, servicePhone } from './app_setting_presenter';
 import { RowList, TrailingText } from './setting_rows';
@@ -8,6 +9,7 @@ import { SettingPage } from './setting_page';
 /** "系统设置": the version, the update check, the agreement, the service settings, and logout. */
 export function AppSettingActivity(): ReactElement {
   const presenter = useMemo(() => new AppSettingPresenter(), []);
+  const tap = useGuardedTaps();
   return (
     <SettingPage title="系统设置">
       <div style={{ height: UiUtil.graySpaceHeight }} />
@@ -18,33 +20,33 @@ export function AppSettingActivity(): ReactElement {
             icon: 'images/icon_version.png',
             trailing: <TrailingText value={App.versionName ?? ''} />,
           },
-          { title: '检查更新', icon: 'images/icon_update.png', onTap: () => void presenter.checkUpdate() },
+          { title: '检查更新', icon: 'images/icon_update.png', onTap: tap(() => presenter.checkUpdate()) },
           {
             title: '用户协议及隐私声明',
             icon: 'images/icon_privacy.png',
-            onTap: () => presenter.openAgreement(),
+            onTap: tap(() => presenter.openAgreement()),
           },
           {
             title: '设置服务信息',
             icon: 'images/icon_auth.png',
-            onTap: () => void presenter.openServerAuth(),
+            onTap: tap(() => presenter.openServerAuth()),
           },
           {
             title: '设置签名粗细',
             icon: 'images/icon_writing.png',
-            onTap: () => void presenter.setStrokeWidth(),
+            onTap: tap(() => presenter.setStrokeWidth()),
           },
           {
             title: '联系我们',
             icon: 'images/icon_contact.png',
             trailing: <TrailingText value={servicePhone.shown} />,
-            onTap: () => presenter.callUs(),
+            onTap: tap(() => presenter.callUs()),
           },
         ]}
       />
       <button
         type="button"
-        onClick={() => void presenter.logout()}
+        onClick={tap(() => presenter.logout())}
         style={{
           display: 'block',
           width: '100%',

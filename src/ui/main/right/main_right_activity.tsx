@@ -3,6 +3,7 @@ import { useBackHandler } from '../../../platform/navigator_host';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { UserInfoProvider } from '../../../provider/user_info_provider';
 import { delay } from '../../../utils/delay';
+import { useGuardedTaps } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 import { HEADER_HEIGHT, HeaderPainter } from '../tool/header_painter';
 import { MainRightPresenter, realNameMethod } from './main_right_presenter';
@@ -49,6 +50,7 @@ export function MainRightActivity(): ReactElement {
   const presenter = useMemo(() => new MainRightPresenter(), []);
   const [texts] = useState(readTexts);
   const [certExists, setCertExists] = useState(false);
+  const tap = useGuardedTaps();
 
   // Back on this tab closes the app.
   useBackHandler(() => 'exit');
@@ -64,13 +66,17 @@ export function MainRightActivity(): ReactElement {
   }, [presenter]);
 
   const settingRows: RowSpec[] = [
-    { title: '系统设置', icon: 'images/me_system.png', onTap: () => ActivityManager.toAppSettingActivity() },
+    {
+      title: '系统设置',
+      icon: 'images/me_system.png',
+      onTap: tap(() => ActivityManager.toAppSettingActivity()),
+    },
   ];
   if (certExists)
     settingRows.push({
       title: 'PIN码设置',
       icon: 'images/me-pin.png',
-      onTap: () => ActivityManager.toPINSettingActivity(),
+      onTap: tap(() => ActivityManager.toPINSettingActivity()),
     });
 
   return (
@@ -101,7 +107,7 @@ export function MainRightActivity(): ReactElement {
             title="使用记录"
             subtitle="账号使用记录"
             image="images/me_save.png"
-            callback={() => void presenter.openUsageLog()}
+            callback={tap(() => presenter.openUsageLog())}
           />
         </div>
       </div>

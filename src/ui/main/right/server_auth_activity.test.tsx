@@ -201,7 +201,7 @@ describe('saving', () => {
     ['wrong keys', OTHER_KEYS.appKey, 'wrong-secret', ['签名验证失败']],
     ['a backend that does not answer', 'k', 's', ['服务连接失败']],
   ])(
-    '%s: the token toast, the earlier values back, still signed in',
+    '%s: the token toast, the earlier values back and shown, still signed in',
     async (name, appKey, secretKey, toasts) => {
       await open();
       type('服务地址', name === 'wrong keys' ? second.base : 'http://127.0.0.1:9');
@@ -214,7 +214,8 @@ describe('saving', () => {
       expect(await stored()).toEqual(EARLIER());
       expect(login).not.toHaveBeenCalled();
       expect(await CacheUtil.loginInfo).toBeDefined();
-      expect(screen.getByLabelText('服务地址')).toBeInTheDocument();
+      // The field shows the address in effect, not the refused one.
+      expect(screen.getByLabelText('服务地址')).toHaveValue(EARLIER().url);
     },
   );
 

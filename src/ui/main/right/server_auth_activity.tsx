@@ -1,4 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 import { FieldBox, LabelledField, ServiceField } from './server_auth_fields';
 import { ServerAuthPresenter } from './server_auth_presenter';
@@ -29,9 +30,17 @@ export function ServerAuthActivity({ address }: ServerAuthActivityProps): ReactE
   const [appKey, setAppKey] = useState('');
   const [secretKey, setSecretKey] = useState('');
   const [isSwitch, setIsSwitch] = useState(false);
+  // The address field shows what is in effect: after a refused token request, the earlier one.
+  const [shownAddress, setShownAddress] = useState({ text: address ?? '', version: 0 });
+  const single = useSingleFlight();
 
   const confirm = (): void => {
-    void presenter.confirm({ address: serverUrl, withKeys: isSwitch, appKey, secretKey });
+    void single(async () => {
+      const restored = await presenter.confirm({ address: serverUrl, withKeys: isSwitch, appKey, secretKey });
+      if (restored === undefined) return;
+      setServerUrl(restored);
+      setShownAddress((shown) => ({ text: restored, version: shown.version + 1 }));
+    });
   };
 
   return (
@@ -46,10 +55,11 @@ export function ServerAuthActivity({ address }: ServerAuthActivityProps): ReactE
         <FieldBox>
           <LabelledField caption="服务地址" below={UiUtil.padding20}>
             <ServiceField
+              key={shownAddress.version}
               label="服务地址"
               hint=" 请输入服务地址"
               maxLength={50}
-              initialText={address ?? ''}
+              initialText={shownAddress.text}
               onText={setServerUrl}
             />
           </LabelledField>

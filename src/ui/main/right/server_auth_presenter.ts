@@ -37,52 +37,47 @@ function inEffect(): MainBackendSettings {
  * Points the staff app at another main backend: the new values take effect, a session token is
  * fetched from the backend so configured, and the user is logged out to sign in there. A backend
  * that gives no token gets the earlier values back, in effect and stored, since the user is still
- * signed in against the earlier one. One save runs at a time.
+ * signed in against the earlier one. The screen's guard lets one save run at a time.
  */
 export class ServerAuthPresenter {
-  private saving = false;
-
-  async confirm(input: ServerAuthInput): Promise<void> {
-    if (this.saving) return;
+  /** Resolves with the address in effect again when the earlier values were put back. */
+  async confirm(input: ServerAuthInput): Promise<string | undefined> {
     const rejection = serverAuthRejection(input);
     if (rejection !== undefined) {
       void ToastUtil.instance.showToast(rejection);
-      return;
+      return undefined;
     }
-    this.saving = true;
-    try {
-      if (input.withKeys) await this._noAuth(input.address, input.appKey, input.secretKey);
-      else await this._withAuth(input.address);
-    } finally {
-      this.saving = false;
-    }
+    return input.withKeys
+      ? this._noAuth(input.address, input.appKey, input.secretKey)
+      : this._withAuth(input.address);
   }
 
   /** The address and both keys. */
-  private async _noAuth(address: string, appKey: string, secretKey: string): Promise<void> {
+  private _noAuth(address: string, appKey: string, secretKey: string): Promise<string | undefined> {
     const earlier = inEffect();
     App.setZoltAppKey(appKey);
     App.setZoltSecretKey(secretKey);
     App.setVornServiceUrl(address);
-    await this.tokenThenLogout(earlier);
+    return this.tokenThenLogout(earlier);
   }
 
   /** The address alone; the keys in effect stay. */
-  private async _withAuth(address: string): Promise<void> {
+  private _withAuth(address: string): Promise<string | undefined> {
     const earlier = inEffect();
     App.setVornServiceUrl(address);
-    await this.tokenThenLogout(earlier);
+    return this.tokenThenLogout(earlier);
   }
 
-  private async tokenThenLogout(earlier: MainBackendSettings): Promise<void> {
+  private async tokenThenLogout(earlier: MainBackendSettings): Promise<string | undefined> {
     if (!(await new BasePresenter().getToken())) {
       App.setZoltAppKey(earlier.appKey);
       App.setZoltSecretKey(earlier.secretKey);
       App.setVornServiceUrl(earlier.url);
-      return;
+      return App.vornServiceUrl;
     }
     log('获取 Token 成功');
     void new BasePresenter().logout();
     void ToastUtil.instance.showToast('修改成功');
+    return undefined;
   }
 }
