@@ -6,11 +6,8 @@ import { E2E_PREVIEW_PORT, e2eReportPath } from './ports.mjs';
 
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  [
-    'lint',
-    'npx',
-    ['eslint', '.', '--max-warnings=0', '--cache', '--cache-location', 'node_modules/.cache/eslint/'],
-  ],
+  // The lint script keeps ESLint's cache, which spares a second run the typed rules of unchanged files.
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build']],
