@@ -1,12 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
-import { E2E_PREVIEW_PORT, E2E_STAND_IN_PORT } from './scripts/ports.mjs';
+import { E2E_PREVIEW_PORT, E2E_STAND_IN_PORT, e2eReportPath } from './scripts/ports.mjs';
 
 const standInPort = process.env.STAND_IN_PORT ?? E2E_STAND_IN_PORT;
 const previewPort = process.env.PREVIEW_PORT ?? E2E_PREVIEW_PORT;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
-const jsonReport =
-  previewPort === E2E_PREVIEW_PORT ? 'test-results/e2e.json' : `test-results/e2e-${previewPort}.json`;
+const jsonReport = e2eReportPath(previewPort);
 
 export default defineConfig({
   testDir: 'e2e',

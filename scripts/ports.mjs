@@ -11,6 +11,11 @@ export const E2E_STAND_IN_PORT = '8800';
 export const BENCH_PREVIEW_PORT = '4185';
 export const BENCH_STAND_IN_PORT = '8795';
 
+/** Where the journeys' JSON report goes for a preview port, so that runs on other ports keep theirs apart. */
+export function e2eReportPath(previewPort) {
+  return previewPort === E2E_PREVIEW_PORT ? 'test-results/e2e.json' : `test-results/e2e-${previewPort}.json`;
+}
+
 /** Resolves true when nothing listens on 127.0.0.1:port. */
 export function portIsFree(port) {
   return new Promise((resolve) => {

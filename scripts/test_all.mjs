@@ -2,10 +2,12 @@
 // the end-to-end build and the journeys in Chromium. Ends with the line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { E2E_PREVIEW_PORT, e2eReportPath } from './ports.mjs';
 
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  // The lint script keeps ESLint's cache, which spares a second run the typed rules of unchanged files.
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build']],
@@ -37,7 +39,7 @@ if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
 }
-const e2e = readJson('test-results/e2e.json');
+const e2e = readJson(e2eReportPath(process.env.PREVIEW_PORT ?? E2E_PREVIEW_PORT));
 if (e2e) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected;

@@ -5,7 +5,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { UiUtil } from '../utils/ui_util';
 import { localTimeText, pinCacheExpiry } from './pin_cache_expiry';
 import { showDialog } from './show_dialog';
-import { lazyInstance } from './lazy_instance';
+import { lazyInstance } from '../utils/lazy_instance';
 
 /** One choice of the PIN cache time: a day count and whether it is the one chosen. */
 export class RadioModel {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { UiUtil } from '../utils/ui_util';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
-import { lazyInstance } from './lazy_instance';
+import { lazyInstance } from '../utils/lazy_instance';
 
 function AlertView({ message, close }: { message: string; close: (value: boolean) => void }): ReactElement {
   return (

@@ -5,7 +5,7 @@ import { UiUtil } from '../utils/ui_util';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
 import { useStrokeWidthField } from './stroke_width_field';
-import { lazyInstance } from './lazy_instance';
+import { lazyInstance } from '../utils/lazy_instance';
 
 const MAX_DIGITS = 2;
 

@@ -3,7 +3,7 @@ import { palette } from '../utils/ui_util_palette';
 import { CircularProgress } from './circular_progress';
 import { SingleOverlay } from './single_overlay';
 import { DialogBarrier } from './show_dialog';
-import { lazyInstance } from './lazy_instance';
+import { lazyInstance } from '../utils/lazy_instance';
 
 export function LoadingBox(): ReactElement {
   return (
@@ -36,20 +36,12 @@ export function loadingOverlay(): ReactElement {
 }
 
 /**
- * The one busy indicator around backend requests, an overlay of its own: opening it while open
- * does nothing, and the first dismiss closes it for all. Dismissing touches nothing else, so it can
- * never close a page or another dialog.
+ * A busy indicator around backend requests, an overlay of its own: opening it while open does
+ * nothing, and the first dismiss closes it for all. Dismissing touches nothing else, so it can
+ * never close a page or another dialog. The staff app and the patient module hold one each.
  */
-export class DialogLoadingUtil {
+export class LoadingDialog {
   private readonly indicator = new SingleOverlay(loadingOverlay);
-
-  private static readonly _getInstance = lazyInstance(() => new DialogLoadingUtil());
-
-  private constructor() {}
-
-  static get instance(): DialogLoadingUtil {
-    return DialogLoadingUtil._getInstance();
-  }
 
   get isShowing(): boolean {
     return this.indicator.isShowing;
@@ -61,6 +53,19 @@ export class DialogLoadingUtil {
 
   dialogDismiss(): void {
     this.indicator.dismiss();
+  }
+}
+
+/** The staff app's loading dialog. */
+export class DialogLoadingUtil extends LoadingDialog {
+  private static readonly _getInstance = lazyInstance(() => new DialogLoadingUtil());
+
+  private constructor() {
+    super();
+  }
+
+  static get instance(): DialogLoadingUtil {
+    return DialogLoadingUtil._getInstance();
   }
 
   /** Tests only: forgets an indicator that a test left open. */

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { palette, textSizes } from '../utils/ui_util_palette';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
-import { lazyInstance } from './lazy_instance';
+import { lazyInstance } from '../utils/lazy_instance';
 
 function AlertView({ close }: { close: (value: boolean) => void }): ReactElement {
   return (

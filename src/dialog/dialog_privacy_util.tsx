@@ -6,7 +6,7 @@ import { palette, spacings } from '../utils/ui_util_palette';
 import { h } from '../utils/ui_units';
 import { DialogButtonRow, DialogLine } from './confirm_frame';
 import { showDialog } from './show_dialog';
-import { lazyInstance } from './lazy_instance';
+import { lazyInstance } from '../utils/lazy_instance';
 
 /** Closes the privacy dialog; an awaiting caller receives `value`. */
 export type ClosePrivacy = (value?: boolean) => void;

@@ -4,7 +4,7 @@ import { PrimaryButton } from '../utils/ui_util_buttons';
 import { UiUtil } from '../utils/ui_util';
 import { showDialog } from './show_dialog';
 import { UpdateDialogPresenter } from './update_dialog_presenter';
-import { lazyInstance } from './lazy_instance';
+import { lazyInstance } from '../utils/lazy_instance';
 
 /** The patch size in MB with two decimals (1,572,864 bytes give "1.50"). */
 export function patchSizeMb(bytes: number | undefined): string {

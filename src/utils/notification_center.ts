@@ -1,3 +1,4 @@
+import { lazyInstance } from './lazy_instance';
 import { ObserverHub } from './observer_hub';
 
 /**
@@ -5,7 +6,7 @@ import { ObserverHub } from './observer_hub';
  * the callback at once, and only for a name that was registered; the staff part never unregisters.
  */
 export class NotificationCenter extends ObserverHub {
-  private static _instance: NotificationCenter | undefined;
+  private static readonly _getInstance = lazyInstance(() => new NotificationCenter());
 
   private constructor() {
     super();
@@ -15,13 +16,8 @@ export class NotificationCenter extends ObserverHub {
     return NotificationCenter._getInstance();
   }
 
-  private static _getInstance(): NotificationCenter {
-    NotificationCenter._instance ??= new NotificationCenter();
-    return NotificationCenter._instance;
-  }
-
   /** Tests only: a hub as created. */
   static resetForTests(): void {
-    NotificationCenter._instance = undefined;
+    NotificationCenter._getInstance.reset();
   }
 }

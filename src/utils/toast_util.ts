@@ -1,3 +1,4 @@
+import { lazyInstance } from './lazy_instance';
 import { createElement } from 'react';
 import { overlay, type OverlayEntry } from '../dialog/overlay';
 import { delay } from './delay';
@@ -10,9 +11,8 @@ const DISPLAY_MS = 2000;
  * 2 s. Each call owns its own wait; only the wait of the latest call hides the toast.
  */
 export class ToastUtil {
-  private static _instance: ToastUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new ToastUtil());
   private static _msg = '';
-  private static _startedTime = 0;
   private static _showing = false;
   private static _overlayEntry: OverlayEntry | undefined;
   // Which call is the latest: two calls in one millisecond must still be told apart.
@@ -24,15 +24,9 @@ export class ToastUtil {
     return ToastUtil._getInstance();
   }
 
-  private static _getInstance(): ToastUtil {
-    ToastUtil._instance ??= new ToastUtil();
-    return ToastUtil._instance;
-  }
-
   /** Completes when this call's 2 s are over; callers do not wait for it. */
   async showToast(msg: string): Promise<void> {
     ToastUtil._msg = msg;
-    ToastUtil._startedTime = Date.now();
     const call = ++ToastUtil._calls;
     ToastUtil._showing = true;
     if (ToastUtil._overlayEntry === undefined) {
@@ -57,6 +51,5 @@ export class ToastUtil {
     ToastUtil._overlayEntry = undefined;
     ToastUtil._msg = '';
     ToastUtil._showing = false;
-    ToastUtil._startedTime = 0;
   }
 }

@@ -1,16 +1,14 @@
 import { jsonReply, type StandInReply } from '../types';
 import { hospitalsFrom } from './login_seed';
-import type { Form, Route } from './routes';
+import type { Form } from './routes';
 import { HOSPITAL_NAMES, SMS_CODE } from './seed';
 import type { MainBackendState } from './state';
 
 /** Where a test sets up an account of its own (fresh numbers keep journeys apart on a shared stand-in). */
 export const LOGIN_DESK_PATH = '/__stand-in/main/login-desk';
 
-const refuse = (msg: string): StandInReply => jsonReply({ code: 500, msg });
-
 /** The development build's SMS code is always the same; the console says so when one is "sent". */
-function announceCode(phone: string): void {
+export function announceCode(phone: string): void {
   console.log(`stand-in: SMS code for ${phone.slice(0, 3)}****${phone.slice(-4)} is ${SMS_CODE}`);
 }
 
@@ -36,29 +34,4 @@ export function loginDeskControl(form: Form, state: MainBackendState): StandInRe
   state.documents.set(uniqueId, { waiting: [], finished: [] });
   state.seals.set(uniqueId, []);
   return jsonReply(account);
-}
-
-/**
- * The login screens' endpoints over the base routes: the SMS code announced on the console, and
- * a face comparison that, like the bank-card check, needs the account's own name and number.
- */
-export function loginRoutes(base: Record<string, Route>): Record<string, Route> {
-  const sendSms = base['/mvo/api/user/sendSms'];
-  return {
-    '/mvo/api/user/sendSms': (form, state) => {
-      const reply = sendSms?.(form, state) ?? refuse('该手机号未注册');
-      if (state.accountByPhone(form.get('phone'))) announceCode(form.get('phone') ?? '');
-      return reply;
-    },
-    '/mvo/api/user/faceComparison': (form, state) => {
-      const account = state.account(form.get('uniqueId'));
-      const hospital = account?.hospitals.find((h) => h.hospitalUniqueId === form.get('hospitalUniqueId'));
-      const sameOwner = form.get('name') === account?.userName && form.get('idCard') === account?.userIdCard;
-      if (!account || !hospital || (form.get('bestImage') ?? '') === '' || !sameOwner)
-        return refuse('人脸比对失败');
-      hospital.isAuth = '1';
-      hospital.authType = 'face';
-      return jsonReply({ code: 200, msg: '人脸比对成功', data: null });
-    },
-  };
 }

@@ -5,9 +5,9 @@ import { mainRoutes, type LatestVersion } from './routes';
 import { signatureMatches } from './signature_check';
 import { MainBackendState } from './state';
 import { HOME_DESK_PATH, homeDeskControl } from './home_desk';
-import { SIGNING_DESK_PATH, signingBook, signingDeskControl, signingRoutes } from './signing_desk';
+import { SIGNING_DESK_PATH, signingBook, signingDeskControl } from './signing_desk';
 import { USAGE_LOG_FAULT_PATH, UsageLogFaults } from './usage_log_faults';
-import { LOGIN_DESK_PATH, loginDeskControl, loginRoutes } from './login_routes';
+import { LOGIN_DESK_PATH, loginDeskControl } from './login_routes';
 import {
   agreementPage,
   defaultForeignOrigin,
@@ -50,8 +50,7 @@ export interface MainBackend extends StandInBackend {
 /** The stand-in of the main backend: every endpoint under "/mvo/api/", signed forms, session tokens. */
 export function createMainBackend(options: MainBackendOptions = {}): MainBackend {
   const keys = options.keys ?? defaultMainBackendKeys();
-  const baseRoutes = mainRoutes(options.latest ?? { versionName: '1.0.0', versionType: 1 });
-  const routes = { ...baseRoutes, ...signingRoutes(baseRoutes), ...loginRoutes(baseRoutes) };
+  const routes = mainRoutes(options.latest ?? { versionName: '1.0.0', versionType: 1 });
   const foreignOrigin = options.foreignOrigin ?? defaultForeignOrigin();
   const state = new MainBackendState();
   const usageLogFaults = new UsageLogFaults();

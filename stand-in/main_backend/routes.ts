@@ -1,6 +1,8 @@
 import { verifySimulatedSignature } from '../../src/platform/kiv_simulated_sdk_crypto';
 import { jsonReply, type StandInReply } from '../types';
+import { announceCode } from './login_routes';
 import { HOSPITAL_NAMES, PAGE_SIZE, SEED_NOTICE, SMS_CODE } from './seed';
+import { ALREADY_SIGNED_CODE, signingBook } from './signing_desk';
 import type { MainBackendState } from './state';
 
 export type Form = ReadonlyMap<string, string>;
@@ -10,7 +12,8 @@ const ok = (data: unknown, msg = '成功', extra: Record<string, unknown> = {}):
   jsonReply({ code: 200, msg, data, ...extra });
 const refuse = (msg: string, code = 500): StandInReply => jsonReply({ code, msg });
 
-function page<T>(list: T[], pageIndex: string | undefined): T[] {
+/** Page n (from 1) of a list, ten to a page as the backend delivers them. */
+export function page<T>(list: readonly T[], pageIndex: string | undefined): T[] {
   const n = Math.max(1, Number.parseInt(pageIndex ?? '1', 10) || 1);
   return list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
 }
@@ -44,6 +47,7 @@ export function mainRoutes(latest: LatestVersion): Record<string, Route> {
       if (!state.accountByPhone(form.get('phone'))) return refuse('该手机号未注册');
       const id = state.next('sms-');
       state.smsIds.set(id, SMS_CODE);
+      announceCode(form.get('phone') ?? '');
       return ok(id, '验证码已发送');
     },
     '/mvo/api/user/verifySms': (form, state) => {
@@ -61,8 +65,11 @@ export function mainRoutes(latest: LatestVersion): Record<string, Route> {
       return ok(null, '认证成功');
     },
     '/mvo/api/user/faceComparison': (form, state) => {
+      // Like the bank-card check, the comparison needs the account's own name and number.
       const { account, hospital } = hospitalOf(state, form);
-      if (!account || !hospital || (form.get('bestImage') ?? '') === '') return refuse('人脸比对失败');
+      const sameOwner = form.get('name') === account?.userName && form.get('idCard') === account?.userIdCard;
+      if (!account || !hospital || (form.get('bestImage') ?? '') === '' || !sameOwner)
+        return refuse('人脸比对失败');
       hospital.isAuth = '1';
       hospital.authType = 'face';
       return ok(null, '人脸比对成功');
@@ -115,9 +122,16 @@ export function mainRoutes(latest: LatestVersion): Record<string, Route> {
       return ok(null, '添加成功');
     },
     '/mvo/api/sign/getSignList': (form, state) => {
+      const pageIndex = form.get('pageIndex');
+      const desk = state.documents.get(form.get('uniqueId') ?? '');
+      if (desk && signingBook(state).accounts.has(form.get('uniqueId') ?? '')) {
+        // A desk account gets its whole waiting list on page 1; the finished list stays paged.
+        const first = (Number.parseInt(pageIndex ?? '1', 10) || 1) <= 1;
+        const data = { waitList: first ? desk.waiting : [], finishList: page(desk.finished, pageIndex) };
+        return ok(JSON.stringify(data));
+      }
       const docs = documentsOf(state, form);
       if (!docs) return refuse('用户不存在');
-      const pageIndex = form.get('pageIndex');
       return ok(
         JSON.stringify({
           waitList: page(docs.waiting, pageIndex),
@@ -125,17 +139,37 @@ export function mainRoutes(latest: LatestVersion): Record<string, Route> {
         }),
       );
     },
+    // Checks the signature against the posted certificate, records each accepted document and
+    // refuses a second post of one; a desk account can have chosen posts refused or find its token stale.
     '/mvo/api/sign/doSign': async (form, state) => {
-      const docs = documentsOf(state, form);
-      const index = docs?.waiting.findIndex((d) => d.signUniqueId === form.get('signUniqueId')) ?? -1;
-      const doc = docs?.waiting[index];
-      if (!docs || !doc) return refuse('待签文档不存在');
+      const uniqueId = form.get('uniqueId') ?? '';
+      const signUniqueId = form.get('signUniqueId') ?? '';
+      const book = signingBook(state);
+      const docs = state.account(uniqueId) ? state.documents.get(uniqueId) : undefined;
+      if (!docs) return refuse('用户不存在');
+      if (book.isSigned(uniqueId, signUniqueId))
+        return refuse('该文件已签署，请勿重复签署', ALREADY_SIGNED_CODE);
+      const desk = book.accounts.get(uniqueId);
+      if (desk?.staleOn === signUniqueId) {
+        // Only this reply: clearing the tokens would also fail the other journeys on this stand-in.
+        desk.staleOn = undefined;
+        return refuse('token已失效，请重新获取', 103);
+      }
+      const forced = desk?.refuse.get(signUniqueId);
+      if (forced !== undefined) {
+        desk?.refuse.delete(signUniqueId);
+        return refuse(`签署被拒绝(${forced})`, forced);
+      }
+      const index = docs.waiting.findIndex((d) => d.signUniqueId === signUniqueId);
+      const doc = docs.waiting[index];
+      if (!doc) return refuse('待签文档不存在');
       const signValue = form.get('signValue') ?? '';
       if (!(await verifySimulatedSignature(form.get('signCert') ?? '', doc.hashValue, signValue)))
         return refuse('签名验证失败');
       docs.waiting.splice(index, 1);
       docs.finished.unshift({ ...doc, signValue, signTime: '2026-12-21 12:00:00' });
-      return ok(null, '签署成功');
+      book.accepted.push({ uniqueId, signUniqueId, signType: form.get('signType') ?? '' });
+      return jsonReply({ code: 200, msg: '签署成功' });
     },
     '/mvo/api/qrcode/loginSys': async (form) => {
       const valid = await verifySimulatedSignature(

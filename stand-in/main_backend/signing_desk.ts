@@ -1,7 +1,6 @@
-import { verifySimulatedSignature } from '../../src/platform/kiv_simulated_sdk_crypto';
 import { jsonReply, type StandInReply } from '../types';
-import type { Form, Route } from './routes';
-import { PAGE_SIZE, type SeedDocument } from './seed';
+import type { Form } from './routes';
+import type { SeedDocument } from './seed';
 import type { MainBackendState } from './state';
 
 /** Where a test sets up an account of its own with documents of the size it needs. */
@@ -114,62 +113,4 @@ export function signingDeskControl(form: Form, state: MainBackendState): StandIn
   book.accounts.set(uniqueId, { refuse, staleOn: form.get('staleOn') || undefined });
   book.accepted = book.accepted.filter((a) => a.uniqueId !== uniqueId);
   return jsonReply({ uniqueId, waiting: waiting.map((d) => d.signUniqueId) });
-}
-
-function page<T>(list: readonly T[], pageIndex: string | undefined): T[] {
-  const n = Math.max(1, Number.parseInt(pageIndex ?? '1', 10) || 1);
-  return list.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
-}
-
-const refuse = (code: number, msg: string): StandInReply => jsonReply({ code, msg });
-
-/**
- * The signing endpoints over the base routes: a desk account gets its whole waiting list on page 1
- * (the finished list stays paged by ten); every account's doSign checks the signature against the
- * posted certificate, records each accepted document and refuses a second post of one with 10024.
- */
-export function signingRoutes(base: Record<string, Route>): Record<string, Route> {
-  const baseList = base['/mvo/api/sign/getSignList'];
-  return {
-    '/mvo/api/sign/getSignList': (form, state) => {
-      const uniqueId = form.get('uniqueId') ?? '';
-      const docs = state.documents.get(uniqueId);
-      if (!signingBook(state).accounts.has(uniqueId) || !docs || !baseList)
-        return baseList?.(form, state) ?? refuse(500, '用户不存在');
-      const pageIndex = form.get('pageIndex');
-      const first = (Number.parseInt(pageIndex ?? '1', 10) || 1) <= 1;
-      const data = { waitList: first ? docs.waiting : [], finishList: page(docs.finished, pageIndex) };
-      return jsonReply({ code: 200, msg: '成功', data: JSON.stringify(data) });
-    },
-    '/mvo/api/sign/doSign': async (form, state) => {
-      const uniqueId = form.get('uniqueId') ?? '';
-      const signUniqueId = form.get('signUniqueId') ?? '';
-      const book = signingBook(state);
-      const docs = state.account(uniqueId) ? state.documents.get(uniqueId) : undefined;
-      if (!docs) return refuse(500, '用户不存在');
-      if (book.isSigned(uniqueId, signUniqueId))
-        return refuse(ALREADY_SIGNED_CODE, '该文件已签署，请勿重复签署');
-      const desk = book.accounts.get(uniqueId);
-      if (desk?.staleOn === signUniqueId) {
-        // Only this reply: clearing the tokens would also fail the other journeys on this stand-in.
-        desk.staleOn = undefined;
-        return refuse(103, 'token已失效，请重新获取');
-      }
-      const forced = desk?.refuse.get(signUniqueId);
-      if (forced !== undefined) {
-        desk?.refuse.delete(signUniqueId);
-        return refuse(forced, `签署被拒绝(${forced})`);
-      }
-      const index = docs.waiting.findIndex((d) => d.signUniqueId === signUniqueId);
-      const doc = docs.waiting[index];
-      if (!doc) return refuse(500, '待签文档不存在');
-      const signValue = form.get('signValue') ?? '';
-      if (!(await verifySimulatedSignature(form.get('signCert') ?? '', doc.hashValue, signValue)))
-        return refuse(500, '签名验证失败');
-      docs.waiting.splice(index, 1);
-      docs.finished.unshift({ ...doc, signValue, signTime: '2026-12-21 12:00:00' });
-      book.accepted.push({ uniqueId, signUniqueId, signType: form.get('signType') ?? '' });
-      return jsonReply({ code: 200, msg: '签署成功' });
-    },
-  };
 }

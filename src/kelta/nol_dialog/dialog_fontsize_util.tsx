@@ -1,3 +1,4 @@
+import { lazyInstance } from '../../utils/lazy_instance';
 import type { ReactElement } from 'react';
 import { useStrokeWidthField } from '../../dialog/stroke_width_field';
 import { CacheUtil } from '../nol_utils/cache_util';
@@ -50,17 +51,12 @@ function AlertTextFieldView({ close }: { close: (value: boolean) => void }): Rea
 }
 
 export class DialogFontSizeUtil {
-  private static _instance: DialogFontSizeUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogFontSizeUtil());
 
   private constructor() {}
 
   static get instance(): DialogFontSizeUtil {
     return DialogFontSizeUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogFontSizeUtil {
-    DialogFontSizeUtil._instance ??= new DialogFontSizeUtil();
-    return DialogFontSizeUtil._instance;
   }
 
   /** True when a valid width was accepted and stored under "fontSize". */

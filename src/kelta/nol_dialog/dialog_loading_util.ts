@@ -1,35 +1,23 @@
-import { loadingOverlay } from '../../dialog/dialog_loading_util';
-import { SingleOverlay } from '../../dialog/single_overlay';
+import { LoadingDialog } from '../../dialog/dialog_loading_util';
+import { lazyInstance } from '../../utils/lazy_instance';
 
 /**
- * The module's loading dialog (the app's loading box, same colours): an overlay entry of its own,
- * so dismissing it never closes the staff app's indicator or any page. The first dismiss closes it.
+ * The module's loading dialog: the app's loading box with an overlay entry of its own, so
+ * dismissing it never closes the staff app's indicator or any page.
  */
-export class DialogLoadingUtil {
-  private static _instance: DialogLoadingUtil | undefined;
-  private readonly indicator = new SingleOverlay(loadingOverlay);
+export class DialogLoadingUtil extends LoadingDialog {
+  private static readonly _getInstance = lazyInstance(() => new DialogLoadingUtil());
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   static get instance(): DialogLoadingUtil {
-    DialogLoadingUtil._instance ??= new DialogLoadingUtil();
-    return DialogLoadingUtil._instance;
-  }
-
-  get isShowing(): boolean {
-    return this.indicator.isShowing;
-  }
-
-  dialogShow(): void {
-    this.indicator.show();
-  }
-
-  dialogDismiss(): void {
-    this.indicator.dismiss();
+    return DialogLoadingUtil._getInstance();
   }
 
   /** Tests only: forgets an indicator that a test left open. */
   static resetForTests(): void {
-    DialogLoadingUtil._instance = undefined;
+    DialogLoadingUtil._getInstance.reset();
   }
 }

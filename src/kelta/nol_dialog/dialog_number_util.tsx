@@ -1,3 +1,4 @@
+import { lazyInstance } from '../../utils/lazy_instance';
 import type { ReactElement } from 'react';
 import { UiUtil } from '../nol_utils/ui_util';
 import { NolDialogConfirmBar } from '../nol_utils/ui_util_widgets';
@@ -59,17 +60,12 @@ function AlertView(props: {
 
 /** Tells the patient how many capture rounds of which kind follow; true after "确认". */
 export class DialogNumberUtil {
-  private static _instance: DialogNumberUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogNumberUtil());
 
   private constructor() {}
 
   static get instance(): DialogNumberUtil {
     return DialogNumberUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogNumberUtil {
-    DialogNumberUtil._instance ??= new DialogNumberUtil();
-    return DialogNumberUtil._instance;
   }
 
   dialogShow(signType: string, signNumber: string): Promise<boolean> {

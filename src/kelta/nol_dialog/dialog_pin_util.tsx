@@ -1,3 +1,4 @@
+import { lazyInstance } from '../../utils/lazy_instance';
 import { useState, type ReactElement } from 'react';
 import { NetworkRequest } from '../nol_net/network_request';
 import { toastFailure } from '../nol_presenter/base_presenter';
@@ -48,17 +49,12 @@ export function PINViewDialog({ close }: { close: (value: boolean) => void }): R
 }
 
 export class DialogPINUtil {
-  private static _instance: DialogPINUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogPINUtil());
 
   private constructor() {}
 
   static get instance(): DialogPINUtil {
     return DialogPINUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogPINUtil {
-    DialogPINUtil._instance ??= new DialogPINUtil();
-    return DialogPINUtil._instance;
   }
 
   dialogShow(): Promise<boolean> {

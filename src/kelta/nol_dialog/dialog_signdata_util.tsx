@@ -1,3 +1,4 @@
+import { lazyInstance } from '../../utils/lazy_instance';
 import type { ReactElement } from 'react';
 import type { PatientsInfo } from '../nol_model/info/patients_info';
 import { UiUtil } from '../nol_utils/ui_util';
@@ -59,17 +60,12 @@ export function SignDataViewDialog(props: {
 
 /** Shows everything captured before it is submitted; true after "确认并提交". */
 export class DialogSignDataUtil {
-  private static _instance: DialogSignDataUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogSignDataUtil());
 
   private constructor() {}
 
   static get instance(): DialogSignDataUtil {
     return DialogSignDataUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogSignDataUtil {
-    DialogSignDataUtil._instance ??= new DialogSignDataUtil();
-    return DialogSignDataUtil._instance;
   }
 
   dialogShow(records: PatientsInfo[]): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { lazyInstance } from '../../utils/lazy_instance';
 import type { ReactElement } from 'react';
 import { UiUtil } from '../nol_utils/ui_util';
 import { DialogBox } from './dialog_frame';
@@ -21,17 +22,12 @@ function AlertView({ message, close }: { message: string; close: (v: boolean) =>
 
 /** Confirms giving up a document: true after "确认", false after "取消". */
 export class DialogStateUtil {
-  private static _instance: DialogStateUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogStateUtil());
 
   private constructor() {}
 
   static get instance(): DialogStateUtil {
     return DialogStateUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogStateUtil {
-    DialogStateUtil._instance ??= new DialogStateUtil();
-    return DialogStateUtil._instance;
   }
 
   dialogShow(message: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { lazyInstance } from '../../utils/lazy_instance';
 import type { ReactElement } from 'react';
 import { BasePresenter } from '../nol_presenter/base_presenter';
 import { useGuardedTaps } from '../../utils/single_flight';
@@ -67,17 +68,12 @@ export function SuccessVieWDialog({ close }: { close: () => void }): ReactElemen
 
 /** Greets a successful signing; completes, without a value, when the dialog is closed. */
 export class DialogSuccessAppUtil {
-  private static _instance: DialogSuccessAppUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new DialogSuccessAppUtil());
 
   private constructor() {}
 
   static get instance(): DialogSuccessAppUtil {
     return DialogSuccessAppUtil._getInstance();
-  }
-
-  private static _getInstance(): DialogSuccessAppUtil {
-    DialogSuccessAppUtil._instance ??= new DialogSuccessAppUtil();
-    return DialogSuccessAppUtil._instance;
   }
 
   dialogShow(): Promise<void> {

@@ -1,3 +1,4 @@
+import { unawaited } from '../../utils/unawaited';
 import { sqliteLayer, type SqlRow, type SqlValue, type SqliteDatabase } from '../../platform/sqlite';
 import { log } from '../../utils/log';
 import { WorkInfo } from '../nol_model/info/work_info';
@@ -22,11 +23,6 @@ function rowsText(rows: readonly SqlRow[]): string {
 
 function idOf(row: SqlRow): number {
   return Number(row.id ?? 0);
-}
-
-/** Failures of work nobody waits for reach only the error log. */
-function unawaited(work: Promise<unknown>): void {
-  work.catch((error: unknown) => console.error(error));
 }
 
 async function withDatabase<T>(

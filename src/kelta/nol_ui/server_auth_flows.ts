@@ -1,3 +1,4 @@
+import { isServiceAddress } from '../../utils/service_address';
 import { NolApp } from '../nol_app';
 import { NetworkRequest } from '../nol_net/network_request';
 import { toastFailure } from '../nol_presenter/base_presenter';
@@ -13,20 +14,10 @@ export interface ServiceInput {
   keysShown: boolean;
 }
 
-/** Every request builds on this address, so only an http or https URL is taken. */
-export function isHttpAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** The first check that fails, as its toast; none when the input may be saved. */
 export function refusal(input: ServiceInput): string | undefined {
   if (input.address === undefined || input.address === '') return '请输入地址';
-  if (!isHttpAddress(input.address)) return '请输入正确的服务地址';
+  if (!isServiceAddress(input.address)) return '请输入正确的服务地址';
   if (input.keysShown && input.appKey === '') return '请输入appKey';
   if (input.keysShown && input.secretKey === '') return '请输入secretKey';
   return undefined;

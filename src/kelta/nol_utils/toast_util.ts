@@ -1,3 +1,4 @@
+import { lazyInstance } from '../../utils/lazy_instance';
 import { ToastUtil as AppToast } from '../../utils/toast_util';
 
 /**
@@ -5,13 +6,12 @@ import { ToastUtil as AppToast } from '../../utils/toast_util';
  * restarts the 2 s), reached under the module's own name.
  */
 export class ToastUtil {
-  private static _instance: ToastUtil | undefined;
+  private static readonly _getInstance = lazyInstance(() => new ToastUtil());
 
   private constructor() {}
 
   static get instance(): ToastUtil {
-    ToastUtil._instance ??= new ToastUtil();
-    return ToastUtil._instance;
+    return ToastUtil._getInstance();
   }
 
   showToast(text: string): Promise<void> {

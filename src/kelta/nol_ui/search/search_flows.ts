@@ -1,3 +1,4 @@
+import { unawaited } from '../../../utils/unawaited';
 import { log } from '../../../utils/log';
 import type { WorkInfo } from '../../nol_model/info/work_info';
 import { clearBothSearchHistories } from '../../nol_presenter/search_history_reset';
@@ -5,11 +6,6 @@ import { SQLPresenter } from '../../nol_presenter/sql_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
 import type { SearchKind } from './search_kind';
-
-/** Failures of history work nobody waits for reach only the error log. */
-function unawaited(work: Promise<unknown>): void {
-  work.catch((error: unknown) => console.error(error));
-}
 
 /** The stored history, newest first; none when it cannot be read (the caller keeps its own). */
 export async function loadHistory(kind: SearchKind): Promise<WorkInfo[] | undefined> {
