@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { losslessPngs } from './scripts/lossless_png';
+import { losslessPngs } from './scripts/lossless_png.mjs';
 
 // The stand-in backends listen on loopback; the dev server and the preview server forward the
 // backend paths to them so that the browser build talks to one origin.

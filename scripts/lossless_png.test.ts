@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import upngModule from '@pdf-lib/upng';
 import { describe, expect, it } from 'vitest';
-import { optimisePng } from './lossless_png';
+import { optimisePng } from './lossless_png.mjs';
 
 const UPNG = (upngModule as typeof upngModule & { default?: typeof upngModule }).default ?? upngModule;
 
@@ -31,7 +31,8 @@ function plainPng(width: number, height: number, pixel: (x: number, y: number) =
   ]);
 }
 
-const pixelsOf = (png: Uint8Array) => new Uint8Array(UPNG.toRGBA8(UPNG.decode(new Uint8Array(png).buffer))[0]!);
+const pixelsOf = (png: Uint8Array) =>
+  new Uint8Array(UPNG.toRGBA8(UPNG.decode(new Uint8Array(png).buffer))[0]!);
 
 describe('lossless PNG optimisation', () => {
   it.each([

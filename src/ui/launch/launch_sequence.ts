@@ -95,7 +95,7 @@ async function readOrNone<T>(key: string, read: () => Promise<T | undefined>): P
 function preloadLoginScreen(): void {
   const load = (): Promise<unknown> => {
     preloadWelcomeImage();
-    return import('../login/login_activity');
+    return ActivityManager.preloadLoginActivity();
   };
   // A failed fetch here is no failure: the route fetches the module again when it opens.
   void CacheUtil.userInfo.then((info) => (info ? undefined : load()), load).catch(() => undefined);

@@ -4,29 +4,31 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import upngModule from '@pdf-lib/upng';
-import type { Plugin } from 'vite';
 
 // The package is CommonJS with a default export; bundlers and Node hand it over differently.
-const UPNG = (upngModule as typeof upngModule & { default?: typeof upngModule }).default ?? upngModule;
+const UPNG = upngModule.default ?? upngModule;
 
 /** A copy in an ArrayBuffer of its own (a Node Buffer's .buffer is a shared pool). */
-function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+function ownBuffer(bytes) {
   return new Uint8Array(bytes).buffer;
 }
 
-function rgba(bytes: Uint8Array): Uint8Array {
+function rgba(bytes) {
   const image = UPNG.decode(ownBuffer(bytes));
   const [frame] = UPNG.toRGBA8(image);
   if (!frame) throw new Error('no frame');
   return new Uint8Array(frame);
 }
 
-function samePixels(a: Uint8Array, b: Uint8Array): boolean {
+function samePixels(a, b) {
   return a.length === b.length && a.every((value, i) => value === b[i]);
 }
 
-/** The smaller lossless encoding of a PNG, or the bytes as they are (also for anything unreadable). */
-export function optimisePng(bytes: Uint8Array): Uint8Array {
+/**
+ * The smaller lossless encoding of a PNG, or the bytes as they are (also for anything unreadable).
+ * @param {Uint8Array} bytes
+ */
+export function optimisePng(bytes) {
   try {
     const image = UPNG.decode(ownBuffer(bytes));
     if (image.frames.length > 1) return bytes;
@@ -38,7 +40,7 @@ export function optimisePng(bytes: Uint8Array): Uint8Array {
   }
 }
 
-async function pngFiles(dir: string): Promise<string[]> {
+async function pngFiles(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries
     .filter((entry) => entry.isFile() && entry.name.endsWith('.png'))
@@ -46,7 +48,8 @@ async function pngFiles(dir: string): Promise<string[]> {
 }
 
 /** Vite plugin: optimises every PNG of the build's output once the bundle is written. */
-export function losslessPngs(): Plugin {
+/** @returns {import('vite').Plugin} */
+export function losslessPngs() {
   let outDir = '';
   return {
     name: 'lossless-pngs',
