@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { losslessPngs } from './scripts/lossless_png.mjs';
 
 // The stand-in backends listen on loopback; the dev server and the preview server forward the
 // backend paths to them so that the browser build talks to one origin.
@@ -9,7 +10,7 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), losslessPngs()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },

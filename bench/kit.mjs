@@ -195,3 +195,51 @@ export async function bench(body) {
     stop();
   }
 }
+
+/**
+ * In the page, before any of its scripts: every interaction's latency from the event timing API
+ * (input delay, handlers and the next paint), the worst event of each interaction kept.
+ */
+function recordInteractions() {
+  const worst = new Map();
+  window.__interactions = worst;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      const seen = worst.get(entry.interactionId);
+      if (seen && seen.duration >= entry.duration) continue;
+      const text = entry.target?.textContent?.trim().slice(0, 12) ?? '';
+      worst.set(entry.interactionId, { duration: entry.duration, startTime: entry.startTime, text });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+/** Starts recording interactions on every page of the context from now on. */
+export function observeInteractions(page) {
+  return page.addInitScript(recordInteractions);
+}
+
+/**
+ * Taps `locator` as a user would and gives that tap's interaction to next paint (the worst event
+ * of the interactions it started; under 16 ms the event timing API reports none, counted as 16).
+ */
+export async function timedTap(page, locator, options) {
+  const before = await page.evaluate(() => performance.now());
+  await locator.click(options);
+  // Event timing entries are queued after the next paint.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
+  const latencies = await page.evaluate(
+    (after) =>
+      [...(window.__interactions?.values() ?? [])].filter((i) => i.startTime >= after).map((i) => i.duration),
+    before,
+  );
+  return Math.max(16, ...latencies);
+}
+
+/** The worst of the named taps' latencies, all of them printed beside it. */
+export function interactionReport(taps) {
+  const entries = Object.entries(taps).map(([name, values]) => [name, median(values), Math.max(...values)]);
+  const worst = entries.reduce((a, b) => (b[2] > a[2] ? b : a));
+  const list = entries.map(([name, med, max]) => `"${name}" ${ms(med)} (max ${ms(max)})`).join(', ');
+  return `interaction to next paint, worst tap: ${ms(worst[2])} ("${worst[0]}"); by tap, median and max: ${list}`;
+}

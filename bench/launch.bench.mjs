@@ -61,6 +61,14 @@ function paints() {
   });
 }
 
+/** When the main script arrived and the token request went out and came back. */
+function criticalPath() {
+  const entries = performance.getEntriesByType('resource');
+  const script = entries.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name));
+  const token = entries.find((e) => e.name.includes('/mvo/api/getToken'));
+  return { script: script?.responseEnd, tokenSent: token?.startTime, tokenBack: token?.responseEnd };
+}
+
 /** Accepts the privacy dialog and types a digit into the phone field, as a user would. */
 async function typeIntoLogin(page) {
   try {
@@ -78,7 +86,7 @@ async function typeIntoLogin(page) {
 }
 
 await bench(async (browser) => {
-  const samples = { fcp: [], lcp: [], image: [], login: [], js: [], css: [], files: [] };
+  const samples = { fcp: [], lcp: [], image: [], login: [], js: [], css: [], files: [], path: [] };
   let lcpWhat;
   let loginMissing = 0;
   let typed;
@@ -98,6 +106,7 @@ await bench(async (browser) => {
     check();
     const figures = await page.evaluate(paints);
     const launchImage = await page.evaluate(() => window.__bench.launchImage);
+    samples.path.push(await page.evaluate(criticalPath));
     if (launchImage !== undefined) samples.image.push(launchImage);
     const sizes = gzippedSizes(assets);
     if (i === 0 && loginReady !== undefined) typed = await typeIntoLogin(page);
@@ -127,10 +136,11 @@ await bench(async (browser) => {
       `${median(samples.files)} files`,
   );
   console.log(`    of which the launch screen's (named by index.html): ${kb(launchJs)} JavaScript`);
+  console.log(`  goal: ≤ 95 KB JavaScript gzipped`);
   console.log(`  first contentful paint: ${ms(median(samples.fcp))}`);
   console.log(
     samples.lcp.length > 0
-      ? `  largest contentful paint: ${ms(median(samples.lcp))} (${lcpWhat ?? 'unknown'})`
+      ? `  largest contentful paint: ${ms(median(samples.lcp))} (${lcpWhat ?? 'unknown'}; goal ≤ 1500 ms)`
       : '  largest contentful paint: none reported',
   );
   console.log(
@@ -143,7 +153,13 @@ await bench(async (browser) => {
       ? `  login screen accepting input: n/a (no ${LOGIN_READY.join(' and ')} within ${LOGIN_TIMEOUT_MS / 1000} s)`
       : `  login screen accepting input: ${ms(median(samples.login))}` +
           (loginMissing > 0 ? ` (${loginMissing} runs without it)` : '') +
-          (typed === true ? '; checked: after "同意" the field took a typed digit' : ''),
+          (typed === true ? '; checked: after "同意" the field took a typed digit' : '') +
+          '; goal ≤ 2500 ms',
+  );
+  // The login screen follows the token reply, so its paint waits for this path.
+  const at = (key) => ms(median(samples.path.map((p) => p[key]).filter((v) => v !== undefined)));
+  console.log(
+    `  on the way to the login screen: the main script in at ${at('script')}, the token request out at ${at('tokenSent')} (once the script has run) and back at ${at('tokenBack')}`,
   );
   if (typed === false)
     console.log('  warning: the login field did not take a typed digit; the figure may be wrong');

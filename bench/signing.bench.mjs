@@ -1,9 +1,21 @@
 // Signing under a phone's throttling, through the real screens (first start, SMS login, the home
-// tab's signing tile): the time from the list's reply to the first frame of the signing centre
-// with 1,000 waiting documents beside that with 10, the frame intervals while the 1,000 scroll,
-// and the wall time of a batch signing of 100 documents beside its floor (100 × 500 ms of the
-// batch's own pauses). It prints figures only; it asserts nothing.
-import { base, bench, median, runs, standInPort, throttledPage } from './kit.mjs';
+// tab's signing tile): the time from the tap on the tile, and from the list's reply, to the first
+// frame of the signing centre with 1,000 waiting documents beside that with 10, the frame
+// intervals while the 1,000 scroll, the wall time of a batch signing of 100 documents beside its
+// floor (each document's 500 ms pause and the round trip of its post) with the app's own time a
+// document, and the interaction to next paint of the taps a user makes most. It prints figures
+// only; it asserts nothing.
+import {
+  base,
+  bench,
+  interactionReport,
+  median,
+  observeInteractions,
+  runs,
+  standInPort,
+  throttledPage,
+  timedTap,
+} from './kit.mjs';
 
 const standIn = `http://127.0.0.1:${standInPort}`;
 const batchSize = Number(process.env.BENCH_BATCH ?? '100');
@@ -25,17 +37,22 @@ const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.floor((
 const fixed = (value) => value.toFixed(1);
 const shown = (locator) => locator.filter({ visible: true });
 
+/** Latencies of the taps a user makes most, by tap. */
+const taps = { 同意: [], 登录: [], '签名记录 tile': [], '我已签署 tab': [], 批量签署: [] };
+
 /** The first start up to the home tab: privacy statement, SMS login. */
 async function logIn(page) {
   await page.goto(base);
   const privacy = page.getByRole('dialog', { name: '隐私协议' });
-  await privacy.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
+  taps['同意'].push(
+    await timedTap(page, privacy.getByRole('button', { name: '同意', exact: true }), { timeout: 60_000 }),
+  );
   await page.getByLabel('手机号').click();
   await page.keyboard.type(ACCOUNT.phone);
   await page.getByRole('button', { name: '发送验证码' }).click();
   await page.getByLabel('验证码').click();
   await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  taps['登录'].push(await timedTap(page, page.getByRole('button', { name: '登录', exact: true })));
   await page
     .getByRole('dialog', { name: '隐私协议' })
     .getByRole('button', { name: '同意', exact: true })
@@ -44,12 +61,18 @@ async function logIn(page) {
 }
 
 /**
- * Taps the signing tile and gives the time from the end of the list's reply to the first frame
- * after the centre's first row is drawn (the request's own time left out).
+ * Taps the signing tile and gives the times to the first frame after the centre's first row is
+ * drawn: from the tap (what the user waits for: the request, its reply's transfer and the
+ * drawing) and from the end of the list's reply (the app's own share).
  */
 async function openCentre(page) {
   await page.evaluate((list) => {
     performance.clearResourceTimings();
+    window.__tapAt = undefined;
+    document.addEventListener('pointerdown', (event) => (window.__tapAt ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
     window.__signBench = new Promise((resolve) => {
       const drawn = () => requestAnimationFrame(() => resolve(performance.now()));
       const observer = new MutationObserver(() => {
@@ -61,15 +84,25 @@ async function openCentre(page) {
       observer.observe(document.body, { childList: true, subtree: true });
     });
   }, LIST);
-  await shown(page.getByText('待签署/已签署')).click();
+  taps['签名记录 tile'].push(await timedTap(page, shown(page.getByText('待签署/已签署'))));
   return page.evaluate(async () => {
     const drawnAt = await window.__signBench;
     const reply = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/mvo/api/sign/getSignList'))
       .at(-1);
-    return drawnAt - (reply?.responseEnd ?? drawnAt);
+    return {
+      fromTap: drawnAt - (window.__tapAt ?? drawnAt),
+      fromReply: drawnAt - (reply?.responseEnd ?? drawnAt),
+      replyBytes: reply?.encodedBodySize ?? 0,
+    };
   });
+}
+
+/** Taps the signed tab and back, as a user looking at both lists. */
+async function switchTabs(page) {
+  taps['我已签署 tab'].push(await timedTap(page, shown(page.getByRole('tab', { name: '我已签署' }))));
+  await shown(page.getByRole('tab', { name: '待我签署' })).click();
 }
 
 async function leaveCentre(page) {
@@ -112,6 +145,7 @@ async function typePin(page, title, button) {
 
 await bench(async (browser) => {
   const { page, check } = await throttledPage(browser);
+  await observeInteractions(page);
   await deskAccount(1000);
   await logIn(page);
 
@@ -123,6 +157,7 @@ await bench(async (browser) => {
     for (const n of [10, 1000]) {
       await deskAccount(n);
       times[n].push(await openCentre(page));
+      if (n === 10) await switchTabs(page);
       if (i === runs - 1 && n === 1000) {
         const scrolled = await scrollFrames(page);
         console.log(
@@ -131,28 +166,54 @@ await bench(async (browser) => {
       }
       await leaveCentre(page);
     }
-  for (const n of [10, 1000])
+  for (const n of [10, 1000]) {
+    const fromTap = times[n].map((t) => t.fromTap);
+    const fromReply = times[n].map((t) => t.fromReply);
+    const kb = (median(times[n].map((t) => t.replyBytes)) / 1000).toFixed(1);
     console.log(
-      `signing centre with ${String(n).padStart(5)} waiting documents: median ${fixed(median(times[n]))} ms from the list's reply to the first frame over ${runs} runs (min ${fixed(Math.min(...times[n]))}, max ${fixed(Math.max(...times[n]))})`,
+      `signing centre with ${String(n).padStart(5)} waiting documents, medians over ${runs} runs: ${fixed(median(fromTap))} ms from the tap to the first frame (min ${fixed(Math.min(...fromTap))}, max ${fixed(Math.max(...fromTap))}), ${fixed(median(fromReply))} ms of it after the list's reply (${kb} KB on the wire)`,
     );
+  }
+  const ratio = median(times[1000].map((t) => t.fromTap)) / median(times[10].map((t) => t.fromTap));
+  console.log(`  1,000 documents take ${ratio.toFixed(1)} × the time of 10 from the tap (goal: within 3 ×)`);
 
   // The batch: the first signing sets the PIN and has the certificate issued, then asks the PIN.
   await deskAccount(batchSize);
   await openCentre(page);
   await shown(page.getByText('全选(共0份)')).click();
-  await shown(page.getByText(`批量签署(${batchSize}份)`)).click();
+  taps['批量签署'].push(await timedTap(page, shown(page.getByText(`批量签署(${batchSize}份)`))));
   await typePin(page, 'PIN码设置', '确认');
   await typePin(page, '签署', '确认签署');
+  await page.evaluate(() => performance.clearResourceTimings());
   await page.getByRole('dialog', { name: '签署中' }).waitFor();
   const started = Date.now();
   await shown(page.getByText('签署完成')).waitFor({ timeout: batchSize * 3_000 + 60_000 });
   const wall = Date.now() - started;
+  // Each post's round trip as the page saw it (request sent to reply read).
+  const posts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/mvo/api/sign/doSign'))
+      .map((e) => ({ startTime: e.startTime, responseEnd: e.responseEnd })),
+  );
+  const trips = posts.map((p) => p.responseEnd - p.startTime);
+  // Where the app's time goes: between one reply and the next post (judging the reply, the
+  // progress dialog, the certificate signature, the request's frame), besides the 500 ms pause,
+  // and the rest (the PIN check before the first document, the result screen after the last).
+  const between = posts.slice(1).map((p, i) => p.startTime - posts[i].responseEnd - 500);
   const result = await shown(page.getByText(/^签署成功 \d+$/)).textContent();
   const state = await (await fetch(`${standIn}/__stand-in/state/main`)).json();
   const accepted = state.accepted.filter((a) => a.uniqueId === ACCOUNT.uniqueId).length;
-  const floor = batchSize * 500;
+  const roundTrip = median(trips);
+  const floor = batchSize * (500 + roundTrip);
+  const own = (wall - floor) / batchSize;
+  const step = median(between);
   console.log(
-    `batch signing of ${batchSize} documents: wall ${(wall / 1000).toFixed(2)} s, floor ${(floor / 1000).toFixed(2)} s (${batchSize} × 500 ms), overhead ${fixed((wall - floor) / batchSize)} ms a document; result "${result}", ${accepted} accepted by the stand-in`,
+    `batch signing of ${batchSize} documents: wall ${(wall / 1000).toFixed(2)} s, floor ${(floor / 1000).toFixed(2)} s (${batchSize} × (500 ms + ${fixed(roundTrip)} ms, the median round trip of ${posts.length} posts)); the app's own time ${fixed(own)} ms a document (goal ≤ 25 ms); result "${result}", ${accepted} accepted by the stand-in`,
   );
+  console.log(
+    `  of the app's own time: ${fixed(step)} ms a document from one reply to the next post besides the pause (median), ${fixed(own - step)} ms a document before the first post and after the last reply (the PIN check's end, the result screen, the bench's own wait for it)`,
+  );
+  console.log(`${interactionReport(taps)} (goal ≤ 200 ms)`);
   check();
 });

@@ -16,6 +16,11 @@ test.describe('home', () => {
     await expect(page.getByTestId('header-painter')).toContainText('心血管内科一病区');
     for (const title of ['签名记录', '授权管理', '我的签名', '我的证书'])
       await expect(tile(page, title)).toBeVisible();
+    // Every tile keeps its 1.9 : 1 cell, whatever its text ("证书PIN码设置" is the longest).
+    for (const title of ['签名记录', '授权管理', '我的签名', '我的证书']) {
+      const box = (await tile(page, title).boundingBox())!;
+      expect(box.width / box.height).toBeCloseTo(1.9, 1);
+    }
     await tile(page, '授权管理').click();
     await expect(page.getByText('暂无可用授权')).toBeVisible();
     await page.screenshot({ path: 'e2e-artifacts/home_notice.png' });

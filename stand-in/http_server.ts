@@ -1,4 +1,5 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { Failures, type FailureSwitches } from './failures';
 import type { StandInBackend, StandInReply, StandInRequest } from './types';
 
@@ -21,6 +22,25 @@ function parseForm(body: string): Map<string, string> {
   const form = new Map<string, string>();
   for (const [key, value] of new URLSearchParams(body)) form.set(key, value);
   return form;
+}
+
+/** Below this a reply goes as it is, as with the usual servers' thresholds. */
+const GZIP_MIN_BYTES = 1024;
+
+/**
+ * Writes a reply gzipped when the client takes gzip and the reply is worth it, as a production
+ * server does, so that what a reply costs on the wire here is what it costs there.
+ */
+function writeReply(req: IncomingMessage, res: ServerResponse, reply: StandInReply): void {
+  const body = Buffer.from(reply.body, 'utf8');
+  const headers = { ...reply.headers, 'Content-Type': reply.contentType };
+  if (body.length >= GZIP_MIN_BYTES && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    res.writeHead(reply.status, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    res.end(gzipSync(body));
+  } else {
+    res.writeHead(reply.status, headers);
+    res.end(body);
+  }
 }
 
 /**
@@ -78,8 +98,7 @@ export function createStandInServer(backends: readonly StandInBackend[]): StandI
     route(req)
       .then((reply) => {
         if (reply.drop) return void res.destroy();
-        res.writeHead(reply.status, { ...reply.headers, 'Content-Type': reply.contentType });
-        res.end(reply.body);
+        writeReply(req, res, reply);
       })
       .catch((error: unknown) => {
         res.writeHead(500, { 'Content-Type': 'text/plain' });

@@ -1,7 +1,6 @@
 import { bytesToBase64 } from '../utils/base64';
 import { cameraLayer } from './camera';
 import type { PersonalServices } from './personal_services';
-import { openWebScanner } from './personal_services_web_scanner';
 
 /** Re-encodes a picture as JPEG (the web form hands the file over in its own format). */
 async function jpegBase64(dataUrl: string): Promise<string | undefined> {
@@ -39,7 +38,8 @@ function openAddress(address: string | undefined): void {
 export function createWebPersonalServices(): PersonalServices {
   return {
     invoke(method, args) {
-      if (method === 'scan') return openWebScanner();
+      // The scanner brings the QR decoder with it: fetched when a scan starts, not with home.
+      if (method === 'scan') return import('./personal_services_web_scanner').then((m) => m.openWebScanner());
       if (method === 'face') return captureFace();
       openAddress(args?.downloadUrl);
       return Promise.resolve(undefined);

@@ -115,6 +115,10 @@ export class ActivityManager {
   }
 
   // -- login routes --
+  /** Fetches the login screen's module, so that its first opening draws at once. */
+  static preloadLoginActivity(): Promise<void> {
+    return Login.preload();
+  }
   static toLoginActivity(): Promise<LoginInfo | undefined> {
     return awaitRoute<LoginInfo>(() => Login({}));
   }

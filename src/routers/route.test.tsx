@@ -34,4 +34,22 @@ describe('a screen loaded on first opening', () => {
     expect(navigator.depth()).toBe(1);
     expect(closed).toBe(true);
   });
+
+  it('a screen fetched beforehand is drawn with its push, without holding back', async () => {
+    const Lazy = lazyScreen(() => Promise.resolve(Shown));
+    await Lazy.preload();
+    render(<NavigatorHost />);
+    act(() => void navigator.push(() => Lazy({ text: 'at once' })));
+    expect(screen.getByText('at once')).toBeInTheDocument();
+  });
+
+  it('a failed fetch is tried again at the next opening', async () => {
+    let tries = 0;
+    const Lazy = lazyScreen(() =>
+      ++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Shown),
+    );
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    await Lazy.preload();
+    expect(tries).toBe(2);
+  });
 });

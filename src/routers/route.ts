@@ -12,18 +12,37 @@ export function openRoute(build: () => ReactElement): void {
   void navigator.push(build);
 }
 
+/** A screen's builder; `preload` fetches its module ahead of the first opening. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactElement;
+  preload(): Promise<void>;
+}
+
 /**
  * A screen whose module is fetched the first time it is shown. The route tables hold only these,
  * so loading a table imports no screen (no import cycle through the presenters, and each screen's
  * code arrives with its first opening). The page is pushed at once, in call order; it paints as
- * soon as its module is there.
+ * soon as its module is there. A screen whose module is already there is built directly: a
+ * suspended page is revealed only after React's fallback throttle (some 300 ms).
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): (props: P) => ReactElement {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props) =>
-    createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Screen, props));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchModule = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A failed fetch is tried again at the next opening.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Screen = lazy(async () => ({ default: await fetchModule() }));
+  const build = (props: P): ReactElement =>
+    loaded
+      ? createElement(loaded, props)
+      : createElement(Suspense, { fallback: createElement(ScreenLoading) }, createElement(Screen, props));
+  return Object.assign(build, { preload: () => fetchModule().then(() => undefined) });
 }
 
 /**

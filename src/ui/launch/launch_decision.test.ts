@@ -6,6 +6,7 @@ import { ActivityManager } from '../../routers/activity_manager';
 import { LoginInfoProvider } from '../../provider/login_info_provider';
 import { UserInfoProvider } from '../../provider/user_info_provider';
 import { mainStandInForFile } from '../../test/main_stand_in';
+import { WELCOME_IMAGE } from '../login/welcome_image';
 import { launchDecision } from './launch_sequence';
 
 const standIn = mainStandInForFile();
@@ -30,6 +31,21 @@ describe('launch decision', () => {
     expect(standIn.backend.state.received[0]?.signatureOk).toBe(true);
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(toMain).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a first start', false, 1],
+    ['a start with stored user information', true, 0],
+  ])('%s: the welcome picture is asked for during the launch (%s → %i)', async (_, stored, links) => {
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    if (stored) store('userInfoKey', new UserInfo({ userName: '张三' }).toJson());
+    await launchDecision();
+    // The home way goes on after the decision; it ends with the main frame.
+    if (stored) await vi.waitFor(() => expect(toMain).toHaveBeenCalledTimes(1));
+    const preloads = document.head.querySelectorAll(
+      `link[rel="preload"][as="image"][href="${WELCOME_IMAGE}"]`,
+    );
+    expect(preloads).toHaveLength(links);
   });
 
   it('a stored token, even a stale one, means no token request', async () => {

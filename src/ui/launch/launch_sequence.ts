@@ -8,6 +8,7 @@ import { LoginInfoProvider } from '../../provider/login_info_provider';
 import { UserInfoProvider } from '../../provider/user_info_provider';
 import { CacheKeys, CacheUtil } from '../../utils/cache_util';
 import { log } from '../../utils/log';
+import { preloadWelcomeImage } from '../login/welcome_image';
 
 function setting(stored: string | undefined, builtIn: string): string {
   return stored === undefined || stored === '' ? builtIn : stored;
@@ -88,11 +89,14 @@ async function readOrNone<T>(key: string, read: () => Promise<T | undefined>): P
 }
 
 /**
- * A start without stored user information ends on the login screen: its module is fetched while
- * the token request runs, instead of after it.
+ * A start without stored user information ends on the login screen: its module and its welcome
+ * picture are fetched while the token request runs, instead of after it.
  */
 function preloadLoginScreen(): void {
-  const load = (): Promise<unknown> => import('../login/login_activity');
+  const load = (): Promise<unknown> => {
+    preloadWelcomeImage();
+    return ActivityManager.preloadLoginActivity();
+  };
   // A failed fetch here is no failure: the route fetches the module again when it opens.
   void CacheUtil.userInfo.then((info) => (info ? undefined : load()), load).catch(() => undefined);
 }

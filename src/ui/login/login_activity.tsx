@@ -8,6 +8,7 @@ import { h } from '../../utils/ui_units';
 import { AGREEMENT_TITLE, CODE_LENGTH, LoginPresenter, PHONE_LENGTH } from './login_presenter';
 import { smsButtonLabel } from './sms_countdown';
 import { switchToPatientModule } from './patient_module_switch';
+import { WELCOME_IMAGE } from './welcome_image';
 
 export { ValidState } from './sms_countdown';
 
@@ -107,7 +108,12 @@ export function LoginActivity(): ReactElement {
         }}
       >
         <div style={{ height: h(150) }} />
-        <img src="images/icon_log_welcome.png" alt="欢迎" style={{ height: h(200), display: 'block' }} />
+        <img
+          src={WELCOME_IMAGE}
+          alt="欢迎"
+          fetchPriority="high"
+          style={{ height: h(200), display: 'block' }}
+        />
         <TextFieldBox label="手机号">
           <DigitField
             label="手机号"

@@ -102,6 +102,9 @@ function GridSubView({ title, text, callback }: { title: string; text: string; c
   );
 }
 
+/** A tile's text stays on one line and ends with an ellipsis where it does not fit. */
+const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 function ServiceTile({ item, onTap }: { item: RadioModel; onTap: () => void }): ReactElement {
   return (
     <button
@@ -118,12 +121,18 @@ function ServiceTile({ item, onTap }: { item: RadioModel; onTap: () => void }): 
         gap: UiUtil.h(20),
         textAlign: 'left',
         minWidth: 0,
+        // Without it the ratio is only a floor: a line that wraps would make the tile taller.
+        overflow: 'hidden',
       }}
     >
       <img src={item.image} alt="" style={{ height: UiUtil.h(90), maxWidth: '40%', objectFit: 'contain' }} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: UiUtil.h(10), minWidth: 0 }}>
-        <span style={{ color: UiUtil.colorBlack, fontSize: UiUtil.textSize30 }}>{item.title}</span>
-        <span style={{ color: UiUtil.colorGrey, fontSize: UiUtil.textSize24 }}>{item.subtitle}</span>
+        <span style={{ ...ONE_LINE, color: UiUtil.colorBlack, fontSize: UiUtil.textSize30 }}>
+          {item.title}
+        </span>
+        <span style={{ ...ONE_LINE, color: UiUtil.colorGrey, fontSize: UiUtil.textSize24 }}>
+          {item.subtitle}
+        </span>
       </span>
     </button>
   );
