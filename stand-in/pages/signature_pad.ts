@@ -181,7 +181,7 @@ export function signaturePadHtml(options: PadOptions): string {
 <style>
   html, body { margin: 0; height: 100%; background: #ffffff; font-family: sans-serif; }
   body { display: flex; flex-direction: column; }
-  #pad { flex: 1; width: 100%; touch-action: none; background: #ffffff; border-bottom: 1px dashed #cccccc; }
+  #pad { flex: 1; min-height: 0; width: 100%; touch-action: none; background: #ffffff; border-bottom: 1px dashed #cccccc; }
   #hint { text-align: center; color: #999999; font-size: 13px; padding: 6px 0; min-height: 16px; }
   .bar { display: flex; gap: 12px; padding: 12px; }
   .bar button { flex: 1; height: 44px; font-size: 16px; border-radius: 6px; border: 1px solid #1677ff; }
