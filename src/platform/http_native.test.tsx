@@ -1,28 +1,20 @@
 import { render, screen } from '@testing-library/react';
-import type { Server } from 'node:http';
-import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
-import { createMainBackend } from '../../stand-in/main_backend/main_backend';
-import {
-  AGREEMENT_PAGE_PATH,
-  REDIRECT_AWAY_PATH,
-  startForeignOrigin,
-} from '../../stand-in/pages/agreement_page';
+import { AGREEMENT_PAGE_PATH, REDIRECT_AWAY_PATH } from '../../stand-in/pages/agreement_page';
 import { NativePageHttpClient, type NativeRequest } from './http_native';
+import { startRedirectStandIn, type RedirectStandIn } from '../test/redirect_stand_in';
 import { installNativeBridge, type NativeBridgeRecord } from '../test/fake_native_bridge';
 
 // On a phone, with the native bridge's fetch patch in place: the page is still judged where it
 // really came from, never by the app's own interceptor address that the patch reports.
-let standIn: StandInServer;
-let foreign: Server;
+let standIn: RedirectStandIn;
 let base: string;
 let foreignOrigin: string;
 let bridge: NativeBridgeRecord;
 let app: { http: typeof import('./http'); web: typeof import('./web_view') };
 
 beforeAll(async () => {
-  ({ server: foreign, origin: foreignOrigin } = await startForeignOrigin(0));
-  standIn = createStandInServer([createMainBackend({ foreignOrigin })]);
-  base = await standIn.listen(0);
+  standIn = await startRedirectStandIn();
+  ({ base, foreignOrigin } = standIn);
   // The bridge is there before Capacitor and the app's modules load, as in the shell.
   bridge = installNativeBridge();
   app = { http: await import('./http'), web: await import('./web_view') };
@@ -30,7 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   bridge.uninstall();
   await standIn.close();
-  await new Promise((resolve) => foreign.close(resolve));
 });
 beforeEach(() => app.http.httpLayer.set(undefined));
 
