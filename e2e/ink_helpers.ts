@@ -25,6 +25,7 @@ export function inkPixels(page: Page, base64: string): Promise<number> {
 
 /** The dark pixels of what the screen shows inside an element (its edges and border left out). */
 export async function inkOnScreen(page: Page, element: Locator): Promise<number> {
+  await element.scrollIntoViewIfNeeded();
   const box = await element.boundingBox();
   if (!box) return 0;
   const clip = { x: box.x + 2, y: box.y + 2, width: box.width - 4, height: box.height - 4 };
@@ -40,7 +41,8 @@ export async function drawStrokes(page: Page): Promise<void> {
   await expect(canvas).toBeVisible();
   const box = await canvas.boundingBox();
   if (!box) throw new Error('the pad has no canvas');
-  expect(await inkOnScreen(page, canvas)).toBe(0);
+  // Blank before drawing (once a toast of the screen before has gone from over it).
+  await expect.poll(() => inkOnScreen(page, canvas)).toBe(0);
   for (const [y0, dy] of [
     [0.35, 0.12],
     [0.6, -0.1],
