@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { verifySimulatedSignature } from '../src/platform/kiv_simulated_sdk_crypto';
+import { AGREEMENT_DESK_PATH } from '../stand-in/pages/agreement_page';
 import {
   enterPinOn,
   expectHandOver,
@@ -7,6 +8,7 @@ import {
   markJourney,
   newAccount,
   smsLogin,
+  standIn,
   topPage,
   typePhone,
 } from './login_helpers';
@@ -23,6 +25,14 @@ async function loadedAt(page: Page): Promise<string> {
   return text.innerText();
 }
 
+/** Marks the journey and has the stand-in serve it the agreement test page in place of the statement. */
+async function withTestPage(page: Page, name: string): Promise<string> {
+  const journey = await markJourney(page, name);
+  const reply = await page.request.post(`${standIn}${AGREEMENT_DESK_PATH}`, { form: { journey } });
+  expect(reply.ok()).toBe(true);
+  return journey;
+}
+
 async function tapSign(page: Page): Promise<void> {
   await pageFrame(page).getByRole('button', { name: '签署确认' }).click();
 }
@@ -34,6 +44,7 @@ test.describe('agreement page', () => {
     page,
   }) => {
     const account = await newAccount(page, 'H01:1');
+    await withTestPage(page, 'agreement-link');
     await firstStart(page);
     await typePhone(page, account.phone);
     const link = topPage(page).getByRole('link', { name: /《禾朗用户隐私协议》/ });
@@ -72,7 +83,7 @@ test.describe('agreement page', () => {
     page,
   }) => {
     const account = await newAccount(page, 'H01:1');
-    const journey = await markJourney(page, 'agreement');
+    const journey = await withTestPage(page, 'agreement');
     await firstStart(page);
     await smsLogin(page, account.phone);
     await expectHandOver(page, journey);

@@ -69,9 +69,13 @@ test.describe('common dialogs @tablet', () => {
     const dialog = page.getByRole('dialog', { name: '隐私协议' });
     const frame = dialog.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
-    await expect(page.frameLocator('iframe[title="隐私协议"]').getByRole('heading')).toHaveText(
-      '用户协议及隐私声明',
-    );
+    // A newcomer reads a statement: no test controls, nothing that leads elsewhere.
+    const statement = page.frameLocator('iframe[title="隐私协议"]');
+    await expect(statement.getByRole('heading', { level: 1 })).toHaveText('用户协议及隐私声明');
+    await expect(statement.getByRole('heading', { name: '一、我们收集的信息' })).toBeVisible();
+    await expect(statement.getByRole('textbox')).toHaveCount(0);
+    await expect(statement.getByRole('button')).toHaveCount(0);
+    await expect(statement.getByRole('link')).toHaveCount(0);
     const inner = page.frames().find((f) => f.url() === 'about:srcdoc');
     const reach = await inner?.evaluate(() => {
       try {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SEED_NOTICE } from '../stand-in/main_backend/seed';
 import { enterPin } from './cert_helpers';
 import { acceptedFor, arriveHome, deskAccount, firstSigningPin, PIN } from './home_helpers';
+import { drawStrokes, inkPixels } from './ink_helpers';
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
@@ -84,26 +85,12 @@ test.describe('home', () => {
 
     await expect(page.getByRole('heading', { name: '录入签名' })).toBeVisible();
     const pad = page.frameLocator('iframe[title="录入签名"]');
-    const box = await pad.locator('#pad').boundingBox();
-    if (!box) throw new Error('the pad has no canvas');
-    // Two strokes of a signature, drawn as a finger would, point by point.
-    for (const [y0, dy] of [
-      [0.35, 0.12],
-      [0.55, -0.1],
-    ] as const) {
-      await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * y0);
-      await page.mouse.down();
-      for (let i = 1; i <= 24; i += 1) {
-        const x = box.x + box.width * (0.15 + i * 0.028);
-        const y = box.y + box.height * (y0 + dy * Math.sin(i / 3));
-        await page.mouse.move(x, y, { steps: 2 });
-      }
-      await page.mouse.up();
-    }
+    await drawStrokes(page);
     const upload = page.waitForRequest((r) => r.url().endsWith('/mvo/api/seal/addSeal'));
     await pad.getByRole('button', { name: '确定' }).click();
     const sealB64 = new URLSearchParams((await upload).postData() ?? '').get('sealB64') ?? '';
     expect(Buffer.from(sealB64, 'base64').subarray(0, 4).toString('hex')).toBe('89504e47');
+    expect(await inkPixels(page, sealB64)).toBeGreaterThan(200);
 
     await expect(page.getByRole('heading', { name: '我的签名' })).toBeVisible();
     await expect(page.getByTestId('seal-card')).toHaveCount(1);

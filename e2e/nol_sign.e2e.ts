@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNATURE_BOX } from '../stand-in/board_backend/board_documents';
 import { imageSize, placedImages } from '../stand-in/board_backend/board_pdf_inspect';
+import { inkOnScreen, inkPixels } from './ink_helpers';
 import {
   bigJpeg,
   drawSignature,
@@ -89,6 +90,46 @@ test.describe('patient signing @tablet', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible();
     await expect.poll(() => receivedCount(page, '/gethandBoardInfo')).toBe(reloads + 1);
+  });
+
+  test('the pad takes ink at every opening, ten in a row, in both orientations', async ({ page }, info) => {
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await searchDoctor(page, '1001');
+    await openTask(page, '手术知情同意书');
+    const pad = page.frameLocator('iframe[title="录入签名"]');
+    const canvas = pad.getByLabel('签名区域');
+    for (let opening = 1; opening <= 10; opening += 1) {
+      await top(page).getByRole('button', { name: '签名' }).click();
+      await expect(canvas).toBeVisible();
+      if (opening === 1) {
+        // "确定" on an empty pad shares nothing: the pad asks for a signature and stays.
+        await pad.getByRole('button', { name: '确定' }).click();
+        await expect(pad.getByText('请先签名')).toBeVisible();
+        expect(await title(page)).toBe('录入签名');
+      }
+      if (opening === 6) {
+        // Turned upright while the pad is open: the pad follows its new size.
+        await page.setViewportSize({ width: 768, height: 1024 });
+        await expect.poll(async () => (await canvas.boundingBox())?.height ?? 0).toBeGreaterThan(700);
+      }
+      await test.step(`opening ${opening}`, () => drawSignature(page));
+      const card = captured(page).getByTestId('capture-card');
+      await expect(card).toHaveCount(1);
+      const image = card.getByRole('img', { name: '签名' });
+      const base64 = ((await image.getAttribute('src')) ?? '').replace(/^data:[^,]*,/, '');
+      expect(await inkPixels(page, base64), `the signature of opening ${opening}`).toBeGreaterThan(200);
+      expect(await inkOnScreen(page, image)).toBeGreaterThan(50);
+      if (opening < 10) {
+        await captured(page).getByRole('button', { name: '关闭' }).click();
+        await expect(captured(page)).toHaveCount(0);
+        expect(await title(page)).toBe('详情');
+      }
+    }
+    await screenshot(page, info, 'ten_openings');
+    await captured(page).getByRole('button', { name: '确认并提交' }).click();
+    await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
+    const signImg = (await lastSubmit(page, 'T1001')).get('signImg') ?? '';
+    expect(await inkPixels(page, signImg)).toBeGreaterThan(200);
   });
 
   test('two passes of signature and photo: two cards, two images in each field', async ({ page }, info) => {

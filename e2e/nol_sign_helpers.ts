@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { SEEDED_DEVICES } from '../stand-in/board_backend/board_seed';
+import { drawStrokes } from './ink_helpers';
 import { startModule as startBoard } from './nol_start_helpers';
 
 const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
@@ -59,22 +60,10 @@ export async function title(page: Page): Promise<string> {
   return (await top(page).getByRole('heading').first().textContent()) ?? '';
 }
 
-/** Draws a zigzag on the signature page with the pointer and posts it with "确定". */
+/** Draws a signature on the signature page with the pointer, sees it on screen, and posts it with "确定". */
 export async function drawSignature(page: Page): Promise<void> {
-  const pad = page.frameLocator('iframe[title="录入签名"]');
-  const canvas = pad.getByLabel('签名区域');
-  await expect(canvas).toBeVisible();
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error('no pad');
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i += 1) {
-    await page.mouse.move(box.x + box.width * (0.2 + i * 0.07), box.y + box.height * (i % 2 ? 0.3 : 0.7), {
-      steps: 4,
-    });
-  }
-  await page.mouse.up();
-  await pad.getByRole('button', { name: '确定' }).click();
+  await drawStrokes(page);
+  await page.frameLocator('iframe[title="录入签名"]').getByRole('button', { name: '确定' }).click();
 }
 
 /** A photo that the camera's file input receives: noisy, so that its JPEG is over 200 KiB. */

@@ -1,4 +1,8 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { defineLayer } from './layer';
+import { NativePageHttpClient } from './http_native';
+import { errorText, withTimeout } from './http_wait';
+import { isNativePlatform } from './runtime';
 
 /** Why a call produced no reply. */
 export type HttpFailureKind = 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'cancelled' | 'other';
@@ -25,30 +29,11 @@ export interface HttpClient {
   getText(url: string, timeoutMs: number): Promise<HttpOutcome>;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-async function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: () => void): Promise<T | 'timeout'> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<'timeout'>((resolve) => {
-    timer = setTimeout(() => {
-      onTimeout();
-      resolve('timeout');
-    }, ms);
-  });
-  try {
-    return await Promise.race([work, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /**
  * Over `fetch`. In the native shell Capacitor routes `fetch` through the platform's HTTP stack
  * (CapacitorHttp), so no CORS rule applies there; in a browser it is the browser's own fetch.
  */
-class FetchHttpClient implements HttpClient {
+export class FetchHttpClient implements HttpClient {
   async postForm(request: FormPost): Promise<HttpOutcome> {
     const body = new URLSearchParams();
     for (const [key, value] of request.fields) body.append(key, value);
@@ -81,4 +66,12 @@ class FetchHttpClient implements HttpClient {
   }
 }
 
-export const httpLayer = defineLayer<HttpClient>(() => new FetchHttpClient());
+/**
+ * On a device the fetch patch answers a GET through the app's own interceptor address, so a page
+ * load asks the native HTTP plugin itself, whose reply tells where the page really came from.
+ */
+export const httpLayer = defineLayer<HttpClient>(() =>
+  isNativePlatform()
+    ? new NativePageHttpClient(new FetchHttpClient(), (options) => CapacitorHttp.request(options))
+    : new FetchHttpClient(),
+);

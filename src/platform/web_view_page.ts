@@ -1,3 +1,5 @@
+import { FRAME_LAYOUT_SCRIPT } from './web_view_layout_script';
+
 /** Names of the channel objects a page may be given. */
 export type WebViewChannelName = 'share' | 'cancel';
 
@@ -30,9 +32,12 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** The fetched page made ready for srcdoc: a <base href> of its address (and the shim) first in its head. */
+/**
+ * The fetched page made ready for srcdoc: a <base href> of its address, the layout script (and the
+ * shim) first in its head.
+ */
 export function pageSource(html: string, pageUrl: string, shim: string | undefined): string {
-  const head = `<base href="${escapeAttribute(pageUrl)}">${shim ?? ''}`;
+  const head = `<base href="${escapeAttribute(pageUrl)}">${FRAME_LAYOUT_SCRIPT}${shim ?? ''}`;
   const headTag = /<head(\s[^>]*)?>/i.exec(html);
   if (headTag) {
     const at = headTag.index + headTag[0].length;

@@ -1,30 +1,21 @@
 import { render, screen } from '@testing-library/react';
-import type { Server } from 'node:http';
-import { createStandInServer, type StandInServer } from '../../stand-in/http_server';
-import { createMainBackend } from '../../stand-in/main_backend/main_backend';
-import {
-  AGREEMENT_PAGE_PATH,
-  REDIRECT_AWAY_PATH,
-  startForeignOrigin,
-} from '../../stand-in/pages/agreement_page';
+import { AGREEMENT_PAGE_PATH, REDIRECT_AWAY_PATH } from '../../stand-in/pages/agreement_page';
+import { startRedirectStandIn, type RedirectStandIn } from '../test/redirect_stand_in';
 import { httpLayer } from './http';
 import { WebView } from './web_view';
 
 // The backend's address answers 302 to a server on another loopback port: the page must be judged
 // where it ended up, not by the address that was asked for.
-let standIn: StandInServer;
-let foreign: Server;
+let standIn: RedirectStandIn;
 let base: string;
 let foreignOrigin: string;
 
 beforeAll(async () => {
-  ({ server: foreign, origin: foreignOrigin } = await startForeignOrigin(0));
-  standIn = createStandInServer([createMainBackend({ foreignOrigin })]);
-  base = await standIn.listen(0);
+  standIn = await startRedirectStandIn();
+  ({ base, foreignOrigin } = standIn);
 });
 afterAll(async () => {
   await standIn.close();
-  await new Promise((resolve) => foreign.close(resolve));
 });
 beforeEach(() => httpLayer.set(undefined));
 

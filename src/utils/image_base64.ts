@@ -29,6 +29,24 @@ export function imageKindOfBase64(text: string): ImageKind | undefined {
   }
 }
 
+const DATA_URI_HEAD = /^data:image\/[\w.+-]+;base64,/i;
+
+/**
+ * The Base64 of the picture in what a signature pad shared: a page may send what a canvas gives
+ * (a data URI) or end its text with a blank or a line break, and long Base64 comes broken into lines.
+ */
+export function sharedImageBase64(text: string): string {
+  return text
+    .trim()
+    .replace(DATA_URI_HEAD, '')
+    .replace(/[\r\n]/g, '');
+}
+
+/** What a signature pad shared, judged by the picture it holds (the text itself is passed on as sent). */
+export function sharedImageKind(text: string): ImageKind | undefined {
+  return imageKindOfBase64(sharedImageBase64(text));
+}
+
 /** A data URI to show a Base64 picture; line breaks are dropped first. Only its head is decoded. */
 export function imageDataUri(base64: string): string {
   const bare = base64.replaceAll('\n', '');

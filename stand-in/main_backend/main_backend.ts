@@ -9,7 +9,8 @@ import { SIGNING_DESK_PATH, signingBook, signingDeskControl } from './signing_de
 import { USAGE_LOG_FAULT_PATH, UsageLogFaults } from './usage_log_faults';
 import { LOGIN_DESK_PATH, loginDeskControl } from './login_routes';
 import {
-  agreementPage,
+  AGREEMENT_DESK_PATH,
+  AgreementPages,
   defaultForeignOrigin,
   REDIRECT_AWAY_PATH,
   redirectAway,
@@ -54,6 +55,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
   const foreignOrigin = options.foreignOrigin ?? defaultForeignOrigin();
   const state = new MainBackendState();
   const usageLogFaults = new UsageLogFaults();
+  const agreementPages = new AgreementPages(foreignOrigin);
 
   async function api(request: StandInRequest): Promise<StandInReply> {
     const route = routes[request.path];
@@ -89,23 +91,26 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       LOGIN_DESK_PATH,
       REDIRECT_AWAY_PATH,
       HOME_DESK_PATH,
+      AGREEMENT_DESK_PATH,
     ],
     state,
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
       if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
       if (request.path === USAGE_LOG_FAULT_PATH) return usageLogFaults.control(request);
-      if (request.path === PRIVACY_PAGE) return agreementPage(foreignOrigin);
+      if (request.path === PRIVACY_PAGE) return agreementPages.page(headerText(request.headers['x-journey']));
       if (request.path === REDIRECT_AWAY_PATH) return redirectAway(foreignOrigin);
       if (request.method !== 'POST') return jsonReply({ code: 405, msg: '仅支持 POST' }, 405);
       if (request.path === SIGNING_DESK_PATH) return signingDeskControl(request.form, state);
       if (request.path === LOGIN_DESK_PATH) return loginDeskControl(request.form, state);
       if (request.path === HOME_DESK_PATH) return homeDeskControl(request.form, state);
+      if (request.path === AGREEMENT_DESK_PATH) return agreementPages.control(request.form);
       return api(request);
     },
     reset(): void {
       state.reset();
       signingBook(state).reset();
       usageLogFaults.clear();
+      agreementPages.reset();
     },
     inspect(): unknown {
       return { ...(state.inspect() as object), accepted: signingBook(state).accepted };

@@ -1,4 +1,5 @@
 import { loginSeedAccounts } from './login_seed';
+import { pngImage } from '../board_backend/png_image';
 /** The stand-in main backend's seeded data: two accounts, two hospitals, documents, seals, logs. */
 
 export interface SeedHospital {
@@ -119,14 +120,17 @@ export function seedDocuments(owner: string): { waiting: SeedDocument[]; finishe
   };
 }
 
-/** A 1×1 transparent PNG. */
-const TINY_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+/** A handwritten-looking seal: a wave of ink on white, so that the seal list shows something. */
+function sealPng(phase: number): string {
+  return pngImage(180, 64, (x, y) => Math.abs(y - (32 + 20 * Math.sin(x / 15 + phase))) < 3).toString(
+    'base64',
+  );
+}
 
 export function seedSeals(): SeedSeal[] {
   return [
-    { sealB64: TINY_PNG, sealId: 7, createTime: '2026-11-02 10:20:00' },
-    { sealB64: TINY_PNG, sealId: 12, createTime: '2026-12-01 08:05:00' },
+    { sealB64: sealPng(0), sealId: 7, createTime: '2026-11-02 10:20:00' },
+    { sealB64: sealPng(2), sealId: 12, createTime: '2026-12-01 08:05:00' },
   ];
 }
 

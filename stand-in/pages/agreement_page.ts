@@ -1,11 +1,14 @@
 import { createServer, type Server } from 'node:http';
-import { htmlReply, type StandInReply } from '../types';
+import { htmlReply, jsonReply, type StandInReply } from '../types';
 
 /** The user agreement and privacy statement, which may have data signed through "share". */
 export const AGREEMENT_PAGE_PATH = '/mvo/static/doc/UserAgreementPrivacyStatement.html';
 /** Answers 302 to the page on the second loopback origin. */
 export const REDIRECT_AWAY_PATH = '/mvo/static/doc/redirect-away';
 export const FOREIGN_PAGE_PATH = '/foreign.html';
+
+/** POST form "journey": that journey's requests get the test page at the agreement address. */
+export const AGREEMENT_DESK_PATH = '/__stand-in/main/agreement-desk';
 
 /** The second loopback origin: the stand-in's port + 1 (STAND_IN_PORT, 8787 by default). */
 export function defaultForeignOrigin(): string {
@@ -17,7 +20,7 @@ function escapeHtml(text: string): string {
 }
 
 /**
- * A field and a button that posts it on "share"; `getMessage(signature, certificate)` shows what
+ * The test page of the agreement journeys: a field and a button that posts it on "share"; `getMessage(signature, certificate)` shows what
  * it received; a link to the foreign origin, which must get no channel.
  */
 export function agreementPage(foreignOrigin: string): StandInReply {
@@ -53,6 +56,59 @@ document.getElementById('sign').addEventListener('click', function () {
 });
 </script>
 </body></html>`);
+}
+
+/**
+ * What a newcomer reads at the agreement address (the privacy dialog of the first start, the
+ * login link, the settings): a plain statement at the app's own text size, with no test controls.
+ */
+export function privacyStatementPage(): StandInReply {
+  return htmlReply(`<!doctype html>
+<html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>用户协议及隐私声明</title>
+<style>body{font:14px/1.7 sans-serif;margin:12px 4px;color:#333}h1{font-size:17px;margin:0 0 8px;text-align:center}
+h2{font-size:15px;margin:14px 0 4px}p{margin:0 0 6px}</style>
+</head><body>
+<h1>用户协议及隐私声明</h1>
+<p>欢迎使用禾朗签。本应用仅限医院授权的医护人员使用，用于以个人数字证书签署临床文书。请您在使用前仔细阅读本声明。</p>
+<h2>一、我们收集的信息</h2>
+<p>为完成身份核验与签署，我们会收集您的姓名、手机号码、身份证号码、所在医院及科室，以及签署记录和手写签名图片。</p>
+<h2>二、信息的使用</h2>
+<p>上述信息仅用于身份核验、证书申请、文书签署及签署记录查询，不会用于与签署无关的用途。</p>
+<h2>三、信息的保存与保护</h2>
+<p>您的数字证书由设备上的安全组件保管，PIN码仅保存在本机受保护的存储区。我们采用加密传输等措施保护您的个人信息。</p>
+<h2>四、信息的共享</h2>
+<p>除法律法规规定或经您同意外，我们不会向第三方提供您的个人信息。</p>
+<h2>五、您的权利</h2>
+<p>您可以查询、更正您的个人信息，也可以联系所在医院的信息管理部门注销账号。</p>
+<h2>六、联系我们</h2>
+<p>如对本声明有任何疑问，请联系所在医院的信息管理部门。</p>
+</body></html>`);
+}
+
+/** Which journeys get the test page at the agreement address; everyone else reads the statement. */
+export class AgreementPages {
+  private readonly testJourneys = new Set<string>();
+
+  constructor(private readonly foreignOrigin: string) {}
+
+  /** The control: POST "journey". */
+  control(form: ReadonlyMap<string, string>): StandInReply {
+    const journey = form.get('journey') ?? '';
+    if (journey === '') return jsonReply({ code: 400, msg: 'journey 不能为空' }, 400);
+    this.testJourneys.add(journey);
+    return jsonReply({ code: 200, msg: 'ok' });
+  }
+
+  page(journey: string | undefined): StandInReply {
+    return journey !== undefined && this.testJourneys.has(journey)
+      ? agreementPage(this.foreignOrigin)
+      : privacyStatementPage();
+  }
+
+  reset(): void {
+    this.testJourneys.clear();
+  }
 }
 
 /** The redirect to the foreign origin, as a backend address that moved elsewhere would answer. */

@@ -29,7 +29,7 @@ export function padOptions(query: URLSearchParams): PadOptions {
 /**
  * The drawing surface. Pointer events draw (mouse, pen and touch alike); "确定" posts the drawing,
  * cropped to what was drawn and flattened on white, as bare Base64 (no "data:" prefix) on the
- * "share" channel; "取消" posts on "cancel". Nothing is posted for an empty pad.
+ * "share" channel; "取消" posts on "cancel". Nothing is posted for a pad without ink.
  */
 function padScript(options: PadOptions): string {
   const config = JSON.stringify({ mime: `image/${options.format}`, width: options.strokeWidth });
@@ -38,12 +38,14 @@ function padScript(options: PadOptions): string {
   var canvas = document.getElementById('pad');
   var hint = document.getElementById('hint');
   var ctx = canvas.getContext('2d');
-  var ratio = window.devicePixelRatio || 1;
+  var ratio = 1;
   var strokes = [];
   var current = null;
   var box = null;
 
   function size() {
+    // Read each time: a frame may learn its pixel ratio only once it is laid out.
+    ratio = window.devicePixelRatio || 1;
     var rect = canvas.getBoundingClientRect();
     canvas.width = Math.max(1, Math.round(rect.width * ratio));
     canvas.height = Math.max(1, Math.round(rect.height * ratio));
@@ -127,8 +129,17 @@ function padScript(options: PadOptions): string {
     o.fillStyle = '#ffffff';
     o.fillRect(0, 0, out.width, out.height);
     o.drawImage(canvas, x0, y0, out.width, out.height, 0, 0, out.width, out.height);
+    if (!inked(o, out.width, out.height)) return null;
     var url = out.toDataURL(config.mime, 0.92);
     return url.slice(url.indexOf(',') + 1);
+  }
+  // Whether the image holds ink: a pointer that drew on a canvas of no size left none.
+  function inked(o, width, height) {
+    var data = o.getImageData(0, 0, width, height).data;
+    for (var i = 0; i < data.length; i += 4) {
+      if (data[i] < 250 || data[i + 1] < 250 || data[i + 2] < 250) return true;
+    }
+    return false;
   }
   function channel(name) {
     var c = window[name];
@@ -143,12 +154,13 @@ function padScript(options: PadOptions): string {
     hint.textContent = '请在上方区域签名';
   });
   document.getElementById('share').addEventListener('click', function () {
-    if (!box) {
+    var drawn = box ? image() : null;
+    if (!drawn) {
       hint.textContent = '请先签名';
       return;
     }
     var c = channel('share');
-    if (c) c.postMessage(image());
+    if (c) c.postMessage(drawn);
   });
   document.getElementById('cancel').addEventListener('click', function () {
     var c = channel('cancel');
@@ -169,7 +181,7 @@ export function signaturePadHtml(options: PadOptions): string {
 <style>
   html, body { margin: 0; height: 100%; background: #ffffff; font-family: sans-serif; }
   body { display: flex; flex-direction: column; }
-  #pad { flex: 1; width: 100%; touch-action: none; background: #ffffff; border-bottom: 1px dashed #cccccc; }
+  #pad { flex: 1; min-height: 0; width: 100%; touch-action: none; background: #ffffff; border-bottom: 1px dashed #cccccc; }
   #hint { text-align: center; color: #999999; font-size: 13px; padding: 6px 0; min-height: 16px; }
   .bar { display: flex; gap: 12px; padding: 12px; }
   .bar button { flex: 1; height: 44px; font-size: 16px; border-radius: 6px; border: 1px solid #1677ff; }

@@ -1,5 +1,6 @@
 import { lazyInstance } from '../../utils/lazy_instance';
 import type { ReactElement } from 'react';
+import { imageDataUri, sharedImageBase64 } from '../../utils/image_base64';
 import type { PatientsInfo } from '../nol_model/info/patients_info';
 import { UiUtil } from '../nol_utils/ui_util';
 import { NolDialogConfirmBar } from '../nol_utils/ui_util_widgets';
@@ -12,7 +13,7 @@ function CaptureImage({ base64, label }: { base64: string; label: string }): Rea
     <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
       <img
         alt={label}
-        src={`data:image/png;base64,${base64.replaceAll('\n', '')}`}
+        src={imageDataUri(sharedImageBase64(base64))}
         style={{ height: 100, maxWidth: '100%', objectFit: 'contain' }}
       />
     </div>

@@ -75,7 +75,18 @@ describe('signature page', () => {
   });
 
   it.each([
-    ['share', `data:image/png;base64,${PNG}`],
+    ['a data URI, as a canvas gives it', `data:image/png;base64,${PNG}`],
+    ['a trailing line break', `${PNG}\n`],
+    ['surrounding blanks', ` ${PNG} `],
+  ])('hands back %s as the page sent it', async (_name, text) => {
+    const pad = await openPad();
+    pad.post('share', text);
+    expect(await pad.result).toBe(text);
+  });
+
+  it.each([
+    ['share', `data:text/plain;base64,${PNG}`],
+    ['share', `data:image/png;base64,${btoa('not a picture')}`],
     ['share', btoa('<svg xmlns="http://www.w3.org/2000/svg"/>')],
     ['share', ''],
     ['cancel', PNG],

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { usePage } from '../../platform/navigator_host';
 import { WebView } from '../../platform/web_view';
-import { imageKindOfBase64 } from '../../utils/image_base64';
+import { sharedImageKind } from '../../utils/image_base64';
 import { log } from '../../utils/log';
 import { NolApp } from '../nol_app';
 import { UiUtil } from '../nol_utils/ui_util';
 
 /**
- * The signature page ("录入签名"). "share" hands back the drawn image, which must be bare Base64
- * of a PNG or JPEG; anything else ends the pass like "cancel". Back closes it with no value.
+ * The signature page ("录入签名"). "share" hands back the drawn image, as sent, when it holds a
+ * PNG or JPEG; anything else ends the pass like "cancel". Back closes it with no value.
  */
 export function WebViewActivity({ url }: { url: string }): ReactElement {
   const page = usePage();
@@ -16,7 +16,7 @@ export function WebViewActivity({ url }: { url: string }): ReactElement {
   const channels = {
     share: (text: string) => {
       log(`H5返回参数： ${text.length}`);
-      page.pop(imageKindOfBase64(text) === undefined ? undefined : text);
+      page.pop(sharedImageKind(text) === undefined ? undefined : text);
     },
     cancel: (text: string) => {
       log(`取消：${text.length > 100 ? String(text.length) : text}`);

@@ -58,8 +58,10 @@ describe('signature pad screen', () => {
   it('a share that holds no image stays open; a second share uploads; cancel closes without a value', async () => {
     const { send, closed } = await openPad();
     send('share', '');
+    send('share', `data:image/png;base64,${btoa('garbage')}`);
     await settle();
     expect(standIn.h.toasts).toEqual([NOT_AN_IMAGE_MSG]);
+    expect(standIn.backend.state.received.filter((r) => r.path === '/mvo/api/seal/addSeal')).toEqual([]);
     expect(screen.getByRole('heading', { name: '录入签名' })).toBeInTheDocument();
     standIn.server.failures.get('main')?.set({ http500: true });
     send('share', PNG);
@@ -67,6 +69,16 @@ describe('signature pad screen', () => {
     expect(standIn.h.toasts).toEqual([NOT_AN_IMAGE_MSG, '服务连接失败']);
     send('cancel', 'cancel');
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a data URI, as a canvas gives it', `data:image/png;base64,${PNG}`],
+    ['a trailing line break', `${PNG}\r\n`],
+  ])('%s is uploaded as the page sent it', async (_name, text) => {
+    const { send, closed } = await openPad();
+    send('share', text);
+    await expect(closed).resolves.toBe(true);
+    expect(standIn.backend.state.seals.get('U1001')?.at(-1)?.sealB64).toBe(text);
   });
 
   it('a second share while the first is uploading is dropped', async () => {

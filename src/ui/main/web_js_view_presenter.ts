@@ -1,6 +1,6 @@
 import { NetworkSealRequest } from '../../net/network_seal_request';
 import { NO_CONNECTION_MSG } from '../../presenter/result_feedback';
-import { base64ImageKind } from '../../utils/base64_image';
+import { sharedImageKind } from '../../utils/image_base64';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 
@@ -14,7 +14,7 @@ export const NOT_AN_IMAGE_MSG = '签名图片格式错误，请重新签名';
 export async function shareSeal(message: string): Promise<boolean> {
   // The image itself never goes to the console, only its size.
   log(`H5返回参数： <${message.length} 字符>`);
-  if (base64ImageKind(message) === undefined) {
+  if (sharedImageKind(message) === undefined) {
     void ToastUtil.instance.showToast(NOT_AN_IMAGE_MSG);
     return false;
   }
