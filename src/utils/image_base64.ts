@@ -1,4 +1,4 @@
-import { decodeStrictBase64 } from './base64';
+import { base64ToBytes, isStrictBase64 } from './base64';
 
 export type ImageKind = 'png' | 'jpeg';
 
@@ -18,15 +18,12 @@ export function imageKindOfBytes(bytes: Uint8Array): ImageKind | undefined {
 
 /**
  * The kind of picture that a text holds when it is bare Base64 (no data-URI prefix, no line
- * breaks) of a PNG or JPEG file; undefined for anything else.
+ * breaks) of a PNG or JPEG file; undefined for anything else. Only the head is decoded, so a large
+ * picture costs no more than a small one.
  */
 export function imageKindOfBase64(text: string): ImageKind | undefined {
-  if (text === '') return undefined;
-  try {
-    return imageKindOfBytes(decodeStrictBase64(text));
-  } catch {
-    return undefined;
-  }
+  if (text === '' || !isStrictBase64(text)) return undefined;
+  return imageKindOfBytes(base64ToBytes(text.slice(0, 16)));
 }
 
 const DATA_URI_HEAD = /^data:image\/[\w.+-]+;base64,/i;
@@ -47,14 +44,8 @@ export function sharedImageKind(text: string): ImageKind | undefined {
   return imageKindOfBase64(sharedImageBase64(text));
 }
 
-/** A data URI to show a Base64 picture; line breaks are dropped first. Only its head is decoded. */
+/** A data URI to show a Base64 picture; line breaks are dropped first (PNG when the kind is unknown). */
 export function imageDataUri(base64: string): string {
-  const bare = base64.replaceAll('\n', '');
-  let kind: ImageKind | undefined;
-  try {
-    kind = imageKindOfBytes(decodeStrictBase64(bare.slice(0, 16)));
-  } catch {
-    kind = undefined;
-  }
-  return `data:image/${kind ?? 'png'};base64,${bare}`;
+  const bare = base64.replace(/[\r\n]/g, '');
+  return `data:image/${imageKindOfBase64(bare) ?? 'png'};base64,${bare}`;
 }

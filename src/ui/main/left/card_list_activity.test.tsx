@@ -5,7 +5,7 @@ import { navigator } from '../../../platform/navigator';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { signedInScreensForFile } from '../../../test/main_stand_in';
 import { topPageShown } from '../../../test/overlay_hosts';
-import { base64ImageKind } from '../../../utils/base64_image';
+import { imageKindOfBase64, sharedImageKind } from '../../../utils/image_base64';
 import { CacheUtil } from '../../../utils/cache_util';
 import { settingsFlushed } from '../../../utils/settings_stores';
 import { NOT_AN_IMAGE_MSG, shareSeal } from '../web_js_view_presenter';
@@ -30,16 +30,20 @@ async function openList(list: SealInfo[]): Promise<{ closed: Promise<boolean | u
 }
 
 describe('Base64 pictures', () => {
+  // Bare Base64 as stored, and what a pad may share around it (a data-URI head, blanks, line breaks).
   it.each([
-    [PNG, 'png'],
-    [JPEG, 'jpeg'],
-    [`${PNG.slice(0, 20)}\n${PNG.slice(20)}`, 'png'],
-    ['', undefined],
-    ['aGVsbG8gd29ybGQh', undefined],
-    ['not base64 at all!', undefined],
-    [`data:image/png;base64,${PNG}`, undefined],
-  ])('%s holds %s', (text, kind) => {
-    expect(base64ImageKind(text)).toBe(kind);
+    [PNG, 'png', 'png'],
+    [JPEG, 'jpeg', 'jpeg'],
+    [`${PNG.slice(0, 20)}\n${PNG.slice(20)}`, undefined, 'png'],
+    [`data:image/png;base64,${PNG}`, undefined, 'png'],
+    [` ${JPEG}\r\n`, undefined, 'jpeg'],
+    ['', undefined, undefined],
+    ['aGVsbG8gd29ybGQh', undefined, undefined],
+    ['not base64 at all!', undefined, undefined],
+    [`${PNG.slice(0, 24)}!${PNG.slice(24)}`, undefined, undefined],
+  ])('%s holds %s bare, %s as shared', (text, bare, shared) => {
+    expect(imageKindOfBase64(text)).toBe(bare);
+    expect(sharedImageKind(text)).toBe(shared);
   });
 
   it('a seal broken into lines shows as if it were one line', () => {

@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import type { SealInfo } from '../../../model/info/seal_info';
-import { base64ImageKind, joinedBase64 } from '../../../utils/base64_image';
+import { imageKindOfBase64, sharedImageBase64 } from '../../../utils/image_base64';
 import { UiUtil } from '../../../utils/ui_util';
 
 /** The seal picture as an image address; undefined when its text holds no PNG or JPEG. */
 export function sealImageSource(sealB64: string | undefined): string | undefined {
-  const kind = base64ImageKind(sealB64 ?? '');
-  return kind ? `data:image/${kind};base64,${joinedBase64(sealB64 ?? '')}` : undefined;
+  const bare = sharedImageBase64(sealB64 ?? '');
+  const kind = imageKindOfBase64(bare);
+  return kind ? `data:image/${kind};base64,${bare}` : undefined;
 }
 
 function SealCard({ seal }: { seal: SealInfo }): ReactElement {
