@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkDoctorRequest } from '../kelta/nol_net/network_doctor_request';
 import { NolNetworkClient } from '../kelta/nol_net/nol_network_client';
 import { httpLayer, type HttpOutcome } from '../platform/http';
 import { installFakeHttp } from '../test/fake_http';
 import { installFakePlatform } from '../test/fakes';
 import { jsonErrorPosition } from './json_position';
 import { NetworkClient } from './network_client';
+import { NetworkSignedRequest } from './network_signed_request';
 
 const ID_CARD = '110101199001011234';
 const PHONE = '13800000001';
@@ -78,6 +80,27 @@ describe('failed calls log no personal data', () => {
     await NetworkClient.connect('http://b/mvo/api/x', new Map());
     expect(lines).toContain(`jsonStr：<${TOKEN.length} 字符>`);
     expect(lines).toContain('exception：SyntaxError: reply is not JSON (position 0)');
+  });
+});
+
+describe('a reply that cannot be read: the exception is logged by its kind, never with the text', () => {
+  it.each<[string, Call, unknown, string]>([
+    [
+      'staff list whose payload is no JSON',
+      () => NetworkSignedRequest.getSignList('1'),
+      { code: 200, msg: '', data: `张三 ${ID_CARD} ${PHONE}` },
+      '请求处理异常: SyntaxError',
+    ],
+    [
+      'module list without its payload',
+      () => NetworkDoctorRequest.getDocSignList('D01', '101'),
+      { code: 200, msg: '', patientCard: ID_CARD },
+      '请求处理异常: TypeError: "data" is not an object',
+    ],
+  ])('%s', async (_name, call, reply, line) => {
+    installFakeHttp(() => ({ ok: true, status: 200, text: JSON.stringify(reply) }));
+    expect(await call()).toMatchObject({ code: 666, msg: '服务数据异常,请求超时' });
+    expect(lines.filter((l) => l.startsWith('请求处理异常'))).toEqual([line]);
   });
 });
 

@@ -20,7 +20,7 @@ export class NetworkActivedRequest {
       url: () => NetworkTable.getCheckUserStatus,
       account: true,
       read: ({ code, msg }) => new CommonResult({ code, msg }),
-      badData: (code, msg) => new CommonResult({ code, msg }),
+      badData: (head) => new CommonResult(head),
     });
   }
 
@@ -43,7 +43,7 @@ export class NetworkActivedRequest {
         );
         return new LogsResult({ code, logs });
       },
-      badData: (code) => new LogsResult({ code }),
+      badData: ({ code }) => new LogsResult({ code }),
     });
   }
 

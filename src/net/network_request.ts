@@ -12,11 +12,11 @@ import { UserInfoProvider } from '../provider/user_info_provider';
 import { CacheUtil } from '../utils/cache_util';
 import type { FormFields } from './form_signature';
 import { NetworkTable } from './network_table';
-import { readObject, readObjectList, textOrEmpty } from './reply_fields';
+import { readObject, readObjectList, textOrEmpty, type ReplyHead } from './reply_fields';
 import { runSignedRequest } from './signed_request';
 import { readUpdateReply } from './update_reply';
 
-const common = (code: number, msg: string): CommonResult => new CommonResult({ code, msg });
+const common = (head: ReplyHead): CommonResult => new CommonResult(head);
 
 /** Requests on the token, the account, the SMS code, the real-name checks, the identity and the version. */
 export class NetworkRequest {
@@ -28,7 +28,7 @@ export class NetworkRequest {
       connectOptions: { hideReplyData: true },
       read: ({ code, msg }, reply) => {
         if (code === 200) void CacheUtil.saveVornToken(readText(reply, 'data'));
-        return common(code, msg);
+        return common({ code, msg });
       },
       badData: common,
     });
@@ -63,7 +63,7 @@ export class NetworkRequest {
         LoginInfoProvider.setloginInfo(loginInfo, true);
         return new LoginResult({ code, msg, loginInfo });
       },
-      badData: (code, msg) => new LoginResult({ code, msg }),
+      badData: (head) => new LoginResult(head),
     });
   }
 
@@ -83,7 +83,7 @@ export class NetworkRequest {
       read: ({ code, msg }, reply) => {
         const id = readText(reply, 'data') ?? '';
         if (code === 200) App.verifySmsCode = id;
-        return common(code, msg);
+        return common({ code, msg });
       },
       badData: common,
     });
@@ -96,7 +96,7 @@ export class NetworkRequest {
         ['uniqued', App.verifySmsCode],
         ['code', code],
       ],
-      read: (head) => common(head.code, head.msg),
+      read: common,
       badData: common,
     });
   }
@@ -119,7 +119,7 @@ export class NetworkRequest {
         ['bankCard', bankCard],
         ['phone', phone],
       ],
-      read: (head) => common(head.code, head.msg),
+      read: common,
       badData: common,
     });
   }
@@ -129,7 +129,7 @@ export class NetworkRequest {
     return runSignedRequest({
       url: () => url,
       into: fields,
-      read: (head) => common(head.code, head.msg),
+      read: common,
       badData: common,
     });
   }
@@ -154,7 +154,7 @@ export class NetworkRequest {
         }
         return new UserInfoResult({ code, msg });
       },
-      badData: (code, msg) => new UserInfoResult({ code, msg }),
+      badData: (head) => new UserInfoResult(head),
     });
   }
 
@@ -170,7 +170,7 @@ export class NetworkRequest {
       loading: showLoading,
       dismissOnlyOwn: true,
       read: readUpdateReply,
-      badData: (code, msg) => new UpdateResult({ code, msg, kind: 1 }),
+      badData: (head) => new UpdateResult({ ...head, kind: 1 }),
     });
   }
 }

@@ -10,7 +10,7 @@ function post(url: () => string, own: OwnFields): Promise<CommonResult> {
     account: true,
     own,
     read: ({ code, msg }) => new CommonResult({ code, msg }),
-    badData: (code, msg) => new CommonResult({ code, msg }),
+    badData: (head) => new CommonResult(head),
   });
 }
 

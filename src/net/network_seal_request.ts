@@ -36,7 +36,7 @@ export class NetworkSealRequest {
         );
         return new SealResult({ code, msg, seals });
       },
-      badData: (code, msg) => new SealResult({ code, msg }),
+      badData: (head) => new SealResult(head),
     });
   }
 
@@ -46,7 +46,7 @@ export class NetworkSealRequest {
       account: true,
       own: [['sealB64', sealB64]],
       read: ({ code, msg }) => new CommonResult({ code, msg }),
-      badData: (code, msg) => new CommonResult({ code, msg }),
+      badData: (head) => new CommonResult(head),
     });
   }
 }

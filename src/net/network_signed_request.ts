@@ -68,7 +68,7 @@ export class NetworkSignedRequest {
         );
         return new SignedResult({ code, msg, waitList, finishList });
       },
-      badData: (code, msg) => new SignedResult({ code, msg }),
+      badData: (head) => new SignedResult(head),
     });
   }
 
@@ -91,7 +91,7 @@ export class NetworkSignedRequest {
         ['signType', signType],
       ],
       read: ({ code, msg }) => new CommonResult({ code, msg }),
-      badData: (code, msg) => new CommonResult({ code, msg }),
+      badData: (head) => new CommonResult(head),
     });
   }
 }

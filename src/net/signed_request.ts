@@ -1,10 +1,9 @@
 import { App } from '../app';
 import { DialogLoadingUtil } from '../dialog/dialog_loading_util';
-import type { JsonMap } from '../model/json';
 import { BaseUtil } from '../utils/base_util';
 import { timestampMicros, type FormFields } from './form_signature';
 import { NetworkClient, type ConnectOptions } from './network_client';
-import { BAD_DATA_CODE, BAD_DATA_MSG, readReplyHead, type ReplyHead } from './reply_fields';
+import { runRequestFrame, type ReplyReading } from './request_frame';
 import { vornPostman } from './vorn_postman';
 
 export type OwnFields = ReadonlyArray<readonly [string, string | undefined]>;
@@ -33,7 +32,7 @@ export function buildSignedForm(
   return into;
 }
 
-export interface SignedRequest<R> {
+export interface SignedRequest<R> extends ReplyReading<R> {
   url: () => string;
   own?: OwnFields;
   /** The caller's own map that the common fields are added into (the face check). */
@@ -48,33 +47,30 @@ export interface SignedRequest<R> {
   /** Close the dialog only when this request opened it. */
   dismissOnlyOwn?: boolean;
   connectOptions?: ConnectOptions;
-  /** Builds the result from the reply; throwing here gives the 666 result. */
-  read: (head: ReplyHead, reply: JsonMap) => R;
-  /** The result of a request that could not be built or read. */
-  badData: (code: number, msg: string) => R;
 }
 
 /**
- * The steps every request function shares: loading dialog, signed form, post, reply, result.
- * Never rejects: anything thrown on the way gives the 666 result.
+ * A main-backend request in the common frame: the staff loading dialog, the signed form, the
+ * client's post (with or without the session token). Never rejects: a failure gives 666.
  */
-export async function runSignedRequest<R>(request: SignedRequest<R>): Promise<R> {
+export function runSignedRequest<R>(request: SignedRequest<R>): Promise<R> {
   const showLoading = request.loading ?? true;
-  if (showLoading) DialogLoadingUtil.instance.dialogShow();
-  const dismiss = (): void => {
-    if (showLoading || !request.dismissOnlyOwn) DialogLoadingUtil.instance.dialogDismiss();
-  };
-  try {
-    const ids = request.account ? await vornPostman() : undefined;
-    const form = buildSignedForm(request.own ?? [], ids, request.pageIndex, request.into);
-    const reply = request.withoutToken
-      ? await NetworkClient.connectToken(request.url(), form, request.connectOptions)
-      : await NetworkClient.connect(request.url(), form, request.connectOptions);
-    dismiss();
-    return request.read(readReplyHead(reply), reply);
-  } catch (error) {
-    dismiss();
-    BaseUtil.logI(`请求处理异常: ${error instanceof Error ? error.message : String(error)}`);
-    return request.badData(BAD_DATA_CODE, BAD_DATA_MSG);
-  }
+  // The dialog is closed whoever opened it, except by a request asked to close only its own.
+  const dismiss = showLoading || !request.dismissOnlyOwn;
+  return runRequestFrame({
+    dialog: DialogLoadingUtil.instance,
+    showLoading,
+    dismiss: { afterReply: dismiss, onFailure: dismiss },
+    form: async () => {
+      const ids = request.account ? await vornPostman() : undefined;
+      return buildSignedForm(request.own ?? [], ids, request.pageIndex, request.into);
+    },
+    connect: (form) =>
+      request.withoutToken
+        ? NetworkClient.connectToken(request.url(), form, request.connectOptions)
+        : NetworkClient.connect(request.url(), form, request.connectOptions),
+    log: (line) => BaseUtil.logI(line),
+    read: request.read,
+    badData: request.badData,
+  });
 }

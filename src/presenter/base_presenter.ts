@@ -7,7 +7,8 @@ import { pinCacheFlow } from '../ui/main/cert/pin_cache_flow';
 import { CacheUtil } from '../utils/cache_util';
 import { baseInfoLoader } from './cert_presenter_deps';
 import { ActivityManager } from '../routers/activity_manager';
-import { judgeResult, retryOnStaleToken, STALE_TOKEN_CODE } from './result_feedback';
+import { retryOnStaleToken, STALE_TOKEN_CODE } from '../net/stale_token_retry';
+import { judgeResult } from './result_feedback';
 
 /**
  * The flows several screens share around the session and the entry to the home screen. No state:

@@ -6,7 +6,8 @@ import { log } from '../utils/log';
 import { ToastUtil } from '../utils/toast_util';
 import { BasePresenter } from './base_presenter';
 import { signDocument, SIGN_REFUSED_CODE, type SignDocument } from './document_sign';
-import { NO_CONNECTION_MSG, STALE_TOKEN_CODE } from './result_feedback';
+import { STALE_TOKEN_CODE } from '../net/stale_token_retry';
+import { showFailure } from './result_feedback';
 import { heldAsSigned, waitingIds } from './waiting_documents';
 
 /** One document of a batch with the sign type to post for it. */
@@ -157,19 +158,18 @@ async function signPass(
       toast(outcome.msg);
       continue;
     }
-    const { code, msg } = outcome.reply;
+    const { code } = outcome.reply;
     if (code === 200) {
       log(`成功数量：${tally.accepted.size}`);
       tally.accepted.add(doc);
-    } else if (code === 0) {
-      toast(NO_CONNECTION_MSG);
+    } else if (code === 0 || code === SIGN_REFUSED_CODE) {
+      showFailure(outcome.reply);
     } else if (code === STALE_TOKEN_CODE && !tally.restartedFor.has(doc)) {
+      // Not the one-repeat helper: the whole run restarts from the PIN gate, once per document.
       if (await deps.session.getToken()) {
         tally.restartedFor.add(doc);
         return 'restart';
       }
-    } else if (code === SIGN_REFUSED_CODE) {
-      toast(msg ?? '');
     } else {
       log(`失败数量：${tally.failureNumber}`);
       tally.failureNumber += 1;

@@ -1,13 +1,9 @@
+import { failureText, type CodedResult } from '../net/failure_text';
 import { ToastUtil } from '../utils/toast_util';
 
-/** Shown when a call reached no backend (code 0). */
-export const NO_CONNECTION_MSG = '服务连接失败';
-/** The code of a reply refused for a token the backend no longer accepts. */
-export const STALE_TOKEN_CODE = 103;
-
-export interface CodedResult {
-  code?: number;
-  msg?: string;
+/** The staff part's toast of a result that did not succeed (see `failureText`). */
+export function showFailure(result: CodedResult): void {
+  void ToastUtil.instance.showToast(failureText(result));
 }
 
 /**
@@ -16,21 +12,6 @@ export interface CodedResult {
  */
 export function judgeResult(result: CodedResult): boolean {
   if (result.code === 200) return true;
-  void ToastUtil.instance.showToast(result.code === 0 ? NO_CONNECTION_MSG : (result.msg ?? ''));
+  showFailure(result);
   return false;
-}
-
-/**
- * Runs an action; when it is refused with 103, renews the token and repeats it once. A second 103
- * is final, so a backend that keeps refusing cannot start an endless loop. Gives undefined when
- * the renewal failed (it has shown its own feedback).
- */
-export async function retryOnStaleToken<R extends CodedResult>(
-  action: () => Promise<R>,
-  renewToken: () => Promise<boolean>,
-): Promise<R | undefined> {
-  const first = await action();
-  if (first.code !== STALE_TOKEN_CODE) return first;
-  if (!(await renewToken())) return undefined;
-  return action();
 }

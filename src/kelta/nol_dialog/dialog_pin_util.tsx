@@ -1,7 +1,7 @@
 import { lazyInstance } from '../../utils/lazy_instance';
 import { useState, type ReactElement } from 'react';
 import { NetworkRequest } from '../nol_net/network_request';
-import { toastFailure } from '../nol_presenter/base_presenter';
+import { showFailure } from '../nol_presenter/base_presenter';
 import { CodeTextPainter } from '../nol_ui/pin/codetext_painter';
 import { ToastUtil } from '../nol_utils/toast_util';
 import { UiUtil } from '../nol_utils/ui_util';
@@ -27,7 +27,7 @@ export function PINViewDialog({ close }: { close: (value: boolean) => void }): R
     const result = await NetworkRequest.checkHandBoard(code);
     setChecking(false);
     if (result.code === 200) close(true);
-    else toastFailure(result);
+    else showFailure(result);
   };
 
   return (

@@ -15,11 +15,11 @@ export class NetworkDoctorRequest {
           ['signStatus', signStatus],
         ]),
       loading: true,
-      read: (reply, head) =>
+      read: (head, reply) =>
         head.code === 200
           ? { ...head, list: listOf(requireObject(reply, 'data').List, 'List').map(readTask) }
           : head,
-      bad: (head) => head,
+      badData: (head) => head,
     });
   }
 }

@@ -11,8 +11,8 @@ function plain(url: () => string, fields: ReadonlyArray<readonly [string, string
     url,
     form: () => taskForm(fields),
     loading: true,
-    read: (_reply, head) => head,
-    bad: (head) => head,
+    read: (head) => head,
+    badData: (head) => head,
   });
 }
 
@@ -23,11 +23,11 @@ export class NetworkPatientsRequest {
       url: () => NolNetworkTable.getPatientSignList,
       form: () => taskForm([['uniqueId', uniqueId]]),
       loading: true,
-      read: (reply, head) =>
+      read: (head, reply) =>
         head.code === 200
           ? { ...head, list: listOf(requireObject(reply, 'data').List, 'List').map(readTask) }
           : head,
-      bad: (head) => head,
+      badData: (head) => head,
     });
   }
 
@@ -36,11 +36,11 @@ export class NetworkPatientsRequest {
       url: () => NolNetworkTable.getPatientSignFile,
       form: () => taskForm([['taskId', taskId]]),
       loading: true,
-      read: (reply, head) =>
+      read: (head, reply) =>
         head.code === 200
           ? { ...head, base64Pdf: textOrEmpty(requireObject(reply, 'data'), 'base64Pdf') }
           : head,
-      bad: (head) => head,
+      badData: (head) => head,
     });
   }
 
@@ -49,9 +49,9 @@ export class NetworkPatientsRequest {
       url: () => NolNetworkTable.getPatientSignImage,
       form: () => taskForm([['taskId', taskId]]),
       loading: true,
-      read: (reply, head) =>
+      read: (head, reply) =>
         head.code === 200 ? { ...head, list: listOf(reply.data, 'data').map(readImages) } : head,
-      bad: (head) => head,
+      badData: (head) => head,
     });
   }
 

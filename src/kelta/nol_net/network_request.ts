@@ -29,8 +29,8 @@ export class NetworkRequest {
           ['password', password],
         ]),
       loading: true,
-      read: (_reply, head) => head,
-      bad: (head) => head,
+      read: (head) => head,
+      badData: (head) => head,
     });
   }
 
@@ -43,14 +43,14 @@ export class NetworkRequest {
       url: () => NolNetworkTable.getLoginQrcode,
       form: () => deviceForm([['uniqueId', NolApp.equipmentId]]),
       loading: false,
-      read: (reply, head) => {
+      read: (head, reply) => {
         const data = requireObject(reply, 'data');
         return {
           ...head,
           equipmentInfo: new EquipmentInfo(textOrEmpty(data, 'status'), textOrEmpty(data, 'signStatus')),
         };
       },
-      bad: (head) => head,
+      badData: (head) => head,
     });
   }
 
@@ -59,7 +59,7 @@ export class NetworkRequest {
       url: () => NolNetworkTable.getBaseInfo,
       form: () => deviceForm([['uniqueId', NolApp.equipmentId]]),
       loading: true,
-      read: (reply, { code, msg }) => {
+      read: ({ code, msg }, reply) => {
         if (code !== 200) return new HospitalInfoResult(code, msg);
         const data = requireObject(reply, 'data');
         const hospita = requireObject(data, 'hospita');
@@ -77,7 +77,7 @@ export class NetworkRequest {
           ),
         );
       },
-      bad: ({ code, msg }) => new HospitalInfoResult(code, msg),
+      badData: ({ code, msg }) => new HospitalInfoResult(code, msg),
     });
   }
 }

@@ -1,6 +1,7 @@
-import { BAD_DATA_CODE, BAD_DATA_MSG, readReplyHead, type ReplyHead } from '../../net/reply_fields';
+import { BAD_DATA_CODE, BAD_DATA_MSG } from '../../net/reply_fields';
 import { timestampMicros, type FormFields } from '../../net/form_signature';
-import type { JsonMap } from '../../model/json';
+import { runRequestFrame, type ReplyReading } from '../../net/request_frame';
+import { BaseUtil } from '../../utils/base_util';
 import { NolApp } from '../nol_app';
 import { DialogLoadingUtil } from '../nol_dialog/dialog_loading_util';
 import { NolBaseUtil } from '../nol_utils/nol_base_util';
@@ -45,31 +46,27 @@ export function deviceForm(fields: ReadonlyArray<readonly [string, string | unde
   );
 }
 
-export interface NolRequest<T> {
+export interface NolRequest<T> extends ReplyReading<T> {
   url: () => string;
   form: () => FormFields;
   /** Whether the module's loading dialog covers the call. */
   loading: boolean;
-  /** Builds the result from the reply; may throw, which gives 666. */
-  read: (reply: JsonMap, head: ReplyHead) => T;
-  /** The result of a failed build or read. */
-  bad: (head: ReplyHead) => T;
 }
 
 /**
- * The frame of every module request: loading dialog, signed post, dialog closed before the reply
- * is read, and any failure of building or reading turned into 666. Never rejects.
+ * A module request in the common frame: the module's loading dialog, its signed form, its
+ * client's post. Never rejects: a failure gives 666.
  */
-export async function runNolRequest<T>(request: NolRequest<T>): Promise<T> {
-  const dialog = DialogLoadingUtil.instance;
-  try {
-    if (request.loading) dialog.dialogShow();
-    const url = request.url();
-    const reply = await NolNetworkClient.connect(url, request.form());
-    if (request.loading) dialog.dialogDismiss();
-    return request.read(reply, readReplyHead(reply));
-  } catch {
-    dialog.dialogDismiss();
-    return request.bad({ code: BAD_DATA_CODE, msg: BAD_DATA_MSG });
-  }
+export function runNolRequest<T>(request: NolRequest<T>): Promise<T> {
+  return runRequestFrame({
+    dialog: DialogLoadingUtil.instance,
+    showLoading: request.loading,
+    // A failure closes the module's dialog even for the query that opened none.
+    dismiss: { afterReply: request.loading, onFailure: true },
+    form: request.form,
+    connect: (form) => NolNetworkClient.connect(request.url(), form),
+    log: (line) => BaseUtil.logI(line),
+    read: request.read,
+    badData: request.badData,
+  });
 }

@@ -1,3 +1,4 @@
+import { failureText, type CodedResult } from '../../net/failure_text';
 import { NolApp } from '../nol_app';
 import { NetworkDoctorRequest } from '../nol_net/network_doctor_request';
 import { NetworkPatientsRequest } from '../nol_net/network_patients_request';
@@ -9,11 +10,9 @@ import { NolActivityManager } from '../nol_routers/activity_manager';
 import { CacheUtil } from '../nol_utils/cache_util';
 import { ToastUtil } from '../nol_utils/toast_util';
 
-export const CONNECT_FAILED = '服务连接失败';
-
-/** The common feedback of a failed result: "服务连接失败" for 0, else the server's message. */
-export function toastFailure(result: CommonResult): void {
-  void ToastUtil.instance.showToast(result.code === 0 ? CONNECT_FAILED : result.msg);
+/** The module's toast of a result that did not succeed (see `failureText`). */
+export function showFailure(result: CodedResult): void {
+  void ToastUtil.instance.showToast(failureText(result));
 }
 
 /** Turns the module's replies into what the user sees. Holds nothing; make one per use. */
@@ -31,7 +30,7 @@ export class BasePresenter {
       return;
     }
     if (result.code === 0) {
-      void ToastUtil.instance.showToast(CONNECT_FAILED);
+      showFailure(result);
       return;
     }
     // Also the road of an unreachable backend (the query reads 666): let staff fix the address.
@@ -44,7 +43,7 @@ export class BasePresenter {
     if (equipmentInfo.signStatus === '102') {
       const result = await NetworkRequest.getBaseInfo();
       if (result.code === 200) void NolActivityManager.toMainActivity(result);
-      else toastFailure({ code: result.code ?? 0, msg: result.msg ?? '' });
+      else showFailure(result);
     } else if (equipmentInfo.signStatus === '101') {
       NolActivityManager.toStatusActivity('请等待工作人员审核...', true, { equipmentId: NolApp.equipmentId });
     }
@@ -68,6 +67,6 @@ async function listOrToast(
 ): Promise<PatientsInfo[] | undefined> {
   const result = await request;
   if (result.code === 200) return result.list ?? [];
-  toastFailure(result);
+  showFailure(result);
   return undefined;
 }

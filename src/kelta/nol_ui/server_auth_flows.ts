@@ -1,7 +1,7 @@
 import { isServiceAddress } from '../../utils/service_address';
 import { NolApp } from '../nol_app';
 import { NetworkRequest } from '../nol_net/network_request';
-import { toastFailure } from '../nol_presenter/base_presenter';
+import { showFailure } from '../nol_presenter/base_presenter';
 import { NolActivityManager } from '../nol_routers/activity_manager';
 import { ToastUtil } from '../nol_utils/toast_util';
 import { NOT_READY } from './main/status_flows';
@@ -50,7 +50,7 @@ export function saveService(
 export async function getHandBoardInfoReception(): Promise<boolean> {
   const result = await NetworkRequest.getLoginQrcode();
   if (result.code !== 200) {
-    toastFailure(result);
+    showFailure(result);
     return false;
   }
   void ToastUtil.instance.showToast(result.msg);

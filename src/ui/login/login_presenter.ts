@@ -5,7 +5,8 @@ import { NetworkActivedRequest } from '../../net/network_active_request';
 import { NetworkRequest } from '../../net/network_request';
 import { NetworkTable } from '../../net/network_table';
 import { BasePresenter } from '../../presenter/base_presenter';
-import { judgeResult, NO_CONNECTION_MSG, retryOnStaleToken } from '../../presenter/result_feedback';
+import { retryOnStaleToken } from '../../net/stale_token_retry';
+import { judgeResult, showFailure } from '../../presenter/result_feedback';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { SingleFlight } from '../../utils/single_flight';
 import { ActivityManager } from '../../routers/activity_manager';
@@ -223,8 +224,7 @@ export class LoginPresenter {
       () => this.presenter.getToken(),
     );
     if (result === undefined) return;
-    if (result.code === 0) return toast(NO_CONNECTION_MSG);
-    if (result.code !== 200) return toast(result.msg);
+    if (result.code !== 200) return showFailure(result);
     this.countdown.stop();
     const loginInfo = result.loginInfo;
     if (loginInfo) await this.nextScreen(loginInfo);

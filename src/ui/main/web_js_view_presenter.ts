@@ -1,5 +1,5 @@
 import { NetworkSealRequest } from '../../net/network_seal_request';
-import { NO_CONNECTION_MSG } from '../../presenter/result_feedback';
+import { showFailure } from '../../presenter/result_feedback';
 import { sharedImageKind } from '../../utils/image_base64';
 import { log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
@@ -20,6 +20,6 @@ export async function shareSeal(message: string): Promise<boolean> {
   }
   const result = await NetworkSealRequest.goAddSeal(message);
   if (result.code === 200) return true;
-  void ToastUtil.instance.showToast(result.code === 0 ? NO_CONNECTION_MSG : (result.msg ?? ''));
+  showFailure(result);
   return false;
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import type { LocalFile } from '../../../platform/files';
 import { DialogSuccessAppUtil } from '../../nol_dialog/dialog_success_util';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
-import { toastFailure } from '../../nol_presenter/base_presenter';
+import { showFailure } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { AppBarAction } from '../app_bar_action';
@@ -23,7 +23,7 @@ const NO_FILE: LocalFile = { directory: 'documents', name: '', path: '' };
 async function showSignImages(taskId: string): Promise<void> {
   const result = await NetworkPatientsRequest.getPatientSignImage(taskId);
   if (result.code === 200) NolActivityManager.toImageInfoActivity(result.list ?? []);
-  else toastFailure(result);
+  else showFailure(result);
 }
 
 function SignInfoAction({ taskId }: { taskId: string }): ReactElement {

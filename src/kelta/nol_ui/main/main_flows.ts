@@ -2,7 +2,7 @@ import { NolApp } from '../../nol_app';
 import type { EquipmentInfo } from '../../nol_model/info/equipment_info';
 import type { HospitalInfoResult } from '../../nol_model/result/hospitalInfo_result';
 import { NetworkRequest } from '../../nol_net/network_request';
-import { toastFailure } from '../../nol_presenter/base_presenter';
+import { showFailure } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 
 /** Where a successful reload of the hospital information goes. */
@@ -12,7 +12,7 @@ export type ShowHospital = (result: HospitalInfoResult) => void;
 export async function dataCorrection(show: ShowHospital): Promise<void> {
   const result = await NetworkRequest.getBaseInfo();
   if (result.code === 200) show(result);
-  else toastFailure({ code: result.code ?? 0, msg: result.msg ?? '' });
+  else showFailure(result);
 }
 
 /** The approval step of a re-check: an approved board reloads, one under review gets its page. */
@@ -26,7 +26,7 @@ export async function getSignStatus(equipmentInfo: EquipmentInfo, show: ShowHosp
 export async function getHandBoardInfoReception(show: ShowHospital): Promise<void> {
   const result = await NetworkRequest.getLoginQrcode();
   if (result.code !== 200) {
-    toastFailure(result);
+    showFailure(result);
     return;
   }
   const info = result.equipmentInfo;

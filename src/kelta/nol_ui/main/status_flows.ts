@@ -1,6 +1,6 @@
 import type { EquipmentInfo } from '../../nol_model/info/equipment_info';
 import { NetworkRequest } from '../../nol_net/network_request';
-import { BasePresenter, toastFailure } from '../../nol_presenter/base_presenter';
+import { BasePresenter, showFailure } from '../../nol_presenter/base_presenter';
 import { ToastUtil } from '../../nol_utils/toast_util';
 
 /** The status sentence of a board that is disabled or deregistered. */
@@ -16,7 +16,7 @@ export const NOT_READY: Readonly<Record<string, string>> = {
 export async function startupRecheck(): Promise<void> {
   const result = await NetworkRequest.getLoginQrcode();
   if (result.code !== 200) {
-    toastFailure(result);
+    showFailure(result);
     return;
   }
   const info = result.equipmentInfo;
@@ -32,7 +32,7 @@ async function getSignStatus(equipmentInfo: EquipmentInfo): Promise<void> {
 export async function settingsRecheck(): Promise<boolean> {
   const result = await NetworkRequest.getLoginQrcode();
   if (result.code !== 200) {
-    toastFailure(result);
+    showFailure(result);
     return false;
   }
   const info = result.equipmentInfo;

@@ -5,7 +5,7 @@ import { DialogSignDataUtil } from '../../nol_dialog/dialog_signdata_util';
 import { DialogStateUtil } from '../../nol_dialog/dialog_state_util';
 import { DialogSuccessAppUtil } from '../../nol_dialog/dialog_success_util';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
-import { toastFailure } from '../../nol_presenter/base_presenter';
+import { showFailure } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { ToastUtil } from '../../nol_utils/toast_util';
 import { fetchTaskPdf, SIGN_FILE } from '../tasks/task_flows';
@@ -28,7 +28,7 @@ export async function getAbandon(taskId: string): Promise<boolean> {
   if ((await DialogStateUtil.instance.dialogShow(ABANDON_QUESTION)) !== true) return false;
   const result = await NetworkPatientsRequest.giveUpSignFile(taskId);
   if (result.code === 200) return true;
-  toastFailure(result);
+  showFailure(result);
   return false;
 }
 
@@ -85,7 +85,7 @@ async function submitEvent(task: SignTask, session: SigningSession, close: () =>
   // A refused submit keeps nothing: the next signing starts from empty lists.
   session.clear();
   changed();
-  if (state === undefined) toastFailure(result);
+  if (state === undefined) showFailure(result);
   else void ToastUtil.instance.showToast(NOT_SUBMITTED_MSG);
 }
 

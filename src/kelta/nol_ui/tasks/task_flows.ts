@@ -3,7 +3,7 @@ import { log } from '../../../utils/log';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { BAD_DATA_MSG } from '../../nol_net/nol_request';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
-import { toastFailure } from '../../nol_presenter/base_presenter';
+import { showFailure } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { ToastUtil } from '../../nol_utils/toast_util';
 import { UiUtil } from '../../nol_utils/ui_util';
@@ -18,7 +18,7 @@ export const SEE_FILE = 'signatureSee.pdf';
 export async function fetchTaskPdf(taskId: string, fileName: string): Promise<LocalFile | undefined> {
   const result = await NetworkPatientsRequest.getPatientSignFile(taskId);
   if (result.code !== 200) {
-    toastFailure(result);
+    showFailure(result);
     return undefined;
   }
   const base64Pdf = result.base64Pdf ?? '';

@@ -1,5 +1,6 @@
 import { NetworkRequest } from '../../../net/network_request';
-import { judgeResult, NO_CONNECTION_MSG, type CodedResult } from '../../../presenter/result_feedback';
+import { failureText, type CodedResult } from '../../../net/failure_text';
+import { judgeResult } from '../../../presenter/result_feedback';
 import { SingleFlight } from '../../../utils/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -51,7 +52,7 @@ function toast(text: string | undefined): void {
 
 /** The reply's message; a reply that never came says so instead of an empty message. */
 function replyToast(result: CodedResult): void {
-  toast(result.code === 0 ? NO_CONNECTION_MSG : result.msg);
+  toast(failureText(result));
 }
 
 /**

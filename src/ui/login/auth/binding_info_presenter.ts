@@ -2,7 +2,8 @@ import { NetworkRequest } from '../../../net/network_request';
 import { NetworkTable } from '../../../net/network_table';
 import { PlatformBridge } from '../../../platform_bridge';
 import { BasePresenter } from '../../../presenter/base_presenter';
-import { NO_CONNECTION_MSG, STALE_TOKEN_CODE } from '../../../presenter/result_feedback';
+import { failureText, type CodedResult } from '../../../net/failure_text';
+import { retryOnStaleToken } from '../../../net/stale_token_retry';
 import { SingleFlight } from '../../../utils/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { log } from '../../../utils/log';
@@ -74,14 +75,16 @@ export class BindingInfoPresenter {
   /** "确认"; a second tap while a capture or comparison is on its way does nothing. */
   async onBtnClick(): Promise<void> {
     if (!this.snapshot().confirmEnabled) return;
-    await this.confirming.run(async () => {
-      if ((await this.attempt()) === STALE_TOKEN_CODE && (await this.presenter.getToken()))
-        await this.attempt();
-    });
+    await this.confirming.run(() =>
+      retryOnStaleToken(
+        () => this.attempt(),
+        () => this.presenter.getToken(),
+      ),
+    );
   }
 
-  /** One capture and comparison; gives the reply's code (undefined when nothing was sent). */
-  private async attempt(): Promise<number | undefined> {
+  /** One capture and comparison; gives the reply (undefined when nothing was sent). */
+  private async attempt(): Promise<CodedResult | undefined> {
     const image = await captureFace();
     if (image === undefined || image === '') {
       toast(RETRY_CAPTURE_MSG);
@@ -95,10 +98,9 @@ export class BindingInfoPresenter {
       ['uniqueId', this.uniqueId],
     ]);
     const result = await NetworkRequest.faceComparison(NetworkTable.urlFaceAuth, fields);
-    toast(result.msg);
+    toast(failureText(result));
     if (result.code === 200) this.onPassed();
-    else if (result.code === 0) toast(NO_CONNECTION_MSG);
-    return result.code;
+    return result;
   }
 
   private snapshot(): BindingInfoView {

@@ -9,7 +9,9 @@ import { NetworkSignedRequest } from '../../../net/network_signed_request';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { runBatchSign, type BatchSignDeps, type BatchSignOutcome } from '../../../presenter/batch_sign';
 import { CERT_FAILURE_MSG } from '../../../presenter/cert_gates';
-import { retryOnStaleToken, NO_CONNECTION_MSG, type CodedResult } from '../../../presenter/result_feedback';
+import type { CodedResult } from '../../../net/failure_text';
+import { retryOnStaleToken } from '../../../net/stale_token_retry';
+import { showFailure } from '../../../presenter/result_feedback';
 import { SingleFlight } from '../../../utils/single_flight';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { delay } from '../../../utils/delay';
@@ -48,11 +50,6 @@ export const REFRESH_WAIT_MS = 2000;
 
 function toast(text: string): void {
   void ToastUtil.instance.showToast(text);
-}
-
-/** 0 → "服务连接失败"; any other refusal → the server's message. */
-function refusal(result: CodedResult): void {
-  toast(result.code === 0 ? NO_CONNECTION_MSG : (result.msg ?? ''));
 }
 
 /** The waiting documents split by `signType`: "1" is signed automatically, the rest by hand. */
@@ -115,7 +112,7 @@ export class MainLeftPresenter {
     const result = await this.withToken(() => NetworkSignedRequest.getSignList('1'));
     if (result === undefined) return;
     if (result.code !== 200) {
-      refusal(result);
+      showFailure(result);
       return;
     }
     await this.automaticEvent(result.waitList ?? [], result.finishList ?? []);
@@ -168,7 +165,7 @@ export class MainLeftPresenter {
     const result = await this.withToken(() => NetworkSealRequest.getSeals());
     if (result === undefined) return;
     if (result.code !== 200) {
-      refusal(result);
+      showFailure(result);
       return;
     }
     if ((await this.deps.openCardList(result.seals ?? [])) === true) this.view.renewHeader();

@@ -1,7 +1,8 @@
 import type { SignedResult } from '../../../model/result/signed_result';
 import { NetworkSignedRequest } from '../../../net/network_signed_request';
 import { batchSignType, runBatchSign, type BatchSignDeps } from '../../../presenter/batch_sign';
-import { NO_CONNECTION_MSG } from '../../../presenter/result_feedback';
+import { NO_CONNECTION_MSG } from '../../../net/failure_text';
+import { showFailure } from '../../../presenter/result_feedback';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { delay } from '../../../utils/delay';
 import type { WaitInfo } from '../../../model/info/wait_info';
@@ -29,7 +30,7 @@ export async function reloadWaitList(wait = delay): Promise<WaitInfo[] | undefin
 /** A page of the finished list, any failure shown as a toast (the server's message but for 0). */
 export async function loadFinishPage(page: number): Promise<SignedResult> {
   const result = await NetworkSignedRequest.getSignList(String(page));
-  if (result.code !== 200) toast(result.code === 0 ? NO_CONNECTION_MSG : (result.msg ?? ''));
+  if (result.code !== 200) showFailure(result);
   return result;
 }
 

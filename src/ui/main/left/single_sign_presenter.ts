@@ -2,7 +2,9 @@ import { NetworkSignedRequest } from '../../../net/network_signed_request';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { signDocument, type SignDocument } from '../../../presenter/document_sign';
 import { SingleFlight } from '../../../utils/single_flight';
-import { NO_CONNECTION_MSG, STALE_TOKEN_CODE } from '../../../presenter/result_feedback';
+import type { CodedResult } from '../../../net/failure_text';
+import { retryOnStaleToken } from '../../../net/stale_token_retry';
+import { showFailure } from '../../../presenter/result_feedback';
 import { heldAsSigned, waitingIds } from '../../../presenter/waiting_documents';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { log } from '../../../utils/log';
@@ -47,31 +49,27 @@ export class SingleSignPresenter {
 
   private async sign(doc: SignDocument & { signType: string }): Promise<void> {
     // A renewed token repeats the whole signing once; a second 103 is final like any refusal.
-    for (let attempt = 0; attempt < 2; attempt += 1) {
-      log(`hashValue:${doc.hashValue ?? ''}`);
-      log(`signUniqueId:${doc.signUniqueId ?? ''}`);
-      log(`signType:${doc.signType}`);
-      if ((await this.session.goSetCertPIN()) !== true) return;
-      const outcome = await signDocument(doc, doc.signType, { showLoading: false });
-      if (outcome.kind === 'certRefused') {
-        toast(outcome.msg);
-        return;
-      }
-      const { code, msg } = outcome.reply;
-      if (code === 200 || (code === 0 && (await signedAfterLostReply(doc.signUniqueId)))) {
-        ActivityManager.toSuccesActivity('签署', '签署成功', true);
-        return;
-      }
-      if (code === 0) {
-        toast(NO_CONNECTION_MSG);
-        return;
-      }
-      if (code === STALE_TOKEN_CODE && attempt === 0) {
-        if (await this.session.getToken()) continue;
-        return;
-      }
-      toast(msg ?? '');
+    const reply = await retryOnStaleToken(
+      () => this.attempt(doc),
+      () => this.session.getToken(),
+    );
+    if (reply === undefined) return;
+    if (reply.code === 200 || (reply.code === 0 && (await signedAfterLostReply(doc.signUniqueId)))) {
+      ActivityManager.toSuccesActivity('签署', '签署成功', true);
       return;
     }
+    showFailure(reply);
+  }
+
+  /** The PIN gate, the signature and the post; the reply, or undefined when nothing was posted. */
+  private async attempt(doc: SignDocument & { signType: string }): Promise<CodedResult | undefined> {
+    log(`hashValue:${doc.hashValue ?? ''}`);
+    log(`signUniqueId:${doc.signUniqueId ?? ''}`);
+    log(`signType:${doc.signType}`);
+    if ((await this.session.goSetCertPIN()) !== true) return undefined;
+    const outcome = await signDocument(doc, doc.signType, { showLoading: false });
+    if (outcome.kind === 'posted') return outcome.reply;
+    toast(outcome.msg);
+    return undefined;
   }
 }

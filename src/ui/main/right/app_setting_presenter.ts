@@ -6,7 +6,7 @@ import { NetworkRequest } from '../../../net/network_request';
 import { NetworkTable } from '../../../net/network_table';
 import { urlLauncherLayer } from '../../../platform/url_launcher';
 import { BasePresenter } from '../../../presenter/base_presenter';
-import { NO_CONNECTION_MSG } from '../../../presenter/result_feedback';
+import { showFailure } from '../../../presenter/result_feedback';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { CacheUtil } from '../../../utils/cache_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -27,7 +27,7 @@ export class AppSettingPresenter {
       void DialogUpdateAppUtil.instance.dialogShow(result.kind, result.updateInfo);
       return;
     }
-    void ToastUtil.instance.showToast(result.code === 0 ? NO_CONNECTION_MSG : (result.msg ?? ''));
+    showFailure(result);
   }
 
   openAgreement(): void {

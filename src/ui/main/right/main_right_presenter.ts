@@ -1,7 +1,7 @@
 import { UserInfo } from '../../../model/info/user_info';
 import { NetworkActivedRequest } from '../../../net/network_active_request';
 import { BasePresenter } from '../../../presenter/base_presenter';
-import { retryOnStaleToken } from '../../../presenter/result_feedback';
+import { retryOnStaleToken } from '../../../net/stale_token_retry';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { log } from '../../../utils/log';
 import { CertPresenter } from '../cert/cert_presenter';

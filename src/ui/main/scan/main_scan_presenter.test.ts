@@ -102,6 +102,14 @@ describe('QR login and signing against the stand-in', () => {
     expect(posted('/mvo/api/qrcode/signSys')).toHaveLength(1);
   });
 
+  it('a failed renewal ends the scan with its own feedback, not the refusal of the stale token', async () => {
+    server.failures.get(backend.name)?.set({ staleTokenOnce: true });
+    session.getToken = () => Promise.resolve(false);
+    await new MainScanPresenter(session).dealQrMsg('A?type=2&value=V&qcid=X');
+    expect(harness.toasts).toEqual([]);
+    expect(posted('/mvo/api/qrcode/signSys')).toHaveLength(0);
+  });
+
   it('a transport failure says "服务连接失败"', async () => {
     server.failures.get(backend.name)?.set({ http500: true });
     await new MainScanPresenter(session).dealQrMsg('A?type=1&qcid=X');

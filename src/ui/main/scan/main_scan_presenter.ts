@@ -1,5 +1,7 @@
 import type { CommonResult } from '../../../model/result/common_result';
+import { failureText } from '../../../net/failure_text';
 import { NetworkScanRequest } from '../../../net/network_scan_request';
+import { retryOnStaleToken } from '../../../net/stale_token_retry';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { PlatformBridge } from '../../../platform_bridge';
 import { CertUtil } from '../../../utils/cert_util';
@@ -109,10 +111,12 @@ export class MainScanPresenter {
     return { signData: result.signData, signCert: result.signCert };
   }
 
-  /** Like every other flow: 103 renews the token and repeats once, 0 is a failed connection. */
+  /**
+   * Like every other flow: 103 renews the token and repeats once (a failed renewal has shown its
+   * own feedback), 0 is a failed connection, any other reply shows its message.
+   */
   private async post(send: () => Promise<CommonResult>): Promise<void> {
-    let reply = await send();
-    if (reply.code === 103 && (await this.session.getToken())) reply = await send();
-    toast(reply.code === 0 ? '服务连接失败' : (reply.msg ?? ''));
+    const reply = await retryOnStaleToken(send, () => this.session.getToken());
+    if (reply !== undefined) toast(failureText(reply));
   }
 }
