@@ -1,12 +1,9 @@
+import { errorText } from '../platform/error_text';
 import { kivChannelLayer, type KivArgs, type KivMethod } from '../platform/kiv_channel_plugin';
 
 /** Programming errors are not the channel's to swallow; every other failure is answered as text. */
 function isProgrammingError(error: unknown): boolean {
   return error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function invoke(method: KivMethod, args?: KivArgs): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { errorKind } from '../platform/error_text';
 import type { JsonMap, JsonValue } from '../model/json';
 import { maskField, type MaskRules } from '../utils/log_mask';
 import { LOG_DEPTH, OMITTED, shortText } from './masked_json';
@@ -68,6 +69,6 @@ export function logSafely(write: () => void): void {
   try {
     write();
   } catch (error) {
-    console.log(`日志写入失败: ${error instanceof Error ? error.name : typeof error}`);
+    console.log(`日志写入失败: ${errorKind(error)}`);
   }
 }

@@ -1,3 +1,4 @@
+import { errorKind } from '../platform/error_text';
 import type { JsonMap } from '../model/json';
 import type { FormFields } from './form_signature';
 import { BAD_DATA_CODE, BAD_DATA_MSG, readReplyHead, type ReplyHead } from './reply_fields';
@@ -36,7 +37,7 @@ export interface RequestFrame<R> extends ReplyReading<R> {
  */
 function exceptionText(error: unknown): string {
   if (error instanceof TypeError) return `${error.name}: ${error.message}`;
-  return error instanceof Error ? error.name : typeof error;
+  return errorKind(error);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { errorText } from './error_text';
 import { App as CapApp } from '@capacitor/app';
 import { defineLayer } from './layer';
 import { isNativePlatform } from './runtime';
@@ -13,7 +14,7 @@ class DeviceAppExit implements AppExit {
       await CapApp.exitApp();
     } catch (error) {
       // iOS has no programmatic exit: the plugin rejects, and the app simply stays open.
-      console.log(`退出应用失败: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`退出应用失败: ${errorText(error)}`);
     }
   }
 }

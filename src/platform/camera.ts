@@ -1,3 +1,4 @@
+import { errorText } from './error_text';
 import { base64ToBytes } from '../utils/base64';
 import { log } from '../utils/log';
 import { defineLayer } from './layer';
@@ -37,7 +38,7 @@ class CapacitorCamera implements CameraCapture {
       return { bytes: base64ToBytes(photo.base64String), format: photo.format };
     } catch (error) {
       // Closing the camera rejects; so does a refused permission: either way there is no photo.
-      log(`相机未拍照：${error instanceof Error ? error.message : String(error)}`);
+      log(`相机未拍照：${errorText(error)}`);
       return undefined;
     }
   }

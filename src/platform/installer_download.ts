@@ -1,3 +1,4 @@
+import { errorText } from './error_text';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { base64ToBytes, createMd5, digestMatches } from './installer_digest';
@@ -31,10 +32,6 @@ export interface InstallerDownload {
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 const CHUNK_BYTES = 256 * 1024;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function percent(bytes: number, total: number): number | undefined {
   return total > 0 ? Math.min(100, (bytes * 100) / total) : undefined;

@@ -1,3 +1,4 @@
+import { errorText } from './error_text';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { filesLayer, type LocalFile } from './files';
 import { pdfEngineLayer, type PdfDocument, type PdfLink, type PdfPage } from './pdf_engine';
@@ -27,8 +28,6 @@ interface Opened {
 
 type ViewState = { kind: 'loading' } | { kind: 'failed'; error: string } | ({ kind: 'open' } & Opened);
 
-const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /** Reads and opens the file; failures come back as a text, never as a rejection. */
 async function openFile(
   file: LocalFile,
@@ -41,7 +40,7 @@ async function openFile(
   const pages = await Promise.all(
     Array.from({ length: doc.pageCount }, (_, i) =>
       doc.page(i).catch((error: unknown) => {
-        onPageError(i, textOf(error));
+        onPageError(i, errorText(error));
         return undefined;
       }),
     ),
@@ -128,7 +127,7 @@ function PageCanvas(props: {
       .then(() => page.render(node, (width / page.width) * ratio))
       .then(
         () => events.current.onDrawn(index),
-        (error: unknown) => events.current.onError(index, textOf(error)),
+        (error: unknown) => events.current.onError(index, errorText(error)),
       );
   }, [page, width, index, events]);
   useEffect(() => {
@@ -194,8 +193,8 @@ export function PdfView(props: PdfViewProps): ReactElement {
       },
       (error: unknown) => {
         if (!live) return;
-        setLoaded({ key, state: { kind: 'failed', error: textOf(error) } });
-        events.current.onError?.(textOf(error));
+        setLoaded({ key, state: { kind: 'failed', error: errorText(error) } });
+        events.current.onError?.(errorText(error));
       },
     );
     return () => {

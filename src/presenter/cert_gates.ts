@@ -1,3 +1,4 @@
+import { errorText } from '../platform/error_text';
 import { ActivityManager } from '../routers/activity_manager';
 import { CacheUtil } from '../utils/cache_util';
 import { log } from '../utils/log';
@@ -37,7 +38,7 @@ async function guarded(gate: string, run: (d: CertGateDeps) => Promise<boolean>)
   try {
     return await run(deps);
   } catch (error) {
-    log(`${gate} 失败: ${error instanceof Error ? error.message : String(error)}`);
+    log(`${gate} 失败: ${errorText(error)}`);
     void ToastUtil.instance.showToast(CERT_FAILURE_MSG);
     return false;
   }

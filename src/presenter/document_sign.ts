@@ -1,3 +1,4 @@
+import { errorText } from '../platform/error_text';
 import type { CommonResult } from '../model/result/common_result';
 import { NetworkSignedRequest } from '../net/network_signed_request';
 import { CertUtil } from '../utils/cert_util';
@@ -31,7 +32,7 @@ export async function signDocument(
   try {
     signed = await CertUtil.certSign(doc.hashValue ?? '', 'default', '3', '');
   } catch (error) {
-    log(`证书签名失败: ${error instanceof Error ? error.message : String(error)}`);
+    log(`证书签名失败: ${errorText(error)}`);
     return { kind: 'certRefused', msg: CERT_FAILURE_MSG };
   }
   if (signed.resultCode !== 1) return { kind: 'certRefused', msg: signed.resultMsg ?? '' };

@@ -1,3 +1,4 @@
+import { errorKind } from '../platform/error_text';
 import { decodeJsonMap, type JsonMap } from '../model/json';
 import { LoginInfo } from '../model/info/login_info';
 import { UserInfo } from '../model/info/user_info';
@@ -36,7 +37,7 @@ async function readModel<T>(key: string, read: (map: JsonMap) => T): Promise<T |
     return read(decodeJsonMap(text));
   } catch (error) {
     // Only the kind of error: a parser's message can quote the stored text, which holds personal data.
-    console.log(`${key} 无法解析，按未保存处理: ${error instanceof Error ? error.name : 'error'}`);
+    console.log(`${key} 无法解析，按未保存处理: ${errorKind(error)}`);
     return undefined;
   }
 }

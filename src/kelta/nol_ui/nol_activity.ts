@@ -1,3 +1,4 @@
+import { errorKind } from '../../platform/error_text';
 import { BuildConfig } from '../../config/build_config';
 import { deviceFactsLayer, type DeviceFacts } from '../../platform/device_facts';
 import { packageFactsLayer } from '../../platform/package_facts';
@@ -12,11 +13,6 @@ let running: Promise<void> | undefined;
 
 function orDefault(stored: string | undefined, builtIn: string): string {
   return stored === undefined || stored === '' ? builtIn : stored;
-}
-
-/** Only the kind: a platform's message may quote a stored value. */
-function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 async function recordDevice(device: DeviceFacts): Promise<void> {

@@ -1,3 +1,4 @@
+import { errorKind } from '../../platform/error_text';
 import { App } from '../../app';
 import { BuildConfig } from '../../config/build_config';
 import { deviceFactsLayer } from '../../platform/device_facts';
@@ -71,11 +72,6 @@ export async function initPlatformInfo(): Promise<void> {
   }
   await loadBackendSettings();
   await launchDecision();
-}
-
-/** Only the kind: a platform's message may quote the stored value. */
-function errorKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** A stored value that cannot be read is taken as none, so the launch never stops on it. */

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/error_text';
 import { DialogPolicyUtil } from '../../dialog/dialog_policy_util';
 import { DialogPrivacyUtil } from '../../dialog/dialog_privacy_util';
 import type { LoginInfo } from '../../model/info/login_info';
@@ -179,7 +180,7 @@ export class LoginPresenter {
       if (result.resultCode === 1) return true;
       toast(result.resultMsg);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorText(error);
       log(`证书登录失败: ${message}`);
       toast(message);
     }

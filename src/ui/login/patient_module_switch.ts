@@ -1,3 +1,4 @@
+import { errorKind } from '../../platform/error_text';
 import { DialogLoadingUtil } from '../../dialog/dialog_loading_util';
 import { delay } from '../../utils/delay';
 import { log } from '../../utils/log';
@@ -18,7 +19,7 @@ export function switchToPatientModule(): Promise<void> {
       const { NOLActivity } = await entry;
       await new NOLActivity().initPlatformInfo();
     } catch (error) {
-      log(`患者签名模块加载失败: ${error instanceof Error ? error.name : typeof error}`);
+      log(`患者签名模块加载失败: ${errorKind(error)}`);
     }
   });
 }

@@ -1,3 +1,4 @@
+import { errorKind } from '../../platform/error_text';
 import { BasePresenter } from '../../presenter/base_presenter';
 import { UserInfoProvider } from '../../provider/user_info_provider';
 import { ActivityManager } from '../../routers/activity_manager';
@@ -65,7 +66,7 @@ export class PageSigner {
       if (!answer.ok) return toast(PAGE_CALL_FAILED_MSG);
       this.onSigned();
     } catch (error) {
-      log(`页面签名失败: ${error instanceof Error ? error.name : 'error'}`);
+      log(`页面签名失败: ${errorKind(error)}`);
       toast(CERT_FAILURE_MSG);
     }
   }

@@ -1,3 +1,4 @@
+import { errorText } from '../../../platform/error_text';
 import { cameraLayer } from '../../../platform/camera';
 import { filesLayer } from '../../../platform/files';
 import { bytesToBase64 } from '../../../utils/base64';
@@ -40,7 +41,7 @@ export async function uploadImageCamera(): Promise<string | undefined> {
     log(`base64Image--------${text.length}`);
     return text;
   } catch (error) {
-    log(`指纹照片处理失败：${error instanceof Error ? error.message : String(error)}`);
+    log(`指纹照片处理失败：${errorText(error)}`);
     return undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../../../platform/error_text';
 import type { LocalFile } from '../../../platform/files';
 import { log } from '../../../utils/log';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
@@ -26,7 +27,7 @@ export async function fetchTaskPdf(taskId: string, fileName: string): Promise<Lo
     try {
       return await UiUtil.createFileOfPdfUrl(base64Pdf, fileName);
     } catch (error) {
-      log(error instanceof Error ? error.message : String(error));
+      log(errorText(error));
     }
   }
   void ToastUtil.instance.showToast(BAD_DATA_MSG);

@@ -1,3 +1,4 @@
+import { errorKind } from '../../../platform/error_text';
 import { NetworkRequest } from '../../../net/network_request';
 import { NetworkTable } from '../../../net/network_table';
 import { PlatformBridge } from '../../../platform_bridge';
@@ -30,7 +31,7 @@ async function captureFace(): Promise<string | undefined> {
   try {
     return await PlatformBridge.face;
   } catch (error) {
-    log(`人脸采集失败: ${error instanceof Error ? error.name : 'error'}`);
+    log(`人脸采集失败: ${errorKind(error)}`);
     return undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../../../platform/error_text';
 import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { CertPresenter } from './cert_presenter';
@@ -10,7 +11,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 export type CertReload = { changed: true; info: KivCertInfo | undefined } | { changed: false };
 
 function failed(step: string, error: unknown): CertReload {
-  log(`${step}失败: ${error instanceof Error ? error.message : String(error)}`);
+  log(`${step}失败: ${errorText(error)}`);
   return { changed: false };
 }
 

@@ -1,3 +1,4 @@
+import { errorKind } from '../../../platform/error_text';
 import { DialogLoadingUtil } from '../../../dialog/dialog_loading_util';
 import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
 import type { FinishInfo } from '../../../model/info/finish_info';
@@ -181,7 +182,7 @@ export class MainLeftPresenter {
       exists = await this.certPresenter.certExist();
       info = await this.certPresenter.certInfo();
     } catch (error) {
-      log(`读取证书失败: ${error instanceof Error ? error.name : typeof error}`);
+      log(`读取证书失败: ${errorKind(error)}`);
       loading.dialogDismiss();
       toast(CERT_FAILURE_MSG);
       return;

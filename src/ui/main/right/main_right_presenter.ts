@@ -1,3 +1,4 @@
+import { errorKind } from '../../../platform/error_text';
 import { UserInfo } from '../../../model/info/user_info';
 import { NetworkActivedRequest } from '../../../net/network_active_request';
 import { BasePresenter } from '../../../presenter/base_presenter';
@@ -34,7 +35,7 @@ export class MainRightPresenter {
     try {
       return await this.certPresenter.certExist();
     } catch (error) {
-      log(`证书检查失败: ${error instanceof Error ? error.name : 'error'}`);
+      log(`证书检查失败: ${errorKind(error)}`);
       return false;
     }
   }

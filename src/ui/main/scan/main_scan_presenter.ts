@@ -1,3 +1,4 @@
+import { errorText } from '../../../platform/error_text';
 import type { CommonResult } from '../../../model/result/common_result';
 import { failureText } from '../../../net/failure_text';
 import { NetworkScanRequest } from '../../../net/network_scan_request';
@@ -19,10 +20,6 @@ export interface ScanSession {
 
 function toast(text: string): void {
   void ToastUtil.instance.showToast(text);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
