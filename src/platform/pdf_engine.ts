@@ -13,8 +13,11 @@ export interface PdfPage {
   /** Size at scale 1 (PDF points). */
   width: number;
   height: number;
-  /** Draws the page into the canvas at this scale; the canvas is sized by the call. */
-  render(canvas: HTMLCanvasElement, scale: number): Promise<void>;
+  /**
+   * Draws the page into the canvas at this scale; the canvas is sized by the call. An abort
+   * stops the drawing (the promise then rejects).
+   */
+  render(canvas: HTMLCanvasElement, scale: number, signal?: AbortSignal): Promise<void>;
   links(): Promise<PdfLink[]>;
 }
 

@@ -15,11 +15,19 @@ function wrapPage(page: PDFPageProxy): PdfPage {
   return {
     width: base.width,
     height: base.height,
-    async render(canvas, scale) {
+    async render(canvas, scale, signal) {
+      signal?.throwIfAborted();
       const viewport = page.getViewport({ scale });
       canvas.width = Math.max(1, Math.floor(viewport.width));
       canvas.height = Math.max(1, Math.floor(viewport.height));
-      await page.render({ canvas, viewport }).promise;
+      const task = page.render({ canvas, viewport });
+      const cancel = (): void => task.cancel();
+      signal?.addEventListener('abort', cancel);
+      try {
+        await task.promise;
+      } finally {
+        signal?.removeEventListener('abort', cancel);
+      }
     },
     async links() {
       const found: PdfLink[] = [];
