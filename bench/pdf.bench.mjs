@@ -38,6 +38,7 @@ async function measure(page, name) {
   const scrolled = await canvasBytes(page);
   await page.goBack();
   await top(page).getByTestId('task-card').first().waitFor({ timeout: 60_000 });
+  process.stderr.write(`${name}: ${Math.round(firstPixels)} ms, ${mb(opened)}, ${mb(scrolled)}\n`);
   return { firstPixels, opened, scrolled };
 }
 

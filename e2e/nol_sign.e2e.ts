@@ -3,7 +3,9 @@ import { SIGNATURE_BOX } from '../stand-in/board_backend/board_documents';
 import { imageSize, placedImages } from '../stand-in/board_backend/board_pdf_inspect';
 import {
   bigJpeg,
+  drawnCanvases,
   drawSignature,
+  longDocument,
   lastSubmit,
   receivedCount,
   refuseNextSubmit,
@@ -89,6 +91,53 @@ test.describe('patient signing @tablet', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible();
     await expect.poll(() => receivedCount(page, '/gethandBoardInfo')).toBe(reloads + 1);
+  });
+
+  test('a 100-page document: a handful of canvases hold pixels while it scrolls, signs and is viewed', async ({
+    page,
+  }, info) => {
+    await longDocument(page, 'T1001', 100);
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await searchDoctor(page, '1001');
+    await top(page).getByRole('button', { name: '手术知情同意书' }).click();
+    await expect.poll(() => title(page)).toBe('详情');
+    const indicator = top(page).getByTestId('page-indicator');
+    await expect(indicator).toHaveText('1/100');
+    await expect
+      .poll(async () => (await drawnCanvases(page)).find((c) => c.label === '第1页')?.inked)
+      .toBeGreaterThan(100);
+    expect((await drawnCanvases(page)).length).toBeLessThanOrEqual(3);
+
+    // Pages turn with the wheel over the document; each snaps into place.
+    const first = await top(page).locator('[data-pdf-page="0"]').boundingBox();
+    if (!first) throw new Error('no page');
+    await page.mouse.move(first.x + first.width / 2, first.y + 200);
+    for (let turn = 0; turn < 12; turn += 1) {
+      await page.mouse.wheel(0, first.height);
+      await page.waitForTimeout(100);
+    }
+    await expect(indicator).not.toHaveText('1/100');
+    const shown = Number((await indicator.textContent())?.split('/')[0]);
+    expect(shown).toBeGreaterThan(5);
+    await expect
+      .poll(async () => (await drawnCanvases(page)).find((c) => c.label === `第${shown}页`)?.inked ?? 0)
+      .toBeGreaterThan(100);
+    const drawn = await drawnCanvases(page);
+    expect(drawn.length).toBeLessThanOrEqual(4);
+    expect(drawn.map((c) => c.label)).not.toContain('第1页');
+    await screenshot(page, info, 'long_document');
+
+    await top(page).getByRole('button', { name: '签名' }).click();
+    await drawSignature(page);
+    await captured(page).getByRole('button', { name: '确认并提交' }).click();
+    await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
+    await page.getByRole('dialog', { name: '签署成功' }).getByRole('button', { name: '关闭' }).click();
+    await expect(top(page).getByTestId('page-indicator')).toHaveText('1/100');
+    await expect
+      .poll(async () => (await drawnCanvases(page)).find((c) => c.label === '第1页')?.inked ?? 0)
+      .toBeGreaterThan(100);
+    expect((await drawnCanvases(page)).length).toBeLessThanOrEqual(3);
+    await screenshot(page, info, 'long_document_viewer');
   });
 
   test('two passes of signature and photo: two cards, two images in each field', async ({ page }, info) => {
