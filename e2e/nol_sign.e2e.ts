@@ -34,6 +34,23 @@ async function openTask(page: Page, name: string): Promise<void> {
 
 const captured = (page: Page) => page.getByRole('dialog', { name: '已采集信息' });
 
+/** For each capture card: whether it lies whole inside the dialog's list and the screen. */
+function cardsInSight(page: Page): Promise<boolean[]> {
+  return captured(page)
+    .getByTestId('capture-list')
+    .evaluate((list) => {
+      const frame = list.getBoundingClientRect();
+      return [...list.querySelectorAll('[data-testid="capture-card"]')].map((card) => {
+        const box = card.getBoundingClientRect();
+        return (
+          box.top >= Math.max(frame.top, 0) - 0.5 &&
+          box.bottom <= Math.min(frame.bottom, window.innerHeight) + 0.5 &&
+          box.height > 0
+        );
+      });
+    });
+}
+
 test.describe('patient signing @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet signs; the phone has its own journeys');
   test.beforeEach(async ({ page }) => {
@@ -157,7 +174,14 @@ test.describe('patient signing @tablet', () => {
     const cards = captured(page).getByTestId('capture-card');
     await expect(cards).toHaveCount(2);
     for (const card of await cards.all()) await expect(card.getByRole('img')).toHaveCount(2);
-    await screenshot(page, info, 'two_passes');
+    // Both cards in full, without scrolling, in landscape and in portrait.
+    const landscape = page.viewportSize();
+    for (const size of [landscape, { width: 768, height: 1024 }]) {
+      if (size) await page.setViewportSize(size);
+      await expect.poll(() => cardsInSight(page)).toEqual([true, true]);
+      await screenshot(page, info, `two_passes_${size?.width}x${size?.height}`);
+    }
+    if (landscape) await page.setViewportSize(landscape);
     await captured(page).getByRole('button', { name: '确认并提交' }).click();
     await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
     const submit = await lastSubmit(page, 'T1002');
