@@ -42,13 +42,13 @@ test.describe('console lines of the patient module @tablet', () => {
       await expect.poll(() => title(page)).toBe('搜索病历');
     }
     await expect(
-      top(page).getByTestId('search-history').getByRole('button', { name: 'P0002' }),
+      top(page).getByTestId('search-history').getByRole('button', { name: 'P0002', exact: true }),
     ).toBeVisible();
     await page.screenshot({ path: `e2e-artifacts/log_scan_module_${info.project.name}.png` });
 
     // The replies were logged, masked: the scan looks at lines that carried patient data.
-    expect(lines).toContain('    "patientName": "王*",');
-    expect(lines.some((line) => line.endsWith('"uniqueId": "*0003",'))).toBe(true);
+    expect(linesWith(lines, [/"patientName": "王\*",$/])).not.toEqual([]);
+    expect(linesWith(lines, [/"uniqueId": "\*0003",$/])).not.toEqual([]);
     const clear = ['王五', '李四', '张三', 'P0002', 'P0003', '110101197707073456', '110101198505052345'];
     expect(linesWith(lines, clear)).toEqual([]);
   });
