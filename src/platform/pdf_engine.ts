@@ -31,9 +31,18 @@ export interface PdfDocument {
 /** Opens a PDF file's bytes; rejects when they are no readable PDF. */
 export interface PdfEngine {
   open(bytes: Uint8Array): Promise<PdfDocument>;
+  /** Loads the engine ahead of its first use (in the background); never fails. */
+  preload?(): Promise<void>;
 }
 
-/** pdf.js arrives with the first PDF shown, never with the app's start. */
+/** pdf.js arrives with the first PDF shown or a preload, never with the app's start. */
 export const pdfEngineLayer = defineLayer<PdfEngine>(() => ({
   open: async (bytes) => (await import('./pdf_engine_pdfjs')).openWithPdfJs(bytes),
+  preload: async () => {
+    try {
+      await (await import('./pdf_engine_pdfjs')).preloadWorker();
+    } catch {
+      // Only a head start: the first document loads it again and reports what fails.
+    }
+  },
 }));

@@ -47,6 +47,11 @@ function wrapPage(page: PDFPageProxy): PdfPage {
   };
 }
 
+/** The worker's script into the HTTP cache, so that the first document's worker starts sooner. */
+export async function preloadWorker(): Promise<void> {
+  await (await fetch(workerUrl)).arrayBuffer();
+}
+
 /** pdf.js over the file's bytes; scripts inside a PDF are never run (no scripting). */
 export async function openWithPdfJs(bytes: Uint8Array): Promise<PdfDocument> {
   const doc = await getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false }).promise;
