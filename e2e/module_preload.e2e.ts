@@ -38,12 +38,7 @@ test.describe('the module’s main screen @tablet', () => {
     expect(heavy).toEqual([]);
     await expect
       .poll(() => [...new Set(heavy)].sort(), { timeout: 15_000 })
-      .toEqual([
-        'pdf.worker.min',
-        'pdf_engine_pdfjs',
-        'sql-wasm',
-        'sqlite_sqljs',
-      ]);
+      .toEqual(['pdf.worker.min', 'pdf_engine_pdfjs', 'sql-wasm', 'sqlite_sqljs']);
     await page.screenshot({ path: `e2e-artifacts/module_preload_main_${info.project.name}.png` });
   });
 });
