@@ -103,18 +103,22 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 /** Thrown when the app asked for an address off this machine; the bench stops on it. */
 export class OffMachineRequest extends Error {}
 
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+/** A bedside tablet in landscape, as the patient module runs on it. */
+export const TABLET = { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, hasTouch: true };
+
 /**
- * A fresh phone context (empty storage: a first start) with the throttling applied. Every
+ * A fresh phone (or `device`) context (empty storage: a first start) with the throttling applied. Every
  * request to an address that is not loopback is refused before it leaves; `check()` throws
  * when there was one.
  */
-export async function throttledPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+export async function throttledPage(browser, device = PHONE) {
+  const context = await browser.newContext(device);
   const offMachine = [];
   await context.route(
     (url) => !LOOPBACK.has(url.hostname),

@@ -4,7 +4,9 @@ import { imageSize, placedImages } from '../stand-in/board_backend/board_pdf_ins
 import { inkOnScreen, inkPixels } from './ink_helpers';
 import {
   bigJpeg,
+  drawnCanvases,
   drawSignature,
+  longDocument,
   lastSubmit,
   receivedCount,
   refuseNextSubmit,
@@ -32,6 +34,23 @@ async function openTask(page: Page, name: string): Promise<void> {
 }
 
 const captured = (page: Page) => page.getByRole('dialog', { name: '已采集信息' });
+
+/** For each capture card: whether it lies whole inside the dialog's list and the screen. */
+function cardsInSight(page: Page): Promise<boolean[]> {
+  return captured(page)
+    .getByTestId('capture-list')
+    .evaluate((list) => {
+      const frame = list.getBoundingClientRect();
+      return [...list.querySelectorAll('[data-testid="capture-card"]')].map((card) => {
+        const box = card.getBoundingClientRect();
+        return (
+          box.top >= Math.max(frame.top, 0) - 0.5 &&
+          box.bottom <= Math.min(frame.bottom, window.innerHeight) + 0.5 &&
+          box.height > 0
+        );
+      });
+    });
+}
 
 test.describe('patient signing @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet signs; the phone has its own journeys');
@@ -132,6 +151,53 @@ test.describe('patient signing @tablet', () => {
     expect(await inkPixels(page, signImg)).toBeGreaterThan(200);
   });
 
+  test('a 100-page document: a handful of canvases hold pixels while it scrolls, signs and is viewed', async ({
+    page,
+  }, info) => {
+    await longDocument(page, 'T1001', 100);
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await searchDoctor(page, '1001');
+    await top(page).getByRole('button', { name: '手术知情同意书' }).click();
+    await expect.poll(() => title(page)).toBe('详情');
+    const indicator = top(page).getByTestId('page-indicator');
+    await expect(indicator).toHaveText('1/100');
+    await expect
+      .poll(async () => (await drawnCanvases(page)).find((c) => c.label === '第1页')?.inked)
+      .toBeGreaterThan(100);
+    expect((await drawnCanvases(page)).length).toBeLessThanOrEqual(3);
+
+    // Pages turn with the wheel over the document; each snaps into place.
+    const first = await top(page).locator('[data-pdf-page="0"]').boundingBox();
+    if (!first) throw new Error('no page');
+    await page.mouse.move(first.x + first.width / 2, first.y + 200);
+    for (let turn = 0; turn < 12; turn += 1) {
+      await page.mouse.wheel(0, first.height);
+      await page.waitForTimeout(100);
+    }
+    await expect(indicator).not.toHaveText('1/100');
+    const shown = Number((await indicator.textContent())?.split('/')[0]);
+    expect(shown).toBeGreaterThan(5);
+    await expect
+      .poll(async () => (await drawnCanvases(page)).find((c) => c.label === `第${shown}页`)?.inked ?? 0)
+      .toBeGreaterThan(100);
+    const drawn = await drawnCanvases(page);
+    expect(drawn.length).toBeLessThanOrEqual(4);
+    expect(drawn.map((c) => c.label)).not.toContain('第1页');
+    await screenshot(page, info, 'long_document');
+
+    await top(page).getByRole('button', { name: '签名' }).click();
+    await drawSignature(page);
+    await captured(page).getByRole('button', { name: '确认并提交' }).click();
+    await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
+    await page.getByRole('dialog', { name: '签署成功' }).getByRole('button', { name: '关闭' }).click();
+    await expect(top(page).getByTestId('page-indicator')).toHaveText('1/100');
+    await expect
+      .poll(async () => (await drawnCanvases(page)).find((c) => c.label === '第1页')?.inked ?? 0)
+      .toBeGreaterThan(100);
+    expect((await drawnCanvases(page)).length).toBeLessThanOrEqual(3);
+    await screenshot(page, info, 'long_document_viewer');
+  });
+
   test('two passes of signature and photo: two cards, two images in each field', async ({ page }, info) => {
     const jpeg = await bigJpeg(page);
     await page.getByRole('button', { name: '医护人员' }).click();
@@ -149,7 +215,14 @@ test.describe('patient signing @tablet', () => {
     const cards = captured(page).getByTestId('capture-card');
     await expect(cards).toHaveCount(2);
     for (const card of await cards.all()) await expect(card.getByRole('img')).toHaveCount(2);
-    await screenshot(page, info, 'two_passes');
+    // Both cards in full, without scrolling, in landscape and in portrait.
+    const landscape = page.viewportSize();
+    for (const size of [landscape, { width: 768, height: 1024 }]) {
+      if (size) await page.setViewportSize(size);
+      await expect.poll(() => cardsInSight(page)).toEqual([true, true]);
+      await screenshot(page, info, `two_passes_${size?.width}x${size?.height}`);
+    }
+    if (landscape) await page.setViewportSize(landscape);
     await captured(page).getByRole('button', { name: '确认并提交' }).click();
     await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
     const submit = await lastSubmit(page, 'T1002');

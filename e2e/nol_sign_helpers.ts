@@ -11,6 +11,31 @@ export async function resetTasks(page: Page): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
+/** Gives the task a document of this many pages (made with pdf-lib) until the next reset. */
+export async function longDocument(page: Page, taskId: string, pages: number): Promise<void> {
+  const reply = await page.request.post(`${standIn}/__stand-in/board/tasks`, {
+    form: { action: 'longDocument', taskId, pages: String(pages) },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+/**
+ * The canvases that hold pixels (a backing store larger than nothing) in the top page, with the
+ * number of inked pixels of each: what a long document costs in memory.
+ */
+export function drawnCanvases(page: Page): Promise<{ label: string; inked: number }[]> {
+  return top(page).evaluate((pageNode) =>
+    [...pageNode.querySelectorAll('canvas')]
+      .filter((canvas) => canvas.width > 0 && canvas.height > 0)
+      .map((canvas) => {
+        const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+        let inked = 0;
+        for (let i = 0; i < pixels.length; i += 4) if ((pixels[i] ?? 255) < 128) inked += 1;
+        return { label: canvas.getAttribute('aria-label') ?? '', inked };
+      }),
+  );
+}
+
 /** Has the stand-in refuse the task's next submit once. */
 export async function refuseNextSubmit(page: Page, taskId: string): Promise<void> {
   const reply = await page.request.post(`${standIn}/__stand-in/board/tasks`, {

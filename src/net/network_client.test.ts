@@ -68,7 +68,7 @@ describe('reading a reply', () => {
 });
 
 describe('the request log', () => {
-  it('never writes the app key, signature, token, SMS code or its id; masks numbers and images', async () => {
+  it('never writes the app key, signature, token, SMS code or its id; masks numbers, names and images', async () => {
     void CacheUtil.saveVornToken('tok-secret-value');
     App.verifySmsCode = 'sms-id-secret';
     s.backend.replies.set('/mvo/api/user/verifySms', { code: 200 });
@@ -84,10 +84,15 @@ describe('the request log', () => {
     const image = 'A'.repeat(5000);
     await NetworkRequest.faceComparison(
       `${s.base}/mvo/api/user/faceComparison`,
-      new Map([['bestImage', image]]),
+      new Map([
+        ['bestImage', image],
+        ['name', '李四光'],
+      ]),
     );
     const text = lines.join('\n');
     for (const secret of [
+      '张三',
+      '四光',
       'tok-secret-value',
       'sms-id-secret',
       '654321',
@@ -101,6 +106,8 @@ describe('the request log', () => {
     expect(lines.some((l) => /^(appKey|signature|code|uniqued) = /.test(l))).toBe(false);
     expect(lines).toContain('idCard = **************1234');
     expect(lines).toContain('phone = *******0001');
+    expect(lines).toContain('name = 张*');
+    expect(lines).toContain('name = 李**');
     expect(lines).toContain('bestImage = <5000 字符>');
     expect(lines).toContain('发起请求：');
     expect(lines.some((l) => /^nonce = \d{16}$/.test(l))).toBe(true);

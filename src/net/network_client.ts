@@ -13,6 +13,8 @@ import { requestLogLines } from './request_log';
 export const STAFF_LOG_RULES = maskRules({
   hidden: ['appKey', 'signature', 'token', 'uniqued', 'code', 'secretKey', 'VornToken', 'qcid'],
   lastFour: ['phone', 'userPhone', 'idCard', 'userIdCard', 'bankCard', 'cardNum', 'phoneNum'],
+  // The real name posted to the bank-card and face checks; the patients of the sign lists.
+  firstChar: ['name', 'patientName'],
   lengthOnly: ['bestImage', 'sealB64', 'signValue', 'signData', 'signCert'],
 });
 
@@ -20,6 +22,7 @@ export const STAFF_LOG_RULES = maskRules({
 export const STAFF_REPLY_LOG_RULES = maskRules({
   hidden: ['token', 'VornToken'],
   lastFour: [...STAFF_LOG_RULES.lastFour],
+  firstChar: [...STAFF_LOG_RULES.firstChar],
   lengthOnly: [...STAFF_LOG_RULES.lengthOnly],
 });
 

@@ -15,6 +15,10 @@ export interface FilesStore {
   /** Appends UTF-8 text, creating the file when it is missing. */
   appendText(directory: FileDirectory, name: string, text: string): Promise<void>;
   exists(directory: FileDirectory, name: string): Promise<boolean>;
+  /** Deletes the file; a file that is not there counts as deleted. */
+  remove(directory: FileDirectory, name: string): Promise<void>;
+  /** The names of the files in the directory itself (none when it does not exist yet). */
+  list(directory: FileDirectory): Promise<string[]>;
 }
 
 // The database files live in a folder of the app's data directory, out of the user's sight.
@@ -62,6 +66,23 @@ class CapacitorFiles implements FilesStore {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  async remove(directory: FileDirectory, name: string): Promise<void> {
+    // deleteFile rejects for a file that is not there; any other failure still reaches the caller.
+    if (!(await this.exists(directory, name))) return;
+    await Filesystem.deleteFile(locate(directory, name));
+  }
+
+  async list(directory: FileDirectory): Promise<string[]> {
+    const where = WHERE[directory];
+    try {
+      const { files } = await Filesystem.readdir({ path: where.folder, directory: where.directory });
+      return files.filter((file) => file.type === 'file').map((file) => file.name);
+    } catch {
+      // readdir rejects for a folder that was never created: nothing is in it.
+      return [];
     }
   }
 }

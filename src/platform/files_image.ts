@@ -18,6 +18,9 @@ export interface ImageCompressor {
   compress(file: LocalFile, request: CompressRequest): Promise<LocalFile>;
 }
 
+/** The compressed pictures' names start so, in the temporary directory. */
+export const COMPRESSED_PREFIX = 'compressed_';
+
 async function decode(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes.slice().buffer]));
 }
@@ -39,7 +42,7 @@ class CanvasCompressor implements ImageCompressor {
       canvas.toBlob(resolve, request.mimeType, request.quality / 100),
     );
     if (!blob) throw new Error('image compression failed');
-    const name = `compressed_${Date.now()}${request.mimeType === 'image/jpeg' ? '.jpeg' : '.png'}`;
+    const name = `${COMPRESSED_PREFIX}${Date.now()}${request.mimeType === 'image/jpeg' ? '.jpeg' : '.png'}`;
     await files.writeBytes('temporary', name, new Uint8Array(await blob.arrayBuffer()));
     return { directory: 'temporary', name, path: await files.pathOf('temporary', name) };
   }

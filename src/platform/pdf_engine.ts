@@ -13,8 +13,11 @@ export interface PdfPage {
   /** Size at scale 1 (PDF points). */
   width: number;
   height: number;
-  /** Draws the page into the canvas at this scale; the canvas is sized by the call. */
-  render(canvas: HTMLCanvasElement, scale: number): Promise<void>;
+  /**
+   * Draws the page into the canvas at this scale; the canvas is sized by the call. An abort
+   * stops the drawing (the promise then rejects).
+   */
+  render(canvas: HTMLCanvasElement, scale: number, signal?: AbortSignal): Promise<void>;
   links(): Promise<PdfLink[]>;
 }
 
@@ -28,9 +31,18 @@ export interface PdfDocument {
 /** Opens a PDF file's bytes; rejects when they are no readable PDF. */
 export interface PdfEngine {
   open(bytes: Uint8Array): Promise<PdfDocument>;
+  /** Loads the engine ahead of its first use (in the background); never fails. */
+  preload?(): Promise<void>;
 }
 
-/** pdf.js arrives with the first PDF shown, never with the app's start. */
+/** pdf.js arrives with the first PDF shown or a preload, never with the app's start. */
 export const pdfEngineLayer = defineLayer<PdfEngine>(() => ({
   open: async (bytes) => (await import('./pdf_engine_pdfjs')).openWithPdfJs(bytes),
+  preload: async () => {
+    try {
+      await (await import('./pdf_engine_pdfjs')).preloadWorker();
+    } catch {
+      // Only a head start: the first document loads it again and reports what fails.
+    }
+  },
 }));

@@ -15,11 +15,19 @@ function wrapPage(page: PDFPageProxy): PdfPage {
   return {
     width: base.width,
     height: base.height,
-    async render(canvas, scale) {
+    async render(canvas, scale, signal) {
+      signal?.throwIfAborted();
       const viewport = page.getViewport({ scale });
       canvas.width = Math.max(1, Math.floor(viewport.width));
       canvas.height = Math.max(1, Math.floor(viewport.height));
-      await page.render({ canvas, viewport }).promise;
+      const task = page.render({ canvas, viewport });
+      const cancel = (): void => task.cancel();
+      signal?.addEventListener('abort', cancel);
+      try {
+        await task.promise;
+      } finally {
+        signal?.removeEventListener('abort', cancel);
+      }
     },
     async links() {
       const found: PdfLink[] = [];
@@ -37,6 +45,11 @@ function wrapPage(page: PDFPageProxy): PdfPage {
       return found;
     },
   };
+}
+
+/** The worker's script into the HTTP cache, so that the first document's worker starts sooner. */
+export async function preloadWorker(): Promise<void> {
+  await (await fetch(workerUrl)).arrayBuffer();
 }
 
 /** pdf.js over the file's bytes; scripts inside a PDF are never run (no scripting). */

@@ -24,25 +24,66 @@ function mount(bytes: string | undefined, defaultPage = 0) {
     onPageError: (page, error) => seen.push(`page error ${page} ${error}`),
     onLinkHandler: (uri) => seen.push(`link ${uri}`),
   };
-  render(
+  view = render(
     <div style={{ height: 600 }}>
       <PdfView file={FILE} defaultPage={defaultPage} {...events} />
     </div>,
   );
   return seen;
 }
+let view: ReturnType<typeof render>;
+
+const canvases = () => screen.queryAllByLabelText(/^第\d+页$/).map((c) => c.getAttribute('aria-label'));
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('PdfView', () => {
-  it('draws every page fitted to the width, reports the opening page and then the drawing', async () => {
+  it('draws the opening page and its neighbours fitted to the width, reports the page, then the drawing', async () => {
     const engine = installFakePdfEngine(3);
     const seen = mount('%PDF-1.4 three pages', 1);
     await settle();
-    expect(screen.getAllByLabelText(/^第\d页$/)).toHaveLength(3);
+    expect(canvases()).toEqual(['第1页', '第2页', '第3页']);
     expect(seen).toEqual(['page 1/3', 'render 3']);
     // jsdom lays nothing out: the fallback width of 600.
-    expect(engine.drawn).toEqual(['0@600', '1@600', '2@600']);
+    expect([...engine.drawn].sort()).toEqual(['0@600', '1@600', '2@600']);
+  });
+
+  it('a long document: only the pages near the one shown are fetched and hold a canvas', async () => {
+    const engine = installFakePdfEngine(100);
+    const seen = mount('%PDF-1.4 a hundred pages', 50);
+    await settle();
+    expect(seen).toEqual(['page 50/100', 'render 100']);
+    expect(canvases()).toEqual(['第50页', '第51页', '第52页']);
+    expect([...engine.fetched].sort()).toEqual([49, 50, 51]);
+    // Every page keeps its place in the column, drawn or not.
+    expect(document.querySelectorAll('[data-pdf-page]')).toHaveLength(100);
+  });
+
+  it('a page that leaves the viewport gives its canvas back; the page turn is reported', async () => {
+    installFakePdfEngine(100);
+    const seen = mount('%PDF-1.4 a hundred pages');
+    await settle();
+    expect(canvases()).toEqual(['第1页', '第2页']);
+    const first = screen.getByLabelText<HTMLCanvasElement>('第1页');
+    const page = document.querySelector<HTMLElement>('[data-pdf-page="1"]');
+    const frame = page?.parentElement;
+    if (!frame || !page) throw new Error('no view');
+    // jsdom lays nothing out: the page's own height gives the scroll position of page 10.
+    frame.scrollTop = Number.parseFloat(page.style.height) * 10;
+    fireEvent.scroll(frame);
+    await settle();
+    expect(canvases()).toEqual(['第10页', '第11页', '第12页']);
+    expect([first.width, first.height]).toEqual([0, 0]);
+    expect(seen.at(-1)).toBe('page 10/100');
+  });
+
+  it('destroys the document when the view goes', async () => {
+    const engine = installFakePdfEngine(3);
+    mount('%PDF-1.4');
+    await settle();
+    expect(engine.destroyed).toBe(0);
+    view.unmount();
+    expect(engine.destroyed).toBe(1);
   });
 
   it.each([

@@ -1,7 +1,9 @@
-import { errorText } from './error_text';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { filesLayer, type LocalFile } from './files';
-import { pdfEngineLayer, type PdfDocument, type PdfLink, type PdfPage } from './pdf_engine';
+import { pdfEngineLayer, type PdfDocument, type PdfPage } from './pdf_engine';
+import { nearestPage, nearRange, pageLayout, type PageRange } from './pdf_layout';
+import { errorText } from './error_text';
+import { PageCanvas } from './pdf_page_canvas';
 
 export interface PdfViewEvents {
   /** The opening page is drawn; `pages` is the document's page count. */
@@ -21,31 +23,14 @@ export interface PdfViewProps extends PdfViewEvents {
   style?: CSSProperties;
 }
 
-interface Opened {
-  doc: PdfDocument;
-  pages: (PdfPage | undefined)[];
-}
+type ViewState = { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'open'; doc: PdfDocument };
 
-type ViewState = { kind: 'loading' } | { kind: 'failed'; error: string } | ({ kind: 'open' } & Opened);
-
-/** Reads and opens the file; failures come back as a text, never as a rejection. */
-async function openFile(
-  file: LocalFile,
-  onPageError: (page: number, error: string) => void,
-): Promise<Opened> {
+/** Reads and opens the file; nothing of a page is fetched yet. */
+async function openFile(file: LocalFile): Promise<PdfDocument> {
   const bytes = await filesLayer.get().readBytes(file.directory, file.name);
   if (!bytes) throw new Error(`文件不存在：${file.path}`);
   if (bytes.length === 0) throw new Error('PDF文件为空');
-  const doc = await pdfEngineLayer.get().open(bytes);
-  const pages = await Promise.all(
-    Array.from({ length: doc.pageCount }, (_, i) =>
-      doc.page(i).catch((error: unknown) => {
-        onPageError(i, errorText(error));
-        return undefined;
-      }),
-    ),
-  );
-  return { doc, pages };
+  return pdfEngineLayer.get().open(bytes);
 }
 
 function useLatest<T>(value: T): { readonly current: T } {
@@ -72,101 +57,49 @@ function useWidth(frame: { readonly current: HTMLElement | null }): number {
   return width;
 }
 
-function LinkBoxes({
-  links,
-  scale,
-  onTap,
-}: {
-  links: PdfLink[];
-  scale: number;
-  onTap: (url: string) => void;
-}) {
-  return (
-    <>
-      {links.map((link, i) => (
-        <a
-          key={i}
-          href={link.url}
-          aria-label={link.url}
-          onClick={(event) => {
-            event.preventDefault();
-            onTap(link.url);
-          }}
-          style={{
-            position: 'absolute',
-            left: link.left * scale,
-            top: link.top * scale,
-            width: link.width * scale,
-            height: link.height * scale,
-          }}
-        />
-      ))}
-    </>
-  );
-}
+const NO_PAGES: ReadonlyMap<number, PdfPage> = new Map();
 
-function PageCanvas(props: {
-  page: PdfPage | undefined;
-  index: number;
-  width: number;
-  onDrawn: (index: number) => void;
-  onError: (index: number, error: string) => void;
-  onLink: (url: string) => void;
-}): ReactElement {
-  const { page, index, width } = props;
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const drawing = useRef<Promise<void>>(Promise.resolve());
-  const [links, setLinks] = useState<PdfLink[]>([]);
-  const events = useLatest(props);
-  useEffect(() => {
-    const node = canvas.current;
-    if (!page || !node || width <= 0) return;
-    const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-    // One drawing at a time on a canvas: a new width waits for the one before.
-    drawing.current = drawing.current
-      .then(() => page.render(node, (width / page.width) * ratio))
-      .then(
-        () => events.current.onDrawn(index),
-        (error: unknown) => events.current.onError(index, errorText(error)),
-      );
-  }, [page, width, index, events]);
-  useEffect(() => {
-    if (!page) return;
-    let live = true;
-    page.links().then(
-      (found) => live && setLinks(found),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [page]);
-  const scale = page ? width / page.width : 1;
-  const height = page ? page.height * scale : width * 1.414;
-  return (
-    <div
-      data-pdf-page={index}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height,
-        scrollSnapAlign: 'start',
-        scrollSnapStop: 'always',
-      }}
-    >
-      <canvas
-        ref={canvas}
-        aria-label={`第${index + 1}页`}
-        style={{ width: '100%', height, display: 'block' }}
-      />
-      <LinkBoxes links={links} scale={scale} onTap={props.onLink} />
-    </div>
-  );
+interface HeldPages {
+  doc?: PdfDocument;
+  pages: ReadonlyMap<number, PdfPage>;
 }
 
 /**
- * A local PDF as canvas pages, one under the other without gaps, fitted to the view's width.
- * Pages turn by vertical swiping and snap into place one at a time.
+ * The document's pages, fetched once each when first asked for; a page that fails is reported
+ * once and stays a placeholder.
+ */
+function usePages(
+  doc: PdfDocument | undefined,
+  onPageError: (page: number, error: string) => void,
+): { pages: ReadonlyMap<number, PdfPage>; want: (range: PageRange) => void } {
+  const [held, setHeld] = useState<HeldPages>(() => ({ pages: NO_PAGES }));
+  const asked = useRef<{ doc?: PdfDocument; pages: Set<number> }>({ pages: new Set() });
+  const want = (range: PageRange): void => {
+    if (!doc) return;
+    if (asked.current.doc !== doc) asked.current = { doc, pages: new Set() };
+    for (let i = range.from; i <= range.to; i += 1) {
+      if (asked.current.pages.has(i)) continue;
+      asked.current.pages.add(i);
+      doc.page(i).then(
+        (page) =>
+          setHeld((before) => ({
+            doc,
+            pages: new Map(before.doc === doc ? before.pages : []).set(i, page),
+          })),
+        (error: unknown) => asked.current.doc === doc && onPageError(i, errorText(error)),
+      );
+    }
+  };
+  return { pages: held.doc === doc ? held.pages : NO_PAGES, want };
+}
+
+const sameRange = (a: PageRange, b: PageRange): boolean => a.from === b.from && a.to === b.to;
+
+/**
+ * A local PDF as pages one under the other without gaps, fitted to the view's width. Pages turn by
+ * vertical swiping and snap into place one at a time. Only the pages near the viewport hold a
+ * canvas; the others are placeholders of their size, so a long document costs no more memory
+ * than a short one. The document is destroyed when the view goes.
  */
 export function PdfView(props: PdfViewProps): ReactElement {
   const { file, defaultPage = 0, style } = props;
@@ -174,22 +107,25 @@ export function PdfView(props: PdfViewProps): ReactElement {
   const key = `${directory}\n${name}\n${path}`;
   const [loaded, setLoaded] = useState<{ key: string; state: ViewState } | undefined>(undefined);
   const state: ViewState = loaded?.key === key ? loaded.state : { kind: 'loading' };
+  const doc = state.kind === 'open' ? state.doc : undefined;
   const frame = useRef<HTMLDivElement>(null);
   const width = useWidth(frame);
   const events = useLatest(props);
   const shown = useRef(-1);
   const rendered = useRef(false);
+  const [near, setNear] = useState<PageRange>({ from: 0, to: -1 });
+  const { pages, want } = usePages(doc, (page, error) => events.current.onPageError?.(page, error));
 
   useEffect(() => {
     let live = true;
     let opened: PdfDocument | undefined;
     shown.current = -1;
     rendered.current = false;
-    openFile({ directory, name, path }, (page, error) => events.current.onPageError?.(page, error)).then(
+    openFile({ directory, name, path }).then(
       (result) => {
-        opened = result.doc;
-        if (!live) return result.doc.destroy();
-        setLoaded({ key, state: { kind: 'open', ...result } });
+        opened = result;
+        if (!live) return result.destroy();
+        setLoaded({ key, state: { kind: 'open', doc: result } });
       },
       (error: unknown) => {
         if (!live) return;
@@ -203,27 +139,36 @@ export function PdfView(props: PdfViewProps): ReactElement {
     };
   }, [directory, name, path, key, events]);
 
-  const total = state.kind === 'open' ? state.pages.length : 0;
-  const isOpen = state.kind === 'open';
+  const total = doc?.pageCount ?? 0;
+  const layout = useMemo(() => {
+    const ratios = new Map<number, number>();
+    for (const [i, page] of pages) ratios.set(i, page.height / page.width);
+    return pageLayout(total, width, ratios);
+  }, [pages, total, width]);
+
+  const follow = (scrollTop: number): void => {
+    const node = frame.current;
+    const range = nearRange(layout, scrollTop, node?.clientHeight ?? 0);
+    want(range);
+    setNear((before) => (sameRange(before, range) ? before : range));
+  };
+
   useEffect(() => {
-    if (!isOpen || width <= 0 || shown.current >= 0) return;
+    if (!doc || width <= 0 || shown.current >= 0) return;
     const first = Math.min(Math.max(0, defaultPage), Math.max(0, total - 1));
     frame.current
       ?.querySelector<HTMLElement>(`[data-pdf-page="${first}"]`)
       ?.scrollIntoView?.({ block: 'start' });
     shown.current = first;
     events.current.onPageChanged?.(first, total);
-  }, [isOpen, width, defaultPage, total, events]);
+    follow(layout.offsets[first] ?? 0);
+  });
 
   const onScroll = (): void => {
     const node = frame.current;
-    if (!node || total === 0) return;
-    let nearest = 0;
-    node.querySelectorAll<HTMLElement>('[data-pdf-page]').forEach((page, i) => {
-      const best = node.querySelector<HTMLElement>(`[data-pdf-page="${nearest}"]`);
-      if (best && Math.abs(page.offsetTop - node.scrollTop) < Math.abs(best.offsetTop - node.scrollTop))
-        nearest = i;
-    });
+    if (!node || total === 0 || shown.current < 0) return;
+    follow(node.scrollTop);
+    const nearest = nearestPage(layout, node.scrollTop);
     if (nearest === shown.current) return;
     shown.current = nearest;
     events.current.onPageChanged?.(nearest, total);
@@ -254,19 +199,33 @@ export function PdfView(props: PdfViewProps): ReactElement {
           {`文档加载失败：${state.error}`}
         </div>
       ) : null}
-      {state.kind === 'open'
-        ? state.pages.map((page, i) => (
-            <PageCanvas
-              key={i}
-              page={page}
-              index={i}
-              width={width}
-              onDrawn={onDrawn}
-              onError={(index, error) => events.current.onPageError?.(index, error)}
-              onLink={(url) => events.current.onLinkHandler?.(url)}
-            />
-          ))
-        : null}
+      {layout.heights.map((height, i) => {
+        const page = pages.get(i);
+        return (
+          <div
+            key={i}
+            data-pdf-page={i}
+            style={{
+              position: 'relative',
+              width: '100%',
+              height,
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
+          >
+            {page && i >= near.from && i <= near.to ? (
+              <PageCanvas
+                page={page}
+                index={i}
+                width={width}
+                onDrawn={onDrawn}
+                onError={(index, error) => events.current.onPageError?.(index, error)}
+                onLink={(url) => events.current.onLinkHandler?.(url)}
+              />
+            ) : null}
+          </div>
+        );
+      })}
     </div>
   );
 }

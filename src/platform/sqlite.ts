@@ -24,6 +24,8 @@ export interface Sqlite {
   pathOf(name: string): Promise<string>;
   /** Opens (creating when missing) the file by name; with a schema step a new file gets it. */
   open(name: string, schema?: SchemaStep): Promise<SqliteDatabase>;
+  /** Loads the engine ahead of its first use (in the background); never fails. */
+  preload?(): Promise<void>;
 }
 
 /** What each engine offers; the version and creation rule is applied above it, once for both. */
@@ -91,8 +93,19 @@ async function defaultSqlite(): Promise<Sqlite> {
 class LazySqlite implements Sqlite {
   private engine: Promise<Sqlite> | undefined;
   private get(): Promise<Sqlite> {
-    this.engine ??= defaultSqlite();
+    // A failed load (no network) is not kept: the next use tries again.
+    this.engine ??= defaultSqlite().catch((error: unknown) => {
+      this.engine = undefined;
+      throw error;
+    });
     return this.engine;
+  }
+  async preload(): Promise<void> {
+    try {
+      await (await this.get()).preload?.();
+    } catch {
+      // Only a head start: the first real use loads it again and reports what fails.
+    }
   }
   async pathOf(name: string): Promise<string> {
     return (await this.get()).pathOf(name);

@@ -16,7 +16,11 @@ export type SqlJsLoader = () => Promise<SqlJsStatic>;
 
 let browserEngine: Promise<SqlJsStatic> | undefined;
 export const browserSqlJs: SqlJsLoader = () => {
-  browserEngine ??= initSqlJs({ locateFile: () => wasmUrl });
+  // A failed load (no network) is not kept: the next use tries again.
+  browserEngine ??= initSqlJs({ locateFile: () => wasmUrl }).catch((error: unknown) => {
+    browserEngine = undefined;
+    throw error;
+  });
   return browserEngine;
 };
 
@@ -65,6 +69,11 @@ class SqlJsEngine implements SqlEngine {
 
 export class SqlJsSqlite implements Sqlite {
   constructor(private readonly load: SqlJsLoader) {}
+
+  /** Fetches and compiles the WebAssembly. */
+  async preload(): Promise<void> {
+    await this.load();
+  }
 
   pathOf(name: string): Promise<string> {
     return filesLayer.get().pathOf('database', name);

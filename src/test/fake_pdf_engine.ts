@@ -5,6 +5,10 @@ export interface FakePdfEngine extends PdfEngine {
   opened: number[];
   /** Pages drawn, as "index@width" (the scale times the page width). */
   drawn: string[];
+  /** Zero-based pages fetched from a document, in order. */
+  fetched: number[];
+  /** How many opened documents were destroyed. */
+  destroyed: number;
 }
 
 /**
@@ -15,6 +19,8 @@ export function installFakePdfEngine(pageCount = 2, links: PdfLink[] = []): Fake
   const engine: FakePdfEngine = {
     opened: [],
     drawn: [],
+    fetched: [],
+    destroyed: 0,
     open(bytes: Uint8Array): Promise<PdfDocument> {
       engine.opened.push(bytes.length);
       if (new TextDecoder().decode(bytes.slice(0, 4)) !== '%PDF') {
@@ -22,8 +28,9 @@ export function installFakePdfEngine(pageCount = 2, links: PdfLink[] = []): Fake
       }
       return Promise.resolve({
         pageCount,
-        page: (index) =>
-          Promise.resolve({
+        page: (index) => {
+          engine.fetched.push(index);
+          return Promise.resolve({
             width: 595,
             height: 842,
             render: (_canvas, scale) => {
@@ -31,8 +38,11 @@ export function installFakePdfEngine(pageCount = 2, links: PdfLink[] = []): Fake
               return Promise.resolve();
             },
             links: () => Promise.resolve(index === 0 ? links : []),
-          }),
-        destroy: () => undefined,
+          });
+        },
+        destroy: () => {
+          engine.destroyed += 1;
+        },
       });
     },
   };

@@ -34,6 +34,25 @@ export class MemoryFiles implements FilesStore {
   exists(directory: FileDirectory, name: string): Promise<boolean> {
     return Promise.resolve(this.files.has(this.key(directory, name)));
   }
+  remove(directory: FileDirectory, name: string): Promise<void> {
+    this.files.delete(this.key(directory, name));
+    this.writes.push(`remove ${this.key(directory, name)}`);
+    return Promise.resolve();
+  }
+  list(directory: FileDirectory): Promise<string[]> {
+    const prefix = `${directory}/`;
+    return Promise.resolve(
+      [...this.files.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)),
+    );
+  }
+  /** The names held in one directory, sorted (tests). */
+  names(directory: FileDirectory): string[] {
+    const prefix = `${directory}/`;
+    return [...this.files.keys()]
+      .filter((k) => k.startsWith(prefix))
+      .map((k) => k.slice(prefix.length))
+      .sort();
+  }
   text(directory: FileDirectory, name: string): string | undefined {
     const bytes = this.files.get(this.key(directory, name));
     return bytes ? new TextDecoder().decode(bytes) : undefined;

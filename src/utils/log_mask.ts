@@ -5,8 +5,10 @@
 export interface MaskRules {
   /** Never written: tokens, keys, signatures, SMS codes, one-time ids. */
   readonly hidden: ReadonlySet<string>;
-  /** Identity-card, bank-card and phone numbers: only the last four characters stay. */
+  /** Identity-card, bank-card and phone numbers and patient ids: only the last four characters stay. */
   readonly lastFour: ReadonlySet<string>;
+  /** People's names: only the first character stays. */
+  readonly firstChar: ReadonlySet<string>;
   /** Images and signature values: written as their length. */
   readonly lengthOnly: ReadonlySet<string>;
 }
@@ -22,6 +24,13 @@ const BASE64_BODY = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
 export function maskLastFour(value: string): string {
   if (value.length <= KEEP) return '*'.repeat(value.length);
   return '*'.repeat(value.length - KEEP) + value.slice(-KEEP);
+}
+
+/** "张三丰" → "张**"; counted in characters, so a name outside the BMP is not split. */
+export function maskFirstChar(value: string): string {
+  const chars = Array.from(value);
+  if (chars.length <= 1) return '*'.repeat(chars.length);
+  return (chars[0] ?? '') + '*'.repeat(chars.length - 1);
 }
 
 export function lengthOnly(value: string): string {
@@ -40,6 +49,7 @@ export function maskField(rules: MaskRules, key: string, value: string): MaskedV
   if (rules.lengthOnly.has(key) || looksLikeBase64Image(value))
     return { hidden: false, text: lengthOnly(value) };
   if (rules.lastFour.has(key)) return { hidden: false, text: maskLastFour(value) };
+  if (rules.firstChar.has(key)) return { hidden: false, text: maskFirstChar(value) };
   return { hidden: false, text: value };
 }
 
@@ -47,11 +57,13 @@ export function maskField(rules: MaskRules, key: string, value: string): MaskedV
 export function maskRules(table: {
   hidden?: string[];
   lastFour?: string[];
+  firstChar?: string[];
   lengthOnly?: string[];
 }): MaskRules {
   return {
     hidden: new Set(table.hidden ?? []),
     lastFour: new Set(table.lastFour ?? []),
+    firstChar: new Set(table.firstChar ?? []),
     lengthOnly: new Set(table.lengthOnly ?? []),
   };
 }

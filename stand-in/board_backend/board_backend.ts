@@ -1,7 +1,7 @@
 import { signatureMatches } from '../main_backend/signature_check';
 import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
-import { stampSignatures } from './board_documents';
+import { longTaskPdf, stampSignatures } from './board_documents';
 import { boardKeys, type BoardKeys } from './board_keys';
 import { BOARD_CONTROL_PATH, deviceControl, type ControlledDevice } from './board_control';
 import { passesOf, submissionProblem } from './board_sign_check';
@@ -66,6 +66,8 @@ export class BoardBackend implements StandInBackend {
   /** The documents of tasks signed here, with the signatures stamped in. */
   private readonly signedPdfs = new Map<string, string>();
   readonly refuseNext = new Set<string>();
+  /** Tasks given a long document, waiting and signed (see board_tasks_control). */
+  private readonly longPdfs = new Map<string, { waiting: string; signed: string }>();
   readonly received: BoardRequestRecord[] = [];
 
   constructor(private readonly keys: BoardKeys = boardKeys()) {}
@@ -74,12 +76,28 @@ export class BoardBackend implements StandInBackend {
     this.data = boardSeed();
     this.signedPdfs.clear();
     this.refuseNext.clear();
+    this.longPdfs.clear();
     this.received.length = 0;
   }
 
   resetTasks(): void {
     this.data.tasks = boardSeed().tasks;
     this.signedPdfs.clear();
+    this.longPdfs.clear();
+  }
+
+  async longDocument(taskId: string, pages: number): Promise<void> {
+    const title = 'Patient signing document';
+    const [waiting, signed] = await Promise.all([
+      longTaskPdf(title, 'Please sign in the box below.', pages),
+      longTaskPdf(title, 'Signed.', pages),
+    ]);
+    this.longPdfs.set(taskId, { waiting: waiting.toString('base64'), signed: signed.toString('base64') });
+  }
+
+  /** The task's document as it waits for signing. */
+  private waitingPdf(taskId: string): string {
+    return this.longPdfs.get(taskId)?.waiting ?? this.data.pdfBase64;
   }
 
   inspect(): unknown {
@@ -166,8 +184,9 @@ export class BoardBackend implements StandInBackend {
       case 'getPatientSignFile': {
         const t = this.task(form);
         if (!t) return refuse('任务不存在');
-        const signed = this.signedPdfs.get(t.taskId) ?? this.data.signedPdfBase64;
-        return ok('查询成功', { base64Pdf: t.signStatus === '102' ? signed : this.data.pdfBase64 });
+        const signed =
+          this.signedPdfs.get(t.taskId) ?? this.longPdfs.get(t.taskId)?.signed ?? this.data.signedPdfBase64;
+        return ok('查询成功', { base64Pdf: t.signStatus === '102' ? signed : this.waitingPdf(t.taskId) });
       }
       case 'getPatientSignImage': {
         const t = this.task(form);
@@ -198,7 +217,7 @@ export class BoardBackend implements StandInBackend {
     if (problem) return refuse(problem);
     if (this.refuseNext.delete(t.taskId)) return refuse('签署失败，请重新签名');
     try {
-      const original = Buffer.from(this.data.pdfBase64, 'base64');
+      const original = Buffer.from(this.waitingPdf(t.taskId), 'base64');
       const stamped = await stampSignatures(original, passesOf(signImg, fingerImg));
       this.signedPdfs.set(t.taskId, stamped.toString('base64'));
     } catch {

@@ -1,4 +1,4 @@
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { imageKindOfBase64 } from '../../src/utils/image_base64';
 import { pagesPdf, type PdfBox } from './board_pdf';
 
@@ -11,6 +11,25 @@ export function taskPdf(title: string, status: string): Buffer {
     { lines: [title, 'Page 1 of 2', 'Patient information and the procedure.'] },
     { lines: [title, 'Page 2 of 2', status, 'Patient signature:'], box: SIGNATURE_BOX },
   ]);
+}
+
+/**
+ * A long consent form made with pdf-lib: `pages` A4 pages of text, the second with the framed
+ * signature box, so that a signing stamps it as it does the two-page one.
+ */
+export async function longTaskPdf(title: string, status: string, pages: number): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let i = 0; i < pages; i += 1) {
+    const page = doc.addPage([595, 842]);
+    const lines = [title, `Page ${i + 1} of ${pages}`, i === 1 ? status : 'Terms of the procedure.'];
+    for (let n = 0; n < 24; n += 1) lines.push(`Clause ${i + 1}.${n + 1}: the patient has been informed.`);
+    lines.forEach((line, n) =>
+      page.drawText(line, { x: 72, y: 760 - n * 22, size: n === 0 ? 18 : 12, font }),
+    );
+    if (i === SIGNATURE_BOX.page) page.drawRectangle({ ...SIGNATURE_BOX, borderWidth: 0.5 });
+  }
+  return Buffer.from(await doc.saveAsBase64(), 'base64');
 }
 
 /** One pass's images as they are stamped: signature first, then the fingerprint photo. */

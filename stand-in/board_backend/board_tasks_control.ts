@@ -8,13 +8,22 @@ export interface TasksControlled {
   resetTasks(): void;
   /** Tasks whose next submit is refused once. */
   refuseNext: Set<string>;
+  /** The task's document, waiting and signed, becomes one of this many pages. */
+  longDocument(taskId: string, pages: number): Promise<void>;
 }
+
+const MAX_PAGES = 500;
 
 /**
  * "action=reset" puts the seeded tasks back; "action=refuseNext&taskId=…" has the task's next
- * submit refused. A journey changes only the tasks, so devices other journeys use stay untouched.
+ * submit refused; "action=longDocument&taskId=…&pages=N" gives the task a document of N pages
+ * (until the next reset). A journey changes only the tasks, so devices other journeys use stay
+ * untouched.
  */
-export function tasksControl(form: Map<string, string>, target: TasksControlled): StandInReply {
+export async function tasksControl(
+  form: Map<string, string>,
+  target: TasksControlled,
+): Promise<StandInReply> {
   const action = form.get('action') ?? '';
   if (action === 'reset') {
     target.resetTasks();
@@ -26,5 +35,19 @@ export function tasksControl(form: Map<string, string>, target: TasksControlled)
     target.refuseNext.add(taskId);
     return jsonReply({ code: 200, msg: 'armed' });
   }
-  return jsonReply({ code: 400, msg: 'action is reset or refuseNext (with taskId)' }, 400);
+  const pages = Number(form.get('pages') ?? '');
+  if (
+    action === 'longDocument' &&
+    taskId !== '' &&
+    Number.isInteger(pages) &&
+    pages > 0 &&
+    pages <= MAX_PAGES
+  ) {
+    await target.longDocument(taskId, pages);
+    return jsonReply({ code: 200, msg: `${pages} pages` });
+  }
+  return jsonReply(
+    { code: 400, msg: 'action is reset, refuseNext (with taskId) or longDocument (with taskId and pages)' },
+    400,
+  );
 }

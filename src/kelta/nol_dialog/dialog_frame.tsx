@@ -32,16 +32,22 @@ export interface DialogBoxProps {
   height: number;
   children: ReactNode;
   padding?: string;
+  /**
+   * The box is at least `height` high and grows with its content up to this (a CSS length);
+   * beyond it a scrolling part of the content scrolls.
+   */
+  growTo?: string;
 }
 
 /** The white box of the module's dialogs: screen width / 1.3, corners of radius 8. */
-export function DialogBox({ height, children, padding }: DialogBoxProps): ReactElement {
+export function DialogBox({ height, children, padding, growTo }: DialogBoxProps): ReactElement {
   return (
     <div
       style={{
         width: DIALOG_WIDTH,
-        height: UiUtil.h(height),
-        minHeight: 'fit-content',
+        ...(growTo === undefined
+          ? { height: UiUtil.h(height), minHeight: 'fit-content' }
+          : { minHeight: `min(${UiUtil.h(height)}, ${growTo})`, maxHeight: growTo }),
         background: UiUtil.colorWhite,
         borderRadius: 8,
         display: 'flex',

@@ -47,9 +47,14 @@ export function SignDataViewDialog(props: {
   close: (v: boolean) => void;
 }): ReactElement {
   return (
-    <DialogBox height={550}>
+    // On a tablet 550 design units leave room for less than one card: the box grows with the
+    // cards up to the screen, and only beyond that does the list scroll.
+    <DialogBox height={550} growTo="calc(100vh - 48px)">
       <CenteredTitleWithClose title="已采集信息" onClose={() => props.close(false)} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${UiUtil.uiPadding32}` }}>
+      <div
+        data-testid="capture-list"
+        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${UiUtil.uiPadding32}` }}
+      >
         {props.records.map((record, index) => (
           <RecordCard key={index} record={record} />
         ))}

@@ -67,7 +67,8 @@ describe('hospital query and access-code check', () => {
     expect(await NetworkRequest.checkHandBoard('654321')).toEqual({ code: 500, msg: '密码错误' });
     expect(await NetworkRequest.checkHandBoard('123456')).toEqual({ code: 200, msg: '验证成功' });
     const log = lines.join('\n');
-    expect(log).toContain('uniqueId = board-approved-0001');
+    // The module writes every uniqueId (a patient's id in the task requests) with its last four only.
+    expect(log).toContain('uniqueId = ***************0001');
     expect(log).not.toMatch(/123456|654321|signature|appKey|password/);
   });
 });

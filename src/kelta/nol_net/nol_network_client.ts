@@ -13,11 +13,13 @@ import { devLog } from '../nol_utils/dev_logger';
 /**
  * Never written by the module's logs: the app key, the access code, and the signature (which would
  * let anyone recover the six-digit access code by trying all codes against it). Identity numbers
- * keep their last four characters; images and PDFs are written as their length.
+ * and ids (a task's patient id, the device id, the search history's typed ids) keep their last
+ * four characters, names their first; images and PDFs are written as their length.
  */
 export const NOL_LOG_RULES: MaskRules = maskRules({
   hidden: ['appKey', 'password', 'signature', 'NolSecretKey', 'secretKey'],
-  lastFour: ['patientCard'],
+  lastFour: ['patientCard', 'uniqueId', 'workId'],
+  firstChar: ['patientName', 'workName'],
   lengthOnly: ['signImg', 'fingerImg', 'base64Pdf'],
 });
 

@@ -28,14 +28,18 @@ function openElsewhere(bytes: Uint8Array): Database.Database {
 }
 
 describe('search history store', () => {
-  it('creates the file on the first record, logs the query with the new row, and reads newest first', async () => {
+  it('creates the file on the first record, logs how many rows it holds, and reads newest first', async () => {
     const store = new SQLPresenter();
     const lines: string[] = [];
     vi.mocked(console.log).mockImplementation((line: string) => lines.push(line));
     await store.sqlDoctorMsg('1001');
-    expect(lines).toContain('----查询------[{"id":1,"workName":"1001"}]');
+    expect(lines).toContain('----查询------1条');
     await recordAll(store, ['1002', '1003']);
     const history = await store.WorkInfojkj({ dbName: 'doctor.db', sqlQuery: ALL });
+    expect(lines.filter((line) => line.includes('添加文件查询数据'))).toEqual([
+      '-----升序----添加文件查询数据:3条',
+      '-----降序----添加文件查询数据:3条',
+    ]);
     expect(history.map((w) => [w.workName, w.workId])).toEqual([
       ['1003', '3'],
       ['1002', '2'],

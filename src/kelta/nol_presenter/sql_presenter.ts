@@ -17,8 +17,13 @@ function createSqlOf(table: string): string {
   return `CREATE TABLE ${table} (id INTEGER PRIMARY KEY, workName TEXT)`;
 }
 
+/** A history log line gives how many entries there are, never the typed ids themselves. */
+export function entriesText(count: number): string {
+  return `${count}条`;
+}
+
 function rowsText(rows: readonly SqlRow[]): string {
-  return JSON.stringify(rows);
+  return entriesText(rows.length);
 }
 
 function idOf(row: SqlRow): number {

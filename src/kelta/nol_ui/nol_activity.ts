@@ -7,6 +7,7 @@ import { NolApp } from '../nol_app';
 import { BasePresenter } from '../nol_presenter/base_presenter';
 import { CacheUtil } from '../nol_utils/cache_util';
 import { equipmentIdFor } from '../nol_utils/equipment_id';
+import { sweepPhotoFiles } from './patients/photo_files';
 
 /** The start that is going on; a second tap on the link while it runs starts nothing. */
 let running: Promise<void> | undefined;
@@ -102,6 +103,8 @@ export class NOLActivity {
     let started!: () => void;
     const queryStarted = new Promise<void>((resolve) => (started = resolve));
     running = (async () => {
+      // A shared bedside tablet keeps no patient's photo from an earlier run; the start never waits for it.
+      void sweepPhotoFiles();
       if (!(await prepare())) return;
       // Its failed settings read must not surface as an unhandled rejection: nobody awaits the start.
       const query = new BasePresenter()

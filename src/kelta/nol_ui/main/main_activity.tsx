@@ -13,6 +13,7 @@ import { singleFlight, useSingleFlight } from '../../../utils/single_flight';
 import { HospitalHeader } from './hospital_header';
 import { dataCorrection, getHandBoardInfoReception } from './main_flows';
 import { holdMainScreen } from './main_screen_slot';
+import { preloadAfterPaint } from './module_preload';
 
 const STAFF_GREEN = '#3abf5f';
 
@@ -89,6 +90,7 @@ export function MainActivity({
   const page = usePage();
   useBackHandler(() => 'exit');
   useEffect(() => holdMainScreen(page.id), [page.id]);
+  useEffect(() => preloadAfterPaint(), []);
   const [state, setState] = useState(() => stateOf(hospitalInfoResult));
   const show = (result: HospitalInfoResult): void => setState(stateOf(result));
   const guard = useSingleFlight();

@@ -4,7 +4,9 @@ import { installFakePlatform } from '../../../test/fakes';
 import { installMemoryFiles } from '../../../test/memory_files';
 import { NolApp } from '../../nol_app';
 import { CacheUtil } from '../../nol_utils/cache_util';
+import { COMPRESSED_PREFIX, imageCompressorLayer } from '../../../platform/files_image';
 import { signaturePadUrl, uploadImageCamera } from './capture_sources';
+import { sweepPhotoFiles } from './photo_files';
 
 beforeEach(() => {
   installFakePlatform();
@@ -39,6 +41,37 @@ describe('fingerprint photo', () => {
     expect(await uploadImageCamera()).toBe('/9j/4AEC');
     expect(lines).toContain('base64Image--------8');
     expect(lines.join('\n')).not.toContain('/9j/');
+  });
+
+  it('deletes the photo as taken and its compressed copy, also when compressing fails', async () => {
+    const files = installMemoryFiles();
+    const camera = installFakeCamera();
+    const big = { bytes: new Uint8Array(300 * 1024).fill(7), format: 'jpeg' };
+    let fail = false;
+    imageCompressorLayer.set({
+      compress: async (file) => {
+        if (fail) throw new Error('decode failed');
+        await files.writeBytes('temporary', `${COMPRESSED_PREFIX}1.jpeg`, new Uint8Array([1, 2, 3]));
+        return { ...file, name: `${COMPRESSED_PREFIX}1.jpeg` };
+      },
+    });
+    camera.queue.push(big, big);
+    expect(await uploadImageCamera()).toBe('AQID');
+    fail = true;
+    expect(await uploadImageCamera()).toBeUndefined();
+    expect(files.writes.filter((w) => w.startsWith('write temporary/'))).toHaveLength(3);
+    expect(files.names('temporary')).toEqual([]);
+    imageCompressorLayer.set(undefined);
+  });
+
+  it('the module start sweeps photo files an earlier run left, and nothing else', async () => {
+    const files = installMemoryFiles();
+    for (const name of ['finger_1.jpeg', `${COMPRESSED_PREFIX}2.png`, 'other.txt'])
+      await files.writeBytes('temporary', name, new Uint8Array([1]));
+    await files.writeBytes('documents', 'finger_3.jpeg', new Uint8Array([1]));
+    await sweepPhotoFiles();
+    expect(files.names('temporary')).toEqual(['other.txt']);
+    expect(files.names('documents')).toEqual(['finger_3.jpeg']);
   });
 
   it('a closed camera or an empty photo gives nothing', async () => {

@@ -1,12 +1,13 @@
 import { errorText } from '../../../platform/error_text';
 import { cameraLayer } from '../../../platform/camera';
-import { filesLayer } from '../../../platform/files';
+import { filesLayer, type LocalFile } from '../../../platform/files';
 import { bytesToBase64 } from '../../../utils/base64';
 import { log } from '../../../utils/log';
 import { NolNetworkTable } from '../../nol_net/nol_network_table';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
 import { UiUtil } from '../../nol_utils/ui_util';
+import { deletePhotoFiles, PHOTO_PREFIX } from './photo_files';
 
 /** The signature page's address, with the stroke width and image format read afresh each time. */
 export async function signaturePadUrl(): Promise<string> {
@@ -25,16 +26,22 @@ export async function uploadSignature(): Promise<string | undefined> {
   return image;
 }
 
-/** One fingerprint photo from the rear camera, compressed, as bare Base64; none when cancelled. */
+/**
+ * One fingerprint photo from the rear camera, compressed, as bare Base64; none when cancelled.
+ * Its files are deleted as soon as it is read: from then on it lives only in the signing's state.
+ */
 export async function uploadImageCamera(): Promise<string | undefined> {
   const photo = await cameraLayer.get().takePhoto();
   if (!photo || photo.bytes.length === 0) return undefined;
+  const files = filesLayer.get();
+  let taken: LocalFile | undefined;
+  let compressed: LocalFile | undefined;
   try {
-    const files = filesLayer.get();
-    const name = `finger_${Date.now()}.${photo.format}`;
+    const name = `${PHOTO_PREFIX}${Date.now()}.${photo.format}`;
+    taken = { directory: 'temporary', name, path: name };
     await files.writeBytes('temporary', name, photo.bytes);
-    const taken = { directory: 'temporary' as const, name, path: await files.pathOf('temporary', name) };
-    const compressed = await UiUtil.imageCompressAndGetFile(taken);
+    taken.path = await files.pathOf('temporary', name);
+    compressed = await UiUtil.imageCompressAndGetFile(taken);
     const bytes = await files.readBytes(compressed.directory, compressed.name);
     if (!bytes || bytes.length === 0) return undefined;
     const text = bytesToBase64(bytes);
@@ -43,5 +50,7 @@ export async function uploadImageCamera(): Promise<string | undefined> {
   } catch (error) {
     log(`指纹照片处理失败：${errorText(error)}`);
     return undefined;
+  } finally {
+    await deletePhotoFiles([taken, compressed]);
   }
 }

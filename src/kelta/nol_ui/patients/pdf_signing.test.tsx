@@ -198,6 +198,70 @@ describe('signing a task', () => {
   });
 });
 
+describe('fingerprint photo files', () => {
+  const photoWrites = () => world.files.writes.filter((w) => w.startsWith('write temporary/finger_'));
+
+  async function captureBoth(): Promise<void> {
+    await openDoctorList();
+    await openTask('输血治疗同意书');
+    await tap('签名');
+    await tap('确认');
+  }
+
+  it.each([
+    [
+      'submitted',
+      async () => {
+        world.pad.push(SIGNATURE, SIGNATURE);
+        world.camera.queue.push(PHOTO, PHOTO);
+        await captureBoth();
+        await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
+        await tap('确认并提交');
+        await screen.findByRole('dialog', { name: '签署成功' }, PATIENCE);
+      },
+    ],
+    [
+      'refused',
+      async () => {
+        world.pad.push(SIGNATURE, SIGNATURE);
+        world.camera.queue.push(PHOTO, PHOTO);
+        h.backend.refuseNext.add('T1002');
+        await captureBoth();
+        await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
+        await tap('确认并提交');
+        await eventually(() => expect(world.toasts).toEqual(['签署失败，请重新签名']));
+      },
+    ],
+    [
+      'failed',
+      async () => {
+        world.pad.push(SIGNATURE, SIGNATURE);
+        world.camera.queue.push(PHOTO, PHOTO);
+        await captureBoth();
+        await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
+        h.server.failures.get('board')?.set({ http500: true });
+        await tap('确认并提交');
+        await eventually(() => expect(world.toasts).toEqual(['服务连接失败']));
+      },
+    ],
+    [
+      'abandoned in the second pass',
+      async () => {
+        world.pad.push(SIGNATURE, undefined);
+        world.camera.queue.push(PHOTO);
+        await captureBoth();
+        await eventually(() => expect(world.padOpened).toHaveLength(2));
+        await settle(200);
+        expect(screen.queryByRole('dialog')).toBeNull();
+      },
+    ],
+  ])('%s: no photo file is left in the temporary directory', async (_outcome, sign) => {
+    await sign();
+    expect(photoWrites().length).toBeGreaterThan(0);
+    expect(world.files.names('temporary')).toEqual([]);
+  });
+});
+
 describe('abandoning a task', () => {
   it('"取消" keeps the task; "确认" abandons it, closes the screen, and the list drops it', async () => {
     await openDoctorList();

@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startModule } from './nol_sign_helpers';
+import { deskAccount, openSigningCentre } from './signing_helpers';
+
+/** pdf.js, its worker and sql.js with its WebAssembly, as the build names them. */
+const HEAVY = /\/assets\/(pdf_engine_pdfjs|pdf\.worker\.min|sqlite_sqljs|sql-wasm)-[^/]*$/;
+
+function heavyFetched(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const name = HEAVY.exec(new URL(request.url()).pathname)?.[1];
+    if (name) seen.push(name);
+  });
+  return seen;
+}
+
+test('the staff app’s start and signing centre fetch neither pdf.js nor sql.js', async ({
+  page,
+  request,
+}, info) => {
+  test.skip(!info.project.use.isMobile, 'the staff app runs on the phone');
+  const heavy = heavyFetched(page);
+  await openSigningCentre(page, await deskAccount(request, { waiting: 2 }));
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'e2e-artifacts/module_preload_staff.png' });
+  expect(heavy).toEqual([]);
+});
+
+test.describe('the module’s main screen @tablet', () => {
+  test.skip(({ isMobile }) => isMobile, 'the bedside tablet runs the module');
+
+  test('once it has painted and the network is idle, pdf.js and sql.js load before any task', async ({
+    page,
+  }, info) => {
+    const heavy = heavyFetched(page);
+    await startModule(page);
+    expect(heavy).toEqual([]);
+    await expect
+      .poll(() => [...new Set(heavy)].sort(), { timeout: 15_000 })
+      .toEqual(['pdf.worker.min', 'pdf_engine_pdfjs', 'sql-wasm', 'sqlite_sqljs']);
+    await page.screenshot({ path: `e2e-artifacts/module_preload_main_${info.project.name}.png` });
+  });
+});
