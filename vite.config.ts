@@ -9,9 +9,11 @@ const proxy = {
   '/mvo/': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: true },
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), losslessPngs()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
-});
+  // The bench build keeps source maps beside the files (not named in them): its CPU profiles are
+  // read back to source modules.
+  build: { outDir: 'dist', sourcemap: mode === 'bench' ? 'hidden' : false, chunkSizeWarningLimit: 2048 },
+}));

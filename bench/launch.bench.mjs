@@ -88,6 +88,7 @@ async function typeIntoLogin(page) {
 await bench(async (browser) => {
   const samples = { fcp: [], lcp: [], image: [], login: [], js: [], css: [], files: [], path: [] };
   let lcpWhat;
+  let firstFiles = [];
   let loginMissing = 0;
   let typed;
   for (let i = 0; i < runs; i += 1) {
@@ -109,6 +110,7 @@ await bench(async (browser) => {
     samples.path.push(await page.evaluate(criticalPath));
     if (launchImage !== undefined) samples.image.push(launchImage);
     const sizes = gzippedSizes(assets);
+    if (i === 0) firstFiles = [...assets];
     if (i === 0 && loginReady !== undefined) typed = await typeIntoLogin(page);
     if (figures.fcp !== undefined) samples.fcp.push(figures.fcp);
     if (figures.lcp !== undefined) samples.lcp.push(figures.lcp);
@@ -136,6 +138,12 @@ await bench(async (browser) => {
       `${median(samples.files)} files`,
   );
   console.log(`    of which the launch screen's (named by index.html): ${kb(launchJs)} JavaScript`);
+  const byFile = firstFiles
+    .map((path) => [path.replace(/^.*\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1'), gzippedSizes([path])])
+    .sort((a, b) => b[1].js + b[1].css - (a[1].js + a[1].css));
+  console.log(
+    `    by file (first run): ${byFile.map(([name, s]) => `${name} ${kb(s.js + s.css)}`).join(', ')}`,
+  );
   console.log(`  goal: ≤ 95 KB JavaScript gzipped`);
   console.log(`  first contentful paint: ${ms(median(samples.fcp))}`);
   console.log(

@@ -16,6 +16,7 @@ import {
   throttledPage,
   timedTap,
 } from './kit.mjs';
+import { startProfile, timeByModule } from './cpu_profile.mjs';
 
 const standIn = `http://127.0.0.1:${standInPort}`;
 const batchSize = Number(process.env.BENCH_BATCH ?? '100');
@@ -183,12 +184,14 @@ await bench(async (browser) => {
   await shown(page.getByText('全选(共0份)')).click();
   taps['批量签署'].push(await timedTap(page, shown(page.getByText(`批量签署(${batchSize}份)`))));
   await typePin(page, 'PIN码设置', '确认');
+  const stopProfile = await startProfile(page);
   await typePin(page, '签署', '确认签署');
   await page.evaluate(() => performance.clearResourceTimings());
   await page.getByRole('dialog', { name: '签署中' }).waitFor();
   const started = Date.now();
   await shown(page.getByText('签署完成')).waitFor({ timeout: batchSize * 3_000 + 60_000 });
   const wall = Date.now() - started;
+  const byModule = timeByModule(await stopProfile());
   // Each post's round trip as the page saw it (request sent to reply read).
   const posts = await page.evaluate(() =>
     performance
@@ -213,6 +216,14 @@ await bench(async (browser) => {
   );
   console.log(
     `  of the app's own time: ${fixed(step)} ms a document from one reply to the next post besides the pause (median), ${fixed(own - step)} ms a document before the first post and after the last reply (the PIN check's end, the result screen, the bench's own wait for it)`,
+  );
+  const busy = byModule.reduce((sum, [, t]) => sum + t, 0);
+  console.log(
+    `  the main thread busy ${fixed(busy / batchSize)} ms a document over the batch (CPU profile), by module: ` +
+      byModule
+        .slice(0, 12)
+        .map(([name, t]) => `${name} ${fixed(t / batchSize)}`)
+        .join(', '),
   );
   console.log(`${interactionReport(taps)} (goal ≤ 200 ms)`);
   check();

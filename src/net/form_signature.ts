@@ -1,5 +1,6 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5Hex } from '../utils/md5';
+
+export { md5Hex };
 
 /**
  * A signed form: text keys to text values, a value may be absent. Insertion order is the order
@@ -25,11 +26,6 @@ export function signingText(fields: ReadonlyMap<string, string | undefined>): st
     text += key + value;
   }
   return text;
-}
-
-/** MD5 of the UTF-8 text, 32 lower-case hexadecimal digits. */
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 /** The request signature: MD5 over the secret key followed by the signing text. */

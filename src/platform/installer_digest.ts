@@ -1,22 +1,5 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
-/** An MD5 over data that arrives in pieces. */
-export interface Md5Accumulator {
-  update(bytes: Uint8Array): void;
-  /** Lower-case hexadecimal. */
-  hex(): string;
-}
-
-export function createMd5(): Md5Accumulator {
-  const hash = md5.create();
-  return {
-    update: (bytes) => {
-      hash.update(bytes);
-    },
-    hex: () => bytesToHex(hash.digest()),
-  };
-}
+// The installer's digest is read in pieces as the file is written.
+export { createMd5, type Md5Accumulator } from '../utils/md5';
 
 /** The version check's digest against the file's; an absent or empty digest never matches. */
 export function digestMatches(actualHex: string, expected: string | undefined): boolean {

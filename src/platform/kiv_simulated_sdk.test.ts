@@ -35,6 +35,26 @@ beforeEach(() => {
 });
 
 describe('simulated certificate SDK', () => {
+  // The signing key is imported once and reused: switching users must not sign with the old key.
+  it("signs with the current user's key, again and after a change of user", async () => {
+    const sdk = new KivSimulatedSdk();
+    await issued(sdk, '13800000001');
+    await issued(sdk, '13800000002');
+    for (const useId of ['13800000002', '13800000002', '13800000001', '13800000002']) {
+      await call(sdk, 'initUseId', { useId });
+      const reply = await json(sdk, 'certSign', {
+        data: `hash-${useId}`,
+        dataFormat: 'default',
+        dataType: '3',
+        pn: '',
+      });
+      const own = await json(sdk, 'getCert', { certType: 1 });
+      expect(
+        await verifySimulatedSignature(own.signCert as string, `hash-${useId}`, reply.signData as string),
+      ).toBe(true);
+    }
+  });
+
   it('issues a certificate with 14-digit validity dates, then answers 10503', async () => {
     const sdk = new KivSimulatedSdk();
     expect(await call(sdk, 'isLocalCertExist')).toBe(false);

@@ -41,9 +41,29 @@ export async function generateKeyPair(): Promise<StoredKeyPair> {
   };
 }
 
+/**
+ * The last private key imported, by its secret part: a batch signs every document with the same
+ * key, and importing it each time was a good part of each document's cost on a phone.
+ */
+let lastKey: { d: string; key: Promise<CryptoKey> } | undefined;
+
+function signingKey(jwk: JsonWebKey): Promise<CryptoKey> {
+  const d = jwk.d ?? '';
+  if (lastKey?.d !== d || d === '') {
+    const key = crypto.subtle.importKey('jwk', jwk, ALGORITHM, false, ['sign']);
+    const entry = { d, key };
+    lastKey = entry;
+    // A key that could not be imported is not kept: the next call tries again.
+    key.catch(() => {
+      if (lastKey === entry) lastKey = undefined;
+    });
+  }
+  return lastKey.key;
+}
+
 /** Base64 of the raw (r‖s) signature over the UTF-8 bytes of `data`. */
 export async function signText(keys: StoredKeyPair, data: string): Promise<string> {
-  const key = await crypto.subtle.importKey('jwk', keys.privateKey, ALGORITHM, false, ['sign']);
+  const key = await signingKey(keys.privateKey);
   return toBase64(await crypto.subtle.sign(SIGNING, key, new TextEncoder().encode(data)));
 }
 
