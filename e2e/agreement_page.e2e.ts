@@ -4,7 +4,7 @@ import { PINS } from './fixtures/codes';
 import { expectHandOver, firstStart, smsLogin, typePhone } from './fixtures/first_start';
 import { newAccount, withAgreementTestPage } from './fixtures/main_desk';
 import { screenshot, topPage } from './fixtures/screen';
-import { enterPin } from './fixtures/signing';
+import { choosePinCache, enterPin } from './fixtures/signing';
 
 const DATA = '我已阅读并同意《禾朗用户隐私协议》';
 
@@ -91,9 +91,7 @@ test.describe('agreement page', () => {
     );
     await tapSign(page);
     await expect(topPage(page).getByRole('heading', { name: '签署' })).toBeVisible();
-    await topPage(page).getByText('设置PIN码缓存').click();
-    await page.getByText('3天', { exact: true }).click();
-    await page.getByText('我同意并设置').click();
+    await choosePinCache(page);
     await enterPin(page, '签署', PINS.first, '确认签署');
     await expect(page.getByText('签名失败')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '刷新' })).toBeVisible();

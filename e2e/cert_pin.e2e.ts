@@ -2,7 +2,14 @@ import { expect, test } from '@playwright/test';
 import { PINS } from './fixtures/codes';
 import { openSignedIn } from './fixtures/first_start';
 import { screenshot } from './fixtures/screen';
-import { certFlowResult, enterPin, setUpCertificate, startCertFlow } from './fixtures/signing';
+import {
+  certFlowResult,
+  choosePinCache,
+  clearPin,
+  enterPin,
+  setUpCertificate,
+  startCertFlow,
+} from './fixtures/signing';
 
 test('set a PIN, apply for the certificate, check the PIN with and without the cache', async ({ page }) => {
   await openSignedIn(page);
@@ -15,16 +22,14 @@ test('set a PIN, apply for the certificate, check the PIN with and without the c
   await startCertFlow(page, 'goSetCertPIN');
   await enterPin(page, '签署', PINS.wrong, '确认签署');
   await expect(page.getByText('原PIN码错误')).toBeVisible();
-  await page.getByLabel('PIN码输入').last().fill('');
+  await clearPin(page);
   await enterPin(page, '签署', PINS.first, '确认签署');
   expect(await certFlowResult(page, 'goSetCertPIN')).toBe(true);
 
   // The check screen with a cache of three days chosen in the dialog.
   await startCertFlow(page, 'goSanSetCertPIN');
   await expect(page.getByRole('heading', { name: '验证PIN' })).toBeVisible();
-  await page.getByText('设置PIN码缓存').click();
-  await page.getByText('3天', { exact: true }).click();
-  await page.getByText('我同意并设置').click();
+  await choosePinCache(page);
   await expect(page.getByText('未来3天内无需再次输入密码')).toBeVisible();
   await screenshot(page, 'cert_pin_check');
   await enterPin(page, '验证PIN', PINS.first);
@@ -54,7 +59,7 @@ test('modify the PIN, then reset it', async ({ page }) => {
   await startCertFlow(page, 'toCheckPINActivity');
   await enterPin(page, '验证PIN', PINS.first);
   await expect(page.getByText('原PIN码错误')).toBeVisible();
-  await page.getByLabel('PIN码输入').last().fill('');
+  await clearPin(page);
   await enterPin(page, '验证PIN', PINS.modified);
   expect(await certFlowResult(page, 'toCheckPINActivity')).toBe(true);
 

@@ -4,7 +4,7 @@ import { BOARD_ACCESS_CODE, PINS } from './fixtures/codes';
 import { pullDown } from './fixtures/gestures';
 import { startModule } from './fixtures/module';
 import { screenshot, toast, toastsSeen } from './fixtures/screen';
-import { typePin } from './fixtures/signing';
+import { clearPin, typePin } from './fixtures/signing';
 import { boardSecondBase } from './fixtures/stand_in';
 
 const REVIEW = '请等待工作人员审核...';
@@ -190,7 +190,7 @@ test.describe('patient module main screen @tablet', () => {
     await typePin(page, PINS.wrong);
     await tapButton(page, '确认');
     await expect(toast(page, '密码错误')).toBeVisible();
-    await page.getByLabel('PIN码输入').last().fill('');
+    await clearPin(page);
     await typePin(page, BOARD_ACCESS_CODE);
     await tapButton(page, '确认');
     await expect(page.getByText('图片格式')).toBeVisible();
