@@ -21,6 +21,6 @@ if (import.meta.env.MODE === 'e2e') {
   void import('./ui/main/cert/cert_e2e_hook');
   void import('./dialog/dialogs_e2e_hook');
   void import('./kelta/nol_presenter/search_history_e2e_hook');
-  void import('./ui/main/left/signing_e2e_hook');
-  void import('./ui/main/right/records_e2e_hook');
+  void import('./ui/main/left/sign/signing_e2e_hook');
+  void import('./ui/main/right/record/records_e2e_hook');
 }

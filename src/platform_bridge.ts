@@ -2,7 +2,7 @@ import { BuildConfig } from './config/build_config';
 import type { JsonMap } from './model/json';
 import { personalServicesLayer } from './platform/personal_services';
 import { platformName } from './platform/runtime';
-import { log } from './utils/log';
+import { log } from './platform/log';
 import { ToastUtil } from './utils/toast_util';
 
 /** What the update hand-over needs of an update description: its JSON form. */

@@ -3,7 +3,7 @@ import { BuildConfig } from '../config/build_config';
 import type { UpdateInfo } from '../model/info/update_info';
 import { installerDownloadLayer, type InstallerEvent } from '../platform/installer_download';
 import { urlLauncherLayer } from '../platform/url_launcher';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { ToastUtil } from '../utils/toast_util';
 import type { DownloadProgressDialog } from './download_progress_dialog';
 

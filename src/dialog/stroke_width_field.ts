@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { checkStrokeWidth, strokeWidthInput } from './stroke_width';
 
 export interface StrokeWidthField {

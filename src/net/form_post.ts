@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../model/json';
 import { httpLayer, type HttpFailureKind } from '../platform/http';
-import type { FormFields } from './form_signature';
+import type { FormFields } from '../utils/form_signature';
 
 /** Connect, send and receive time-outs of every backend call. */
 export const FORM_POST_TIMEOUT_MS = 20_000;

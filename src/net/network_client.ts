@@ -5,7 +5,7 @@ import { maskRules } from '../utils/log_mask';
 import { failedBodyText } from './failed_body';
 import { postForm } from './form_post';
 import { OMITTED } from './masked_json';
-import type { FormFields } from './form_signature';
+import type { FormFields } from '../utils/form_signature';
 import { logSafely, replyLogLines } from './reply_log';
 import { requestLogLines } from './request_log';
 

@@ -1,6 +1,6 @@
 import { errorKind } from '../platform/error_text';
 import type { JsonMap } from '../model/json';
-import type { FormFields } from './form_signature';
+import type { FormFields } from '../utils/form_signature';
 import { BAD_DATA_CODE, BAD_DATA_MSG, readReplyHead, type ReplyHead } from './reply_fields';
 
 /** The loading dialog of the part that sends the request. */

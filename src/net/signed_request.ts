@@ -1,7 +1,7 @@
 import { App } from '../app';
 import { DialogLoadingUtil } from '../dialog/dialog_loading_util';
 import { BaseUtil } from '../utils/base_util';
-import { timestampMicros, type FormFields } from './form_signature';
+import { timestampMicros, type FormFields } from '../utils/form_signature';
 import { NetworkClient, type ConnectOptions } from './network_client';
 import { runRequestFrame, type ReplyReading } from './request_frame';
 import { vornPostman } from './vorn_postman';

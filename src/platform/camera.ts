@@ -1,6 +1,6 @@
 import { errorText } from './error_text';
-import { base64ToBytes } from '../utils/base64';
-import { log } from '../utils/log';
+import { base64ToBytes } from './base64';
+import { log } from './log';
 import { defineLayer } from './layer';
 
 /** A photo as the camera delivered it. */

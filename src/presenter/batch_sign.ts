@@ -2,7 +2,7 @@ import { ProgressDialog } from '../dialog/download_progress_dialog';
 import type { SignedResult } from '../model/result/signed_result';
 import { NetworkSignedRequest } from '../net/network_signed_request';
 import { delay } from '../utils/delay';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { ToastUtil } from '../utils/toast_util';
 import { BasePresenter } from './base_presenter';
 import { signDocument, SIGN_REFUSED_CODE, type SignDocument } from './document_sign';

@@ -2,7 +2,7 @@ import { errorText } from '../platform/error_text';
 import type { CommonResult } from '../model/result/common_result';
 import { NetworkSignedRequest } from '../net/network_signed_request';
 import { CertUtil } from '../utils/cert_util';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { CERT_FAILURE_MSG } from './cert_gates';
 
 /** What signing one document needs of it. */

@@ -1,6 +1,6 @@
 import { DialogCacheUtil } from '../dialog/dialog_cache_util';
 import { BaseInfo } from '../model/info/base_info';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { NotificationCenter } from '../utils/notification_center';
 import { expirySeconds, nowSeconds } from './pin_cache_rule';
 

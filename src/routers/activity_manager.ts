@@ -39,49 +39,47 @@ const Main = lazyScreen(() => import('../ui/main/main_activity').then((m) => m.M
 const CardList = lazyScreen(() =>
   import('../ui/main/left/card_list_activity').then((m) => m.CardListActivity),
 );
-const WebJSView = lazyScreen(() =>
-  import('../ui/main/web_js_view_activity').then((m) => m.WebJSViewActivity),
-);
+const WebJSView = lazyScreen(() => import('../ui/main/web_jsview_activity').then((m) => m.WebJSViewActivity));
 
 // -- signing screens --
 const SignedCenter = lazyScreen(() =>
-  import('../ui/main/left/signed_center_activtiy').then((m) => m.SignedCenterActivtiy),
+  import('../ui/main/left/sign/signed_center_activity').then((m) => m.SignedCenterActivtiy),
 );
 const SignedDetailsWait = lazyScreen(() =>
-  import('../ui/main/left/signed_details_wait_activity').then((m) => m.SignedDetailsWaitActivity),
+  import('../ui/main/left/sign/signed_details_wait_activity').then((m) => m.SignedDetailsWaitActivity),
 );
 const SignedDetailsFinish = lazyScreen(() =>
-  import('../ui/main/left/signed_details_finish_activity').then((m) => m.SignedDetailsFinishActivity),
+  import('../ui/main/left/sign/signed_details_finish_activity').then((m) => m.SignedDetailsFinishActivity),
 );
-const succesScreens = () => import('../ui/main/succes_activity');
+const succesScreens = () => import('../ui/main/success_activity');
 const Succes = lazyScreen(() => succesScreens().then((m) => m.SuccesActivity));
 const Succes2 = lazyScreen(() => succesScreens().then((m) => m.Succes2Activity));
 
 // -- account screens --
 const accountScreen = {
   appSetting: lazyScreen(() =>
-    import('../ui/main/right/app_setting_activity').then((m) => m.AppSettingActivity),
+    import('../ui/main/right/appset/app_setting_activity').then((m) => m.AppSettingActivity),
   ),
   pinSetting: lazyScreen(() =>
-    import('../ui/main/right/pin_setting_activity').then((m) => m.PINSettingActivity),
+    import('../ui/main/right/appset/pin_setting_activity').then((m) => m.PINSettingActivity),
   ),
   serverAuth: lazyScreen(() =>
-    import('../ui/main/right/server_auth_activity').then((m) => m.ServerAuthActivity),
+    import('../ui/main/right/appset/server_auth_activity').then((m) => m.ServerAuthActivity),
   ),
 };
 
 // -- record screens --
 const MesSetting = lazyScreen(() =>
-  import('../ui/main/right/mes_setting_activity').then((m) => m.MesSettingActivity),
+  import('../ui/main/right/appset/mes_setting_activity').then((m) => m.MesSettingActivity),
 );
 const UsingList = lazyScreen(() =>
-  import('../ui/main/right/using_list_activity').then((m) => m.UsingListActivity),
+  import('../ui/main/right/record/using_list_activity').then((m) => m.UsingListActivity),
 );
 const DepositList = lazyScreen(() =>
-  import('../ui/main/right/deposit_list_activity').then((m) => m.DepositListActivity),
+  import('../ui/main/right/record/deposit_list_activity').then((m) => m.DepositListActivity),
 );
 const DepositDeltail = lazyScreen(() =>
-  import('../ui/main/right/deposit_deltail_activity').then((m) => m.DepositDeltailActivity),
+  import('../ui/main/right/record/deposit_deltail_activity').then((m) => m.DepositDeltailActivity),
 );
 
 /**

@@ -1,4 +1,4 @@
-import { base64ToBytes, isStrictBase64 } from './base64';
+import { base64ToBytes, isStrictBase64 } from '../platform/base64';
 
 export type ImageKind = 'png' | 'jpeg';
 

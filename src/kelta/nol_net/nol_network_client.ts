@@ -1,5 +1,5 @@
 import { postForm } from '../../net/form_post';
-import type { FormFields } from '../../net/form_signature';
+import type { FormFields } from '../../utils/form_signature';
 import { failedBodyText } from '../../net/failed_body';
 import { maskedJson } from '../../net/masked_json';
 import { logSafely, replyLogLines } from '../../net/reply_log';

@@ -1,5 +1,5 @@
 import { BAD_DATA_CODE, BAD_DATA_MSG } from '../../net/reply_fields';
-import { timestampMicros, type FormFields } from '../../net/form_signature';
+import { timestampMicros, type FormFields } from '../../utils/form_signature';
 import { runRequestFrame, type ReplyReading } from '../../net/request_frame';
 import { BaseUtil } from '../../utils/base_util';
 import { NolApp } from '../nol_app';

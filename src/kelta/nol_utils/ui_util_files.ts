@@ -1,7 +1,7 @@
 import { filesLayer, type LocalFile } from '../../platform/files';
 import { imageCompressorLayer } from '../../platform/files_image';
-import { decodeStrictBase64 } from '../../utils/base64';
-import { log } from '../../utils/log';
+import { decodeStrictBase64 } from '../../platform/base64';
+import { log } from '../../platform/log';
 import { CacheUtil } from './cache_util';
 
 const SMALL_PHOTO = 204_800;

@@ -1,7 +1,7 @@
 import { errorKind } from '../../platform/error_text';
 import { DialogLoadingUtil } from '../../dialog/dialog_loading_util';
 import { delay } from '../../utils/delay';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 
 const SWITCH_WAIT_MS = 2000;
 
@@ -12,7 +12,7 @@ const SWITCH_WAIT_MS = 2000;
  */
 export function switchToPatientModule(): Promise<void> {
   DialogLoadingUtil.instance.dialogShow();
-  const entry = import('../../kelta/nol_ui/nol_activity');
+  const entry = import('../../kelta/nol_ui/main/nol_activity');
   return delay(SWITCH_WAIT_MS).then(async () => {
     DialogLoadingUtil.instance.dialogDismiss();
     try {

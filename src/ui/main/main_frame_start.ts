@@ -4,7 +4,7 @@ import { UpdateInfo } from '../../model/info/update_info';
 import { PlatformBridge } from '../../platform_bridge';
 import { CacheUtil } from '../../utils/cache_util';
 import { delay } from '../../utils/delay';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 
 /** The version check's kinds: 2 an update is offered, 3 it is forced. */
 export const UPDATE_OFFERED = 2;

@@ -1,5 +1,5 @@
 import { delay } from '../../../utils/delay';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { DialogNumberUtil } from '../../nol_dialog/dialog_number_util';
 import { DialogSignDataUtil } from '../../nol_dialog/dialog_signdata_util';
 import { DialogStateUtil } from '../../nol_dialog/dialog_state_util';

@@ -1,5 +1,5 @@
 import { unawaited } from '../../../utils/unawaited';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import type { WorkInfo } from '../../nol_model/info/work_info';
 import { clearBothSearchHistories } from '../../nol_presenter/search_history_reset';
 import { entriesText, SQLPresenter } from '../../nol_presenter/sql_presenter';

@@ -1,6 +1,6 @@
 import { errorText } from '../../../platform/error_text';
 import type { LocalFile } from '../../../platform/files';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { BAD_DATA_MSG } from '../../nol_net/nol_request';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';

@@ -7,7 +7,7 @@ import { failureText, type CodedResult } from '../../../net/failure_text';
 import { retryOnStaleToken } from '../../../net/stale_token_retry';
 import { SingleFlight } from '../../../utils/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { idCardAcceptable, idCardInput, nameAcceptable, type RealNameProps } from './real_name_props';
 

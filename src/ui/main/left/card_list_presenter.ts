@@ -3,7 +3,7 @@ import { NetworkSealRequest } from '../../../net/network_seal_request';
 import { NetworkTable } from '../../../net/network_table';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { CacheUtil } from '../../../utils/cache_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 
 export const DEFAULT_STROKE_WIDTH = '7';
 

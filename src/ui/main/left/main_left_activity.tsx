@@ -4,7 +4,7 @@ import { useBackHandler } from '../../../platform/navigator_host';
 import { UiUtil } from '../../../utils/ui_util';
 import { HeaderPainter } from '../tool/header_painter';
 import { MainLeftPresenter } from './main_left_presenter';
-import { refreshIndicator } from './refresh_indicator';
+import { refreshIndicator } from '../tool/refresh_indicator';
 
 /** A tile of the services grid. */
 export interface RadioModel {

@@ -16,7 +16,7 @@ import { showFailure } from '../../../presenter/result_feedback';
 import { SingleFlight } from '../../../utils/single_flight';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { delay } from '../../../utils/delay';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CertPresenter } from '../cert/cert_presenter';
 
