@@ -51,9 +51,8 @@ const SignedDetailsWait = lazyScreen(() =>
 const SignedDetailsFinish = lazyScreen(() =>
   import('../ui/main/left/sign/signed_details_finish_activity').then((m) => m.SignedDetailsFinishActivity),
 );
-const succesScreens = () => import('../ui/main/success_activity');
-const Succes = lazyScreen(() => succesScreens().then((m) => m.SuccesActivity));
-const Succes2 = lazyScreen(() => succesScreens().then((m) => m.Succes2Activity));
+const Succes = lazyScreen(() => import('../ui/main/success_activity').then((m) => m.SuccesActivity));
+const Succes2 = lazyScreen(() => import('../ui/main/success2_activity').then((m) => m.Succes2Activity));
 
 // -- account screens --
 const accountScreen = {

@@ -11,7 +11,13 @@ function goHome(): Promise<void> {
 }
 
 /** The body under the title bar: the image, the result line, the counts (if any) and the button. */
-function UIlayout_save({ text, counts }: { text: string; counts?: ReactElement | undefined }): ReactElement {
+export function UIlayout_save({
+  text,
+  counts,
+}: {
+  text: string;
+  counts?: ReactElement | undefined;
+}): ReactElement {
   const tap = useGuardedTaps();
   return (
     <div
@@ -48,7 +54,7 @@ function UIlayout_save({ text, counts }: { text: string; counts?: ReactElement |
   );
 }
 
-function ResultFrame({ title, children }: { title: string; children: ReactElement }): ReactElement {
+export function ResultFrame({ title, children }: { title: string; children: ReactElement }): ReactElement {
   // The result cannot be left backwards; only "返回首页" leads on.
   useBackHandler(() => 'refuse');
   return (
@@ -71,40 +77,6 @@ export function SuccesActivity({ title, text }: SuccesActivityProps): ReactEleme
   return (
     <ResultFrame title={title}>
       <UIlayout_save text={text} />
-    </ResultFrame>
-  );
-}
-
-export interface Succes2ActivityProps {
-  title: string;
-  text: string;
-  successNumber: number;
-  failNumber: number;
-}
-
-/** The result of a batch signing, with the numbers signed and not signed. */
-export function Succes2Activity({
-  title,
-  text,
-  successNumber,
-  failNumber,
-}: Succes2ActivityProps): ReactElement {
-  const counts = (
-    <div
-      style={{
-        fontSize: UiUtil.textSize28,
-        fontWeight: 300,
-        color: UiUtil.colorTextGray,
-        textAlign: 'center',
-      }}
-    >
-      <span>{`签署成功 ${successNumber}`}</span>
-      {failNumber !== 0 ? <span style={{ marginLeft: UiUtil.h(20) }}>{`签署失败 ${failNumber}`}</span> : null}
-    </div>
-  );
-  return (
-    <ResultFrame title={title}>
-      <UIlayout_save text={text} counts={counts} />
     </ResultFrame>
   );
 }
