@@ -5,6 +5,7 @@ import type { UpdateInfo } from '../model/info/update_info';
 import type { WaitInfo } from '../model/info/wait_info';
 import type { LogsInfo } from '../model/info/logs_info';
 import type { LoginInfo } from '../model/info/login_info';
+import { toLoginActivity } from './login_route';
 import { awaitRoute, lazyScreen, openRoute } from './route';
 
 // Each screen's module is imported on its first opening (see `lazyScreen`).
@@ -23,7 +24,6 @@ const CertEvent = lazyScreen(() =>
 );
 
 // -- login screens --
-const Login = lazyScreen(() => import('../ui/login/login_activity').then((m) => m.LoginActivity));
 const Hospital = lazyScreen(() => import('../ui/login/hospital_activity').then((m) => m.HospitalActivity));
 const Auth = lazyScreen(() => import('../ui/login/auth/auth_activity').then((m) => m.AuthActivity));
 const BankAuth = lazyScreen(() =>
@@ -117,7 +117,7 @@ export class ActivityManager {
     return Login.preload();
   }
   static toLoginActivity(): Promise<LoginInfo | undefined> {
-    return awaitRoute<LoginInfo>(() => Login({}));
+    return toLoginActivity();
   }
   static toHospitalActivity(loginInfo: LoginInfo): void {
     openRoute(() => Hospital({ loginInfo }));
