@@ -20,7 +20,7 @@ void main();
 if (import.meta.env.MODE === 'e2e') {
   void import('./ui/main/cert/cert_e2e_hook');
   void import('./dialog/dialogs_e2e_hook');
-  void import('./kelta/nol_presenter/search_history_e2e_hook');
+  void import('./kelta/nol_entry').then((m) => m.loadSearchHistoryHook());
   void import('./ui/main/left/sign/signing_e2e_hook');
   void import('./ui/main/right/record/records_e2e_hook');
 }
