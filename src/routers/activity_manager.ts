@@ -5,7 +5,7 @@ import type { UpdateInfo } from '../model/info/update_info';
 import type { WaitInfo } from '../model/info/wait_info';
 import type { LogsInfo } from '../model/info/logs_info';
 import type { LoginInfo } from '../model/info/login_info';
-import { toLoginActivity } from './login_route';
+import { preloadLoginActivity, toLoginActivity } from './login_route';
 import { awaitRoute, lazyScreen, openRoute } from './route';
 
 // Each screen's module is imported on its first opening (see `lazyScreen`).
@@ -114,7 +114,7 @@ export class ActivityManager {
   // -- login routes --
   /** Fetches the login screen's module, so that its first opening draws at once. */
   static preloadLoginActivity(): Promise<void> {
-    return Login.preload();
+    return preloadLoginActivity();
   }
   static toLoginActivity(): Promise<LoginInfo | undefined> {
     return toLoginActivity();

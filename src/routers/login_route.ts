@@ -10,3 +10,8 @@ const Login = lazyScreen(() => import('../ui/login/login_activity').then((m) => 
 export function toLoginActivity(): Promise<LoginInfo | undefined> {
   return awaitRoute<LoginInfo>(() => Login({}));
 }
+
+/** Fetches the login screen's module, so that its first opening draws at once. */
+export function preloadLoginActivity(): Promise<void> {
+  return Login.preload();
+}

@@ -1,4 +1,4 @@
-import { md5Hex } from './md5';
+import { md5Hex } from '../platform/md5';
 
 export { md5Hex };
 
