@@ -6,12 +6,12 @@ import { log } from './platform/log';
 import { ToastUtil } from './utils/toast_util';
 
 /** What the update hand-over needs of an update description: its JSON form. */
-export interface UpdateDescription {
+interface UpdateDescription {
   toJson(): JsonMap;
 }
 
 /** The subscription to "ZOLT_Personal_Event"; events are only logged. */
-export interface PersonalEventStream {
+interface PersonalEventStream {
   readonly channel: 'ZOLT_Personal_Event';
 }
 

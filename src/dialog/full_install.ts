@@ -7,7 +7,7 @@ import { log } from '../platform/log';
 import { ToastUtil } from '../utils/toast_util';
 import type { DownloadProgressDialog } from './download_progress_dialog';
 
-export const INSTALLER_FILE = 'news.apk';
+const INSTALLER_FILE = 'news.apk';
 const UPDATE_FAILED = '更新失败，请稍后再试';
 
 /** The App Store page: ask whether it opens, then open it; a page that cannot open shows nothing. */

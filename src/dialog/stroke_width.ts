@@ -1,7 +1,7 @@
 /** The pen widths the stroke width dialog refuses: zero and any width written with a leading 0. */
 const REFUSED = new Set(['0', '00', '01', '02', '03', '04', '05', '06', '07', '08', '09']);
 
-export type StrokeWidthCheck = { ok: true; width: string } | { ok: false; message: string };
+type StrokeWidthCheck = { ok: true; width: string } | { ok: false; message: string };
 
 /** What "确认" makes of the typed text. */
 export function checkStrokeWidth(text: string): StrokeWidthCheck {

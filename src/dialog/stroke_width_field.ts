@@ -2,7 +2,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { log } from '../platform/log';
 import { checkStrokeWidth, strokeWidthInput } from './stroke_width';
 
-export interface StrokeWidthField {
+interface StrokeWidthField {
   text: string;
   field: RefObject<HTMLInputElement | null>;
   change: (raw: string) => void;

@@ -12,8 +12,7 @@ export interface SignDocument {
 }
 
 /** The certificate refused (its message to show), or the backend's reply to the posted signature. */
-export type DocumentSignOutcome =
-  { kind: 'certRefused'; msg: string } | { kind: 'posted'; reply: CommonResult };
+type DocumentSignOutcome = { kind: 'certRefused'; msg: string } | { kind: 'posted'; reply: CommonResult };
 
 /** The code of a backend refusal whose message is shown as it stands. */
 export const SIGN_REFUSED_CODE = 10024;

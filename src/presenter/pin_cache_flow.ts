@@ -1,5 +1,5 @@
 /** The cache time chosen in the cache-time dialog; both texts "" (or absent) when none. */
-export interface CacheTimeChoice {
+interface CacheTimeChoice {
   cacheTime?: string;
   cacheDays?: string;
 }

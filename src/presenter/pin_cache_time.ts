@@ -17,7 +17,7 @@ function daysAhead(diff: bigint): bigint {
 }
 
 /** The dialog that offers the days; tests put a fake in its place. */
-export interface CacheTimeDialog {
+interface CacheTimeDialog {
   dialogShow(flag: boolean): Promise<boolean>;
 }
 

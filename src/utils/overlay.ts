@@ -11,7 +11,7 @@ export interface OverlayEntry {
   remove(): void;
 }
 
-export interface OverlayLayer {
+interface OverlayLayer {
   readonly id: number;
   readonly modal: boolean;
   readonly element: ReactElement;
@@ -23,7 +23,7 @@ interface EntryRecord {
 }
 
 /** The layers above the navigator, in the order they were inserted (the last one on top). */
-export class Overlay {
+class Overlay {
   private records: EntryRecord[] = [];
   private snapshot: readonly OverlayLayer[] = [];
   private readonly listeners = new Set<() => void>();

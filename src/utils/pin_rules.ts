@@ -1,5 +1,5 @@
 /** How a PIN screen judges the typed PIN. */
-export interface PinCheckRules {
+interface PinCheckRules {
   /** Compare with the stored PIN (every screen but set-up and reset). */
   compare: boolean;
   /** The cache screen cannot be accepted without a chosen cache time. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { UiUtil } from './ui_util';
 import { PIN_LENGTH } from './pin_rules';
 
-export interface PinFieldProps {
+interface PinFieldProps {
   /** Receives the whole text (0 to 6 digits) on every change, and again when it is complete. */
   pinCallback: (text: string) => void;
   /** Leave the focus where it is when the field appears (the keyboard stays closed). */

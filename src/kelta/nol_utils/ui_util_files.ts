@@ -45,7 +45,7 @@ export async function imageCompressAndGetFile(file: LocalFile): Promise<LocalFil
 }
 
 /** Standard Base64 (RFC 4648) with its padding; anything else is refused. */
-export const decodeBase64 = decodeStrictBase64;
+const decodeBase64 = decodeStrictBase64;
 
 /** Writes a PDF received as Base64 text to the documents directory, replacing an earlier one. */
 export async function createFileOfPdfUrl(base64Text: string, fileName: string): Promise<LocalFile> {

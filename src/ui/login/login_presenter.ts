@@ -23,7 +23,7 @@ import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, type SmsButtonState } from './sm
 const certUtil = () => import('../../utils/cert_util').then((m) => m.CertUtil);
 
 /** What the login screen shows. */
-export interface LoginView {
+interface LoginView {
   phone: string;
   code: string;
   smsMode: boolean;

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { UiUtil } from '../../utils/ui_util';
 import { ResultFrame, UIlayout_save } from './success_activity';
 
-export interface Succes2ActivityProps {
+interface Succes2ActivityProps {
   title: string;
   text: string;
   successNumber: number;

@@ -65,7 +65,7 @@ export function ResultFrame({ title, children }: { title: string; children: Reac
   );
 }
 
-export interface SuccesActivityProps {
+interface SuccesActivityProps {
   title: string;
   text: string;
   /** Its one caller passes true; the screen is the same either way. */

@@ -13,9 +13,9 @@ import { idCardAcceptable, idCardInput, nameAcceptable, type RealNameProps } fro
 
 export const NAME_MAX = 20;
 export const ID_CARD_MAX = 18;
-export const RETRY_CAPTURE_MSG = '请重试！';
+const RETRY_CAPTURE_MSG = '请重试！';
 
-export interface BindingInfoView {
+interface BindingInfoView {
   name: string;
   idCard: string;
   hospitalName: string;

@@ -10,7 +10,7 @@ import { CertEventPresenter, type CertReload } from './cert_event_presenter';
 import { CertCard, CertRow } from './cert_event_views';
 import { certExpiry, certTexts } from './cert_validity';
 
-export interface CertEventActivtiyProps {
+interface CertEventActivtiyProps {
   isCertExist: boolean;
   certInfoData: KivCertInfo | undefined;
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { overlay } from '../../../utils/overlay';
 
-export interface SheetControls<T> {
+interface SheetControls<T> {
   /** False once the sheet is closing: the picker plays its closing animation. */
   visible: boolean;
   /** Closes the sheet with its value; only the first call counts. */

@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode, Ref, UIEventHandler } from 'react';
 import { UiUtil } from '../../../utils/ui_util';
 
-export interface RefreshScrollProps {
+interface RefreshScrollProps {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   /** Content shorter than the view can still be pulled and scrolled (by a pixel). */

@@ -4,7 +4,7 @@ import { UiUtil } from '../../../../utils/ui_util';
 /** Every row of the signing lists is this high, its divider included. */
 export const ROW_HEIGHT = UiUtil.h(160);
 
-export interface DocumentRowProps {
+interface DocumentRowProps {
   doc: {
     signName?: string | undefined;
     infoSystemName?: string | undefined;

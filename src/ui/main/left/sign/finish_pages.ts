@@ -3,7 +3,7 @@ import type { FinishInfo } from '../../../../model/info/finish_info';
 import { log } from '../../../../platform/log';
 import { loadFinishPage } from './signed_list_presenter';
 
-export interface FinishPages {
+interface FinishPages {
   finishList: readonly FinishInfo[];
   /** The end of the list was reached: the next page, unless one is on its way. */
   _loadMoreData(): Promise<void>;

@@ -8,7 +8,7 @@ import { UiUtil } from '../../../../utils/ui_util';
 import { SignedFinishPainter } from './signed_finish_painter';
 import { SignedWaitPainter } from './signed_wait_painter';
 
-export interface SignedCenterActivtiyProps {
+interface SignedCenterActivtiyProps {
   waitList: WaitInfo[] | undefined;
   finishList: FinishInfo[] | undefined;
 }

@@ -3,7 +3,7 @@ import type { FinishInfo } from '../../../../model/info/finish_info';
 import { UiUtil } from '../../../../utils/ui_util';
 import { _getAliasItem, DetailsFrame, detailRows, type DocumentTexts } from './signed_details_rows';
 
-export interface SignedDetailsFinishActivityProps {
+interface SignedDetailsFinishActivityProps {
   finishInfo: FinishInfo;
 }
 

@@ -22,7 +22,7 @@ const DATA_TYPES: Record<string, string> = { '1': '文件', '2': 'PDF', '3': '�
 const SIGN_TYPES: Record<string, string> = { '1': '自动签名', '2': '手动签名', '3': '批量签名' };
 
 /** 原文类型: "1" 文件, "2" PDF, "3" 字符串, anything else "". */
-export function _getDataType(dataType: string | undefined): string {
+function _getDataType(dataType: string | undefined): string {
   return DATA_TYPES[dataType ?? ''] ?? '';
 }
 
@@ -42,7 +42,7 @@ const rowBox = {
 const labelStyle = { color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28, flex: 'none' } as const;
 
 /** A label and its value on one row; with `isbool` false the value takes only its own width. */
-export function _getTextItem(label: string, value: string | undefined, isbool = true): ReactElement {
+function _getTextItem(label: string, value: string | undefined, isbool = true): ReactElement {
   return (
     <div style={{ ...rowBox, justifyContent: 'space-between' }} data-row={label}>
       <span style={labelStyle}>{label}</span>

@@ -4,7 +4,7 @@ import { UiUtil } from '../../../../utils/ui_util';
 import { _getAliasItem, DetailsFrame, detailRows, type DocumentTexts } from './signed_details_rows';
 import { SingleSignPresenter } from './single_sign_presenter';
 
-export interface SignedDetailsWaitActivityProps {
+interface SignedDetailsWaitActivityProps {
   waitInfo: WaitInfo;
 }
 

@@ -11,7 +11,7 @@ import { FILL_PULL_AREA_CSS, refreshIndicator } from '../../tool/refresh_indicat
 import { REFRESH_WAIT_MS } from './signed_list_presenter';
 import { WindowedList } from './windowed_list';
 
-export interface SignedFinishPainterProps {
+interface SignedFinishPainterProps {
   finishList: FinishInfo[] | undefined;
 }
 

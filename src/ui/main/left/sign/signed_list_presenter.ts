@@ -34,7 +34,7 @@ export async function loadFinishPage(page: number): Promise<SignedResult> {
   return result;
 }
 
-export const NOTHING_SELECTED_MSG = '请选择要签署的文件';
+const NOTHING_SELECTED_MSG = '请选择要签署的文件';
 
 /**
  * The batch button: the marked documents, each with its own sign type or "3", through the batch

@@ -31,7 +31,7 @@ function CheckImage({ marked }: { marked: boolean }): ReactElement {
 }
 
 /** The header bar: the select-all part on the left, the batch button on the right. */
-export function setLookTitle(
+function setLookTitle(
   headerImage: boolean,
   selectAllCount: number,
   batchSignCount: number,
@@ -83,7 +83,7 @@ export function setLookTitle(
   );
 }
 
-export interface SignedWaitPainterProps {
+interface SignedWaitPainterProps {
   waitList: WaitInfo[] | undefined;
 }
 

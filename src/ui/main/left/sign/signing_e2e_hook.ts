@@ -31,7 +31,7 @@ const hook = {
   },
 };
 
-export type VornSigningHook = typeof hook;
+type VornSigningHook = typeof hook;
 
 declare global {
   interface Window {

@@ -11,7 +11,7 @@ import { log } from '../../../../platform/log';
 import { ToastUtil } from '../../../../utils/toast_util';
 
 /** What the single signing needs of the session presenter. */
-export interface SingleSignSession {
+interface SingleSignSession {
   goSetCertPIN(): Promise<boolean>;
   getToken(): Promise<boolean>;
 }

@@ -8,7 +8,7 @@ import {
   type UIEvent,
 } from 'react';
 
-export interface WindowedListProps<T> {
+interface WindowedListProps<T> {
   items: readonly T[];
   /** Every row has this height (a CSS length); the list measures it once in pixels. */
   rowHeight: string;

@@ -4,7 +4,7 @@ import { UiUtil } from '../../../../utils/ui_util';
 import { FieldBox, LabelledField, ServiceField } from './server_auth_fields';
 import { ServerAuthPresenter } from './server_auth_presenter';
 
-export interface ServerAuthActivityProps {
+interface ServerAuthActivityProps {
   /** The stored main-backend address; none when nothing is stored. */
   address: string | undefined;
 }

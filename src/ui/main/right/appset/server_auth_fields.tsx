@@ -21,7 +21,7 @@ const labelStyle: CSSProperties = {
   fontSize: UiUtil.textSize,
 };
 
-export interface ServiceFieldProps {
+interface ServiceFieldProps {
   label: string;
   hint: string;
   maxLength: number;

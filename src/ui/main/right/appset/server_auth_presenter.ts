@@ -5,7 +5,7 @@ import { isServiceAddress } from '../../../../utils/service_address';
 import { ToastUtil } from '../../../../utils/toast_util';
 
 /** What the service settings screen holds when "确认" is tapped. */
-export interface ServerAuthInput {
+interface ServerAuthInput {
   address: string;
   /** The "是否设置服务授权" switch: the keys are saved only while it is on. */
   withKeys: boolean;
@@ -14,7 +14,7 @@ export interface ServerAuthInput {
 }
 
 /** The first missing or unusable input, as the toast that refuses it; none when all may be saved. */
-export function serverAuthRejection(input: ServerAuthInput): string | undefined {
+function serverAuthRejection(input: ServerAuthInput): string | undefined {
   if (input.address === '') return '请输入地址';
   if (!isServiceAddress(input.address)) return '请输入正确的服务地址，如 https://example.com';
   if (!input.withKeys) return undefined;

@@ -15,7 +15,7 @@ export interface RadioModel {
 }
 
 /** The places of the type wheel, in their order. */
-export const TYPE_CHOICES: readonly string[] = [
+const TYPE_CHOICES: readonly string[] = [
   '南京',
   '上海',
   '北京',

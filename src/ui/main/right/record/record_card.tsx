@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { UiUtil } from '../../../../utils/ui_util';
 
-export interface RecordCardProps {
+interface RecordCardProps {
   testId: string;
   title: string | undefined;
   /** Smaller grey lines under the title. */

@@ -7,13 +7,13 @@ import { RecordCard } from './record_card';
 import { RefreshScroll } from '../../tool/refresh_scroll';
 import { UsingListPresenter } from './using_list_presenter';
 
-export interface UsingListActivityProps {
+interface UsingListActivityProps {
   /** Page 1 of the log, as the me tab fetched it. */
   logs: readonly LogsInfo[];
 }
 
 /** The result badge: "成功" in the primary colour, "失败" in yellow, anything else empty. */
-export function _getSignStatusType(result: string | undefined): { text: string; color: string } {
+function _getSignStatusType(result: string | undefined): { text: string; color: string } {
   if (result === '成功') return { text: '成功', color: UiUtil.primaryColor };
   if (result === '失败') return { text: '失败', color: UiUtil.colorYellow };
   return { text: '', color: UiUtil.colorTextGray };

@@ -9,12 +9,12 @@ import { delay } from '../../../../utils/delay';
 import { ToastUtil } from '../../../../utils/toast_util';
 
 /** What the usage log shows: the rows in order and the number of the last page that came. */
-export interface UsingListView {
+interface UsingListView {
   readonly logs: readonly LogsInfo[];
   readonly currentPage: number;
 }
 
-export interface UsingListDeps {
+interface UsingListDeps {
   /** One page of the log; a stale token is renewed once inside. */
   fetchPage: (pageIndex: string) => Promise<LogsResult | undefined>;
   toast: (text: string) => void;
