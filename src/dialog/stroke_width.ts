@@ -10,7 +10,10 @@ export function checkStrokeWidth(text: string): StrokeWidthCheck {
   return { ok: true, width: text };
 }
 
+/** The most digits a pen width has. */
+export const STROKE_WIDTH_DIGITS = 2;
+
 /** The field takes digits only, at most two. */
 export function strokeWidthInput(raw: string): string {
-  return raw.replace(/\D/g, '').slice(0, 2);
+  return raw.replace(/\D/g, '').slice(0, STROKE_WIDTH_DIGITS);
 }
