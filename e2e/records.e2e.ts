@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { VornRecordsHook } from '../src/ui/main/right/records_e2e_hook';
+import type { VornRecordsHook } from '../src/ui/main/right/record/records_e2e_hook';
 import { logInFromFirstStart } from './fixtures/first_start';
 import { pullDown, turnWheel, watchedRefresh, watchRefresh } from './fixtures/gestures';
 import { screenshot, shownList } from './fixtures/screen';

@@ -1,7 +1,10 @@
-import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { DialogHost } from './dialog/dialog_host';
+import { DepartInfoProvider } from './kelta/nol_entry';
 import { NavigatorHost } from './platform/navigator_host';
 import { textScaleLayer } from './platform/text_scale';
+import { LoginInfoProvider } from './provider/login_info_provider';
+import { UserInfoProvider } from './provider/user_info_provider';
 import { applyLayoutScale } from './utils/layout_scale';
 
 /** Keeps the layout units in step with the window size and the system's text size. */
@@ -24,26 +27,40 @@ function LayoutScaler({ children }: { children: ReactNode }): ReactElement {
   return <>{children}</>;
 }
 
+/** The change-notifying state holders above every screen, in this order. */
+const STATE_HOLDERS = [UserInfoProvider, LoginInfoProvider, DepartInfoProvider] as const;
+
 /**
- * The app root: layout scaler and the navigator whose first page is the launch screen. The UI
- * kit's own locale is Chinese (zh-CN) by default, so it needs no provider, and neither do the
- * state holders: module singletons read through useSyncExternalStore.
+ * Registers the holders for the app's lifetime: the root listens to each while it first renders,
+ * before any screen below it does (the module's holder is made on this first lookup).
+ */
+function StateHolders({ children }: { children: ReactNode }): ReactElement {
+  useState(() => STATE_HOLDERS.map((holder) => holder.subscribe(() => undefined)));
+  return <>{children}</>;
+}
+
+/**
+ * The app root: the state holders, the layout scaler and the navigator whose first page is the
+ * launch screen. The UI kit's own locale is Chinese (zh-CN) by default, so it needs no provider;
+ * the state holders are module singletons read through useSyncExternalStore.
  */
 export function AppRoot(): ReactElement {
   return (
-    <LayoutScaler>
-      <div
-        style={{
-          position: 'fixed',
-          inset: 0,
-          background: '#fff',
-          WebkitTextSizeAdjust: '100%',
-          textSizeAdjust: '100%',
-        }}
-      >
-        <NavigatorHost />
-        <DialogHost />
-      </div>
-    </LayoutScaler>
+    <StateHolders>
+      <LayoutScaler>
+        <div
+          style={{
+            position: 'fixed',
+            inset: 0,
+            background: '#fff',
+            WebkitTextSizeAdjust: '100%',
+            textSizeAdjust: '100%',
+          }}
+        >
+          <NavigatorHost />
+          <DialogHost />
+        </div>
+      </LayoutScaler>
+    </StateHolders>
   );
 }

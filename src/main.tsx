@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { createElement } from 'react';
 import { AppRoot } from './app_root';
+import { loadSearchHistoryHook } from './kelta/nol_entry';
 import { backgroundDownloadLayer } from './platform/background_download';
 import './platform/launch_web_forms';
 import { navigator } from './platform/navigator';
@@ -20,7 +21,7 @@ void main();
 if (import.meta.env.MODE === 'e2e') {
   void import('./ui/main/cert/cert_e2e_hook');
   void import('./dialog/dialogs_e2e_hook');
-  void import('./kelta/nol_presenter/search_history_e2e_hook');
-  void import('./ui/main/left/signing_e2e_hook');
-  void import('./ui/main/right/records_e2e_hook');
+  void loadSearchHistoryHook();
+  void import('./ui/main/left/sign/signing_e2e_hook');
+  void import('./ui/main/right/record/records_e2e_hook');
 }

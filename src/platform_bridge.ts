@@ -2,16 +2,16 @@ import { BuildConfig } from './config/build_config';
 import type { JsonMap } from './model/json';
 import { personalServicesLayer } from './platform/personal_services';
 import { platformName } from './platform/runtime';
-import { log } from './utils/log';
+import { log } from './platform/log';
 import { ToastUtil } from './utils/toast_util';
 
 /** What the update hand-over needs of an update description: its JSON form. */
-export interface UpdateDescription {
+interface UpdateDescription {
   toJson(): JsonMap;
 }
 
 /** The subscription to "ZOLT_Personal_Event"; events are only logged. */
-export interface PersonalEventStream {
+interface PersonalEventStream {
   readonly channel: 'ZOLT_Personal_Event';
 }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-export interface CircularProgressProps {
+interface CircularProgressProps {
   /** 0 to 1; undefined spins without end. */
   value?: number | undefined;
   strokeWidth: number;

@@ -4,7 +4,7 @@ import { palette, spacings } from '../utils/ui_util_palette';
 import { h } from '../utils/ui_units';
 import { TintedImage } from './tinted_image';
 
-export interface ButtonRowProps {
+interface ButtonRowProps {
   negative: string;
   onNegative: () => void;
   positive: string;
@@ -36,7 +36,7 @@ export function DialogLine(): ReactElement {
   return <div style={{ height: 1, background: palette.colorMainBg, flex: 'none' }} />;
 }
 
-export interface ConfirmFrameProps extends ButtonRowProps {
+interface ConfirmFrameProps extends ButtonRowProps {
   /** In design units of height: 320 for the confirmations, 380 for the stroke width. */
   height?: number;
   /** Shown above the message area; the stroke width dialog shows none. */

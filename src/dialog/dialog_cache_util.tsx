@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { NotificationCenter } from '../utils/notification_center';
 import { ToastUtil } from '../utils/toast_util';
 import { UiUtil } from '../utils/ui_util';

@@ -4,10 +4,10 @@ import { ToastUtil } from '../utils/toast_util';
 import { UiUtil } from '../utils/ui_util';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
+import { STROKE_WIDTH_DIGITS } from './stroke_width';
 import { useStrokeWidthField } from './stroke_width_field';
+import { StrokeWidthInput } from './stroke_width_input';
 import { lazyInstance } from '../utils/lazy_instance';
-
-const MAX_DIGITS = 2;
 
 function AlertView({ close }: { close: (value: boolean) => void }): ReactElement {
   const { text, field, change, confirm } = useStrokeWidthField(
@@ -37,29 +37,14 @@ function AlertView({ close }: { close: (value: boolean) => void }): ReactElement
           设置签名粗细大小
         </div>
         <div style={{ flex: 1, background: UiUtil.colorWhite, padding: 10 }}>
-          <input
-            ref={field}
-            value={text}
-            onChange={(e) => change(e.target.value)}
-            placeholder="请输入签名粗细大小"
-            aria-label="签名粗细大小"
-            inputMode="numeric"
-            pattern="[0-9]*"
-            maxLength={MAX_DIGITS}
-            style={{
-              width: '100%',
-              boxSizing: 'border-box',
-              background: UiUtil.colorBackgRound,
-              border: 'none',
-              outline: 'none',
-              fontSize: UiUtil.textSize,
-              caretColor: UiUtil.primaryColor,
-              padding: '12px',
-              color: UiUtil.colorTextBlack,
-            }}
+          <StrokeWidthInput
+            text={text}
+            field={field}
+            change={change}
+            look={{ fontSize: UiUtil.textSize, color: UiUtil.colorTextBlack }}
           />
           <div style={{ textAlign: 'right', fontSize: 12, color: UiUtil.colorTextGray, marginTop: 4 }}>
-            {`${text.length}/${MAX_DIGITS}`}
+            {`${text.length}/${STROKE_WIDTH_DIGITS}`}
           </div>
         </div>
       </div>

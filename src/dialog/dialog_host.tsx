@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { navigator } from '../platform/navigator';
-import { overlay } from './overlay';
+import { overlay } from '../utils/overlay';
 
 /**
  * Draws the overlay's layers above the navigator (the toast above every dialog). While a modal layer is up, back is swallowed:

@@ -5,7 +5,7 @@ import { SingleOverlay } from './single_overlay';
 import { DialogBarrier } from './show_dialog';
 import { lazyInstance } from '../utils/lazy_instance';
 
-export function LoadingBox(): ReactElement {
+function LoadingBox(): ReactElement {
   return (
     <div
       aria-label="加载中"
@@ -27,7 +27,7 @@ export function LoadingBox(): ReactElement {
 }
 
 /** The busy indicator as an overlay: the spinner box behind a barrier that takes every touch. */
-export function loadingOverlay(): ReactElement {
+function loadingOverlay(): ReactElement {
   return (
     <DialogBarrier label="加载中">
       <LoadingBox />

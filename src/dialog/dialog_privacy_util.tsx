@@ -9,7 +9,7 @@ import { showDialog } from './show_dialog';
 import { lazyInstance } from '../utils/lazy_instance';
 
 /** Closes the privacy dialog; an awaiting caller receives `value`. */
-export type ClosePrivacy = (value?: boolean) => void;
+type ClosePrivacy = (value?: boolean) => void;
 
 interface AlertPrivacyViewProps {
   callback: (() => void) | undefined;

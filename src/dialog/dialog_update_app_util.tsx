@@ -7,7 +7,7 @@ import { UpdateDialogPresenter } from './update_dialog_presenter';
 import { lazyInstance } from '../utils/lazy_instance';
 
 /** The patch size in MB with two decimals (1,572,864 bytes give "1.50"). */
-export function patchSizeMb(bytes: number | undefined): string {
+function patchSizeMb(bytes: number | undefined): string {
   return ((bytes ?? 0) / 1024 / 1024).toFixed(2);
 }
 
@@ -54,11 +54,7 @@ interface UpDataVieWDialogProps {
 }
 
 /** The new version's name and notes, the patch button (update type 2), the full update and close. */
-export function UpDataVieWDialog({
-  updateInfo,
-  offersPatch,
-  presenter,
-}: UpDataVieWDialogProps): ReactElement {
+function UpDataVieWDialog({ updateInfo, offersPatch, presenter }: UpDataVieWDialogProps): ReactElement {
   return (
     <div
       style={{

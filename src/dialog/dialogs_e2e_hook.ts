@@ -16,7 +16,7 @@ export interface DialogOutcome {
 }
 
 /** Opens the dialogs from the end-to-end journeys, which have no screens that open them yet. */
-export interface VornDialogsHook {
+interface VornDialogsHook {
   open(name: DialogName, ...args: unknown[]): void;
   outcome(name: DialogName): DialogOutcome | undefined;
   dismissLoading(): void;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { UiUtil } from '../utils/ui_util';
 import { CircularProgress } from './circular_progress';
-import { overlay, type OverlayEntry } from './overlay';
+import { overlay, type OverlayEntry } from '../utils/overlay';
 import { DialogBarrier } from './show_dialog';
 
 function ProgressCard({

@@ -3,11 +3,11 @@ import { BuildConfig } from '../config/build_config';
 import type { UpdateInfo } from '../model/info/update_info';
 import { installerDownloadLayer, type InstallerEvent } from '../platform/installer_download';
 import { urlLauncherLayer } from '../platform/url_launcher';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { ToastUtil } from '../utils/toast_util';
 import type { DownloadProgressDialog } from './download_progress_dialog';
 
-export const INSTALLER_FILE = 'news.apk';
+const INSTALLER_FILE = 'news.apk';
 const UPDATE_FAILED = '更新失败，请稍后再试';
 
 /** The App Store page: ask whether it opens, then open it; a page that cannot open shows nothing. */

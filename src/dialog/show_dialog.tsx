@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { overlay } from './overlay';
+import { overlay } from '../utils/overlay';
 
 /** Flutter-like barrier: dims the app; a tap on it does nothing. */
 const barrier: CSSProperties = {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { overlay, type OverlayEntry } from './overlay';
+import { overlay, type OverlayEntry } from '../utils/overlay';
 
 /**
  * One modal overlay entry that is either shown or not: showing it while shown does nothing, and

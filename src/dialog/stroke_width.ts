@@ -1,7 +1,7 @@
 /** The pen widths the stroke width dialog refuses: zero and any width written with a leading 0. */
 const REFUSED = new Set(['0', '00', '01', '02', '03', '04', '05', '06', '07', '08', '09']);
 
-export type StrokeWidthCheck = { ok: true; width: string } | { ok: false; message: string };
+type StrokeWidthCheck = { ok: true; width: string } | { ok: false; message: string };
 
 /** What "确认" makes of the typed text. */
 export function checkStrokeWidth(text: string): StrokeWidthCheck {
@@ -10,7 +10,10 @@ export function checkStrokeWidth(text: string): StrokeWidthCheck {
   return { ok: true, width: text };
 }
 
+/** The most digits a pen width has. */
+export const STROKE_WIDTH_DIGITS = 2;
+
 /** The field takes digits only, at most two. */
 export function strokeWidthInput(raw: string): string {
-  return raw.replace(/\D/g, '').slice(0, 2);
+  return raw.replace(/\D/g, '').slice(0, STROKE_WIDTH_DIGITS);
 }

@@ -1,8 +1,8 @@
 import { useRef, useState, type RefObject } from 'react';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { checkStrokeWidth, strokeWidthInput } from './stroke_width';
 
-export interface StrokeWidthField {
+interface StrokeWidthField {
   text: string;
   field: RefObject<HTMLInputElement | null>;
   change: (raw: string) => void;

@@ -7,7 +7,7 @@ import { DownloadProgressDialog } from './download_progress_dialog';
 import { downloadInstaller, openStorePage } from './full_install';
 
 /** The check's mode that forces the update: nothing closes the dialog then. */
-export const FORCED_MODE = 3;
+const FORCED_MODE = 3;
 
 /** The full installer: the store page on iOS, a checked download on Android, nothing elsewhere. */
 function installFullVersion(info: UpdateInfo): void {

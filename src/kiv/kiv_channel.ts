@@ -1,5 +1,5 @@
 import { decodeJsonMap, type JsonMap } from '../model/json';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { KivPlatformBridge } from './kiv_platform_bridge';
 import type { KivUserInfo } from './model/kiv_user_info';
 import { ApplyCertResult } from './result/apply_cert_result';

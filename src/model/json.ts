@@ -26,14 +26,6 @@ export function readInt(map: JsonMap, key: string): number | undefined {
   return value;
 }
 
-/** A boolean field: absent and null give none; any other kind is a type error. */
-export function readBool(map: JsonMap, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw kindError(key, 'boolean', value);
-  return value;
-}
-
 /** A list of objects: absent and null give none; a null item stays an absent entry. */
 export function readList<T>(
   map: JsonMap,

@@ -1,12 +1,12 @@
 import { isJsonMap, type JsonMap } from '../model/json';
 import { httpLayer, type HttpFailureKind } from '../platform/http';
-import type { FormFields } from './form_signature';
+import type { FormFields } from '../utils/form_signature';
 
 /** Connect, send and receive time-outs of every backend call. */
-export const FORM_POST_TIMEOUT_MS = 20_000;
+const FORM_POST_TIMEOUT_MS = 20_000;
 
 /** What a caller posts: the address, the signed form, and the raw token when the call carries one. */
-export interface FormPostRequest {
+interface FormPostRequest {
   url: string;
   fields: FormFields;
   /** Sent as `Authorization` exactly as given; no header at all when undefined. */
@@ -18,13 +18,13 @@ export interface FormPostRequest {
  * The record returned in place of a reply when a call fails. It has no "code", so whoever reads
  * a code from it reads 0.
  */
-export interface FailureRecord extends JsonMap {
+interface FailureRecord extends JsonMap {
   rtnCode: '400';
   rtnMsg: string;
   rtnErr: string;
 }
 
-export type FormPostOutcome =
+type FormPostOutcome =
   | { ok: true; reply: JsonMap; text: string }
   | { ok: false; failure: FailureRecord; text: string | undefined; error: string };
 
@@ -44,7 +44,7 @@ function failed(kind: HttpFailureKind, error: string, text: string | undefined):
  * Absent values go out as "" (they were left out of the signature). The form itself is changed,
  * as callers that hand in their own map expect to see it filled.
  */
-export function fillAbsentValues(fields: FormFields): void {
+function fillAbsentValues(fields: FormFields): void {
   for (const [key, value] of fields) if (value === undefined) fields.set(key, '');
 }
 

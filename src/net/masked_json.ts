@@ -2,7 +2,7 @@ import type { JsonValue } from '../model/json';
 import { maskField, type MaskRules } from '../utils/log_mask';
 
 /** Texts longer than this many UTF-16 code units are written as "略". */
-export const LONG_TEXT = 100;
+const LONG_TEXT = 100;
 
 /** Objects and lists nested deeper than this are written as "略": a log line never needs more. */
 export const LOG_DEPTH = 32;
@@ -14,7 +14,7 @@ export function shortText(value: string): string {
 }
 
 /** Hidden fields are left out of a log record, or kept under their key as "略". */
-export type HiddenFields = 'omit' | 'mark';
+type HiddenFields = 'omit' | 'mark';
 
 /**
  * A copy of a JSON value fit for a log: fields masked by the rules, long texts and values past

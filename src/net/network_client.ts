@@ -5,12 +5,12 @@ import { maskRules } from '../utils/log_mask';
 import { failedBodyText } from './failed_body';
 import { postForm } from './form_post';
 import { OMITTED } from './masked_json';
-import type { FormFields } from './form_signature';
+import type { FormFields } from '../utils/form_signature';
 import { logSafely, replyLogLines } from './reply_log';
 import { requestLogLines } from './request_log';
 
 /** What the staff app's request and reply logs never write, mask or shorten. */
-export const STAFF_LOG_RULES = maskRules({
+const STAFF_LOG_RULES = maskRules({
   hidden: ['appKey', 'signature', 'token', 'uniqued', 'code', 'secretKey', 'VornToken', 'qcid'],
   lastFour: ['phone', 'userPhone', 'idCard', 'userIdCard', 'bankCard', 'cardNum', 'phoneNum'],
   // The real name posted to the bank-card and face checks; the patients of the sign lists.

@@ -10,7 +10,7 @@ import { UserInfoResult } from '../model/result/userinfo_result';
 import { LoginInfoProvider } from '../provider/login_info_provider';
 import { UserInfoProvider } from '../provider/user_info_provider';
 import { CacheUtil } from '../utils/cache_util';
-import type { FormFields } from './form_signature';
+import type { FormFields } from '../utils/form_signature';
 import { NetworkTable } from './network_table';
 import { readObject, readObjectList, textOrEmpty, type ReplyHead } from './reply_fields';
 import { runSignedRequest } from './signed_request';

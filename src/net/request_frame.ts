@@ -1,10 +1,10 @@
 import { errorKind } from '../platform/error_text';
 import type { JsonMap } from '../model/json';
-import type { FormFields } from './form_signature';
+import type { FormFields } from '../utils/form_signature';
 import { BAD_DATA_CODE, BAD_DATA_MSG, readReplyHead, type ReplyHead } from './reply_fields';
 
 /** The loading dialog of the part that sends the request. */
-export interface FrameDialog {
+interface FrameDialog {
   dialogShow(): void;
   dialogDismiss(): void;
 }
@@ -18,7 +18,7 @@ export interface ReplyReading<R> {
 }
 
 /** One call as a client hands it to the frame: its part's dialog, form, transport and log. */
-export interface RequestFrame<R> extends ReplyReading<R> {
+interface RequestFrame<R> extends ReplyReading<R> {
   dialog: FrameDialog;
   /** Whether this call opens the dialog. */
   showLoading: boolean;

@@ -1,5 +1,5 @@
 import { maskField, type MaskRules } from '../utils/log_mask';
-import type { FormFields } from './form_signature';
+import type { FormFields } from '../utils/form_signature';
 
 /**
  * The lines of a request log: " ", " ", "发起请求：", the URL, then "key = value" per form entry in

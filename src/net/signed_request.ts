@@ -1,7 +1,7 @@
 import { App } from '../app';
 import { DialogLoadingUtil } from '../dialog/dialog_loading_util';
 import { BaseUtil } from '../utils/base_util';
-import { timestampMicros, type FormFields } from './form_signature';
+import { timestampMicros, type FormFields } from '../utils/form_signature';
 import { NetworkClient, type ConnectOptions } from './network_client';
 import { runRequestFrame, type ReplyReading } from './request_frame';
 import { vornPostman } from './vorn_postman';
@@ -13,7 +13,7 @@ export type OwnFields = ReadonlyArray<readonly [string, string | undefined]>;
  * "timestamp", "nonce", the signature over exactly these, then "pageIndex" (never signed).
  * With `into` the entries go into the caller's own map.
  */
-export function buildSignedForm(
+function buildSignedForm(
   own: OwnFields,
   ids?: { uniqueId?: string; hospitalUniqueId?: string },
   pageIndex?: string,
@@ -32,7 +32,7 @@ export function buildSignedForm(
   return into;
 }
 
-export interface SignedRequest<R> extends ReplyReading<R> {
+interface SignedRequest<R> extends ReplyReading<R> {
   url: () => string;
   own?: OwnFields;
   /** The caller's own map that the common fields are added into (the face check). */

@@ -4,7 +4,7 @@ import { defineLayer } from './layer';
 import { isNativePlatform } from './runtime';
 
 /** Closes the application. A browser tab cannot be closed by the app, so there it does nothing. */
-export interface AppExit {
+interface AppExit {
   exitApp(): Promise<void>;
 }
 

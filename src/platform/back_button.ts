@@ -3,7 +3,7 @@ import { defineLayer } from './layer';
 import { isNativePlatform } from './runtime';
 
 /** The one source of "back": Android's hardware key on a device, the browser's back otherwise. */
-export interface BackButtonSource {
+interface BackButtonSource {
   listen(onBack: () => void): () => void;
 }
 

@@ -4,7 +4,7 @@ import { defineLayer } from './layer';
  * The platform's background download service, initialised once at start with its default options.
  * Nothing in the app downloads through it; a browser has no such service, so there is nothing to start.
  */
-export interface BackgroundDownloadService {
+interface BackgroundDownloadService {
   initialize(): Promise<void>;
 }
 

@@ -1,6 +1,6 @@
 import { errorText } from './error_text';
-import { base64ToBytes } from '../utils/base64';
-import { log } from '../utils/log';
+import { base64ToBytes } from './base64';
+import { log } from './log';
 import { defineLayer } from './layer';
 
 /** A photo as the camera delivered it. */
@@ -13,7 +13,7 @@ export interface CapturedPhoto {
 /** Which camera takes the photo: the rear one for documents and fingerprints, the front for a face. */
 export type CameraFacing = 'rear' | 'front';
 
-export interface CameraCapture {
+interface CameraCapture {
   /** One photo (from the rear camera unless told); undefined when the camera is closed without one. */
   takePhoto(facing?: CameraFacing): Promise<CapturedPhoto | undefined>;
 }

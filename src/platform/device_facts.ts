@@ -25,7 +25,7 @@ export interface ScreenMetrics {
   logicalHeight: number;
 }
 
-export interface DeviceFactsSource {
+interface DeviceFactsSource {
   read(): Promise<DeviceFacts>;
   screenMetrics(): ScreenMetrics;
 }

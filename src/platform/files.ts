@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from '../utils/base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
 import { defineLayer } from './layer';
 
 /** The app's own directories: documents (PDFs, the log), temporary files, and the databases. */

@@ -13,7 +13,7 @@ export interface CompressRequest {
   mimeType: string;
 }
 
-export interface ImageCompressor {
+interface ImageCompressor {
   /** Writes the compressed picture to a temporary file and answers it. */
   compress(file: LocalFile, request: CompressRequest): Promise<LocalFile>;
 }

@@ -33,7 +33,7 @@ export interface HttpClient {
  * Over `fetch`. In the native shell Capacitor routes `fetch` through the platform's HTTP stack
  * (CapacitorHttp), so no CORS rule applies there; in a browser it is the browser's own fetch.
  */
-export class FetchHttpClient implements HttpClient {
+class FetchHttpClient implements HttpClient {
   async postForm(request: FormPost): Promise<HttpOutcome> {
     const body = new URLSearchParams();
     for (const [key, value] of request.fields) body.append(key, value);

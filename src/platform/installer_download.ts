@@ -25,7 +25,7 @@ export interface InstallerRequest {
 
 export type InstallerStart = { ok: true } | { ok: false; error: string };
 
-export interface InstallerDownload {
+interface InstallerDownload {
   /** Starts the download and reports through `onEvent`; resolves once it has started (or could not). */
   start(request: InstallerRequest, onEvent: (event: InstallerEvent) => void): Promise<InstallerStart>;
 }

@@ -19,7 +19,7 @@ export type KivArgs = Readonly<Record<string, string | number>>;
 export { KivChannelError } from './kiv_channel_error';
 
 /** One native invocation per operation; the reply as the native side gave it. */
-export interface KivMethodChannel {
+interface KivMethodChannel {
   invokeMethod(method: KivMethod, args?: KivArgs): Promise<unknown>;
 }
 

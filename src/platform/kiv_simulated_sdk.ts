@@ -10,7 +10,7 @@ export type KivFailure =
   | { kind: 'noReply' }
   | { kind: 'notJson' };
 
-export interface KivCall {
+interface KivCall {
   method: KivMethod;
   args?: KivArgs;
 }

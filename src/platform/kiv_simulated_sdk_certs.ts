@@ -6,7 +6,7 @@ import { simulatedSdkStore, type SimulatedUserState } from './kiv_simulated_sdk_
 const ISSUER = { ST: '北京', C: 'CN', L: '北京', OU: '测试', O: '模拟证书中心', CN: '模拟证书中心 CA' };
 
 /** What the simulated SDK's certificate calls read of the SDK itself. */
-export interface Issuing {
+interface Issuing {
   initialized: boolean;
   /** Validity of a newly issued or postponed certificate. */
   validityMs: number;

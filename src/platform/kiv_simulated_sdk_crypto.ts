@@ -11,7 +11,7 @@ export interface StoredKeyPair {
   publicKeySpki: string;
 }
 
-export interface SimulatedCertificate {
+interface SimulatedCertificate {
   certSN: string;
   subjectCN: string;
   publicKey: string;
@@ -71,7 +71,7 @@ export function encodeCertificate(cert: SimulatedCertificate): string {
   return toBase64(new TextEncoder().encode(JSON.stringify(cert)));
 }
 
-export function decodeCertificate(signCert: string): SimulatedCertificate | undefined {
+function decodeCertificate(signCert: string): SimulatedCertificate | undefined {
   try {
     const value: unknown = JSON.parse(new TextDecoder().decode(fromBase64(signCert)));
     if (typeof value !== 'object' || value === null) return undefined;

@@ -2,7 +2,7 @@
  * A platform layer: one interface with a device and a browser implementation chosen at first use,
  * and a way for tests to put an in-memory fake in its place.
  */
-export interface Layer<T> {
+interface Layer<T> {
   get(): T;
   /** Replaces the implementation (tests); `undefined` goes back to the default one. */
   set(impl: T | undefined): void;

@@ -5,7 +5,7 @@ import { appExitLayer } from './app_exit';
 export type BackDecision = 'pop' | 'refuse' | 'exit';
 export type BackHandler = () => BackDecision;
 
-export interface PageEntry {
+interface PageEntry {
   readonly id: number;
   readonly element: ReactElement;
 }
@@ -19,7 +19,7 @@ interface PageRecord extends PageEntry {
  * The app's one navigation stack. `push` resolves with the value the page pops (undefined when it
  * is closed without one); pages below the top stay mounted so they keep their state.
  */
-export class Navigator {
+class Navigator {
   private records: PageRecord[] = [];
   private snapshot: readonly PageEntry[] = [];
   private readonly listeners = new Set<() => void>();

@@ -8,7 +8,7 @@ export interface PackageFacts {
   buildNumber: string;
 }
 
-export interface PackageFactsSource {
+interface PackageFactsSource {
   read(): Promise<PackageFacts>;
 }
 

@@ -1,12 +1,12 @@
 /** Where the pages of a PDF view sit, one under the other, fitted to the view's width. */
-export interface PageLayout {
+interface PageLayout {
   /** Top of each page from the top of the first, in CSS pixels. */
   offsets: number[];
   heights: number[];
 }
 
 /** A page's height over its width; A4 until a page of the document is known. */
-export const A4_RATIO = 842 / 595;
+const A4_RATIO = 842 / 595;
 
 /** Pages not fetched yet take the ratio of a fetched one, so the column's length barely moves. */
 export function pageLayout(total: number, width: number, ratios: ReadonlyMap<number, number>): PageLayout {

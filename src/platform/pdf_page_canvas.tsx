@@ -43,7 +43,7 @@ function LinkBoxes({
   );
 }
 
-export interface PageCanvasProps {
+interface PageCanvasProps {
   page: PdfPage;
   index: number;
   width: number;

@@ -16,7 +16,7 @@ export interface PdfViewEvents {
   onLinkHandler?: (uri: string) => void;
 }
 
-export interface PdfViewProps extends PdfViewEvents {
+interface PdfViewProps extends PdfViewEvents {
   file: LocalFile;
   /** Zero-based page shown first. */
   defaultPage?: number;

@@ -2,7 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { PersonalMethod, PersonalServices } from './personal_services';
 
 /** Our interface of the native personal-services plugin; its native side lives in the app shells. */
-export interface ZoltPersonalPlugin {
+interface ZoltPersonalPlugin {
   invoke(options: {
     method: PersonalMethod;
     args?: Record<string, string>;

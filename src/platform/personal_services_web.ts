@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../utils/base64';
+import { bytesToBase64 } from './base64';
 import { cameraLayer } from './camera';
 import type { PersonalServices } from './personal_services';
 

@@ -35,7 +35,7 @@ export interface SqlEngine {
   close(): Promise<void>;
 }
 
-export async function applySchema(engine: SqlEngine, schema: SchemaStep | undefined): Promise<void> {
+async function applySchema(engine: SqlEngine, schema: SchemaStep | undefined): Promise<void> {
   if (!schema) return;
   const rows = await engine.query('PRAGMA user_version', []);
   const current = Number(rows[0]?.user_version ?? 0);
@@ -59,7 +59,7 @@ export async function openedDatabase(
   return databaseOver(engine);
 }
 
-export function databaseOver(engine: SqlEngine): SqliteDatabase {
+function databaseOver(engine: SqlEngine): SqliteDatabase {
   return {
     async execute(sql, params = []) {
       await engine.run(sql, params);

@@ -12,7 +12,7 @@ import {
 } from './sqlite';
 
 /** Loads sql.js once; the browser fetches the wasm from the build, tests hand in the bytes. */
-export type SqlJsLoader = () => Promise<SqlJsStatic>;
+type SqlJsLoader = () => Promise<SqlJsStatic>;
 
 let browserEngine: Promise<SqlJsStatic> | undefined;
 export const browserSqlJs: SqlJsLoader = () => {

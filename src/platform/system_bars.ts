@@ -5,7 +5,7 @@ import { defineLayer } from './layer';
  * A browser has no system bars to hide, and no status-bar plugin is in the stack, so both forms
  * keep the bars as the shell draws them.
  */
-export interface SystemBars {
+interface SystemBars {
   showStatusBarOnly(): Promise<void>;
   showAll(): Promise<void>;
 }

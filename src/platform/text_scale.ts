@@ -8,7 +8,7 @@ import { isNativePlatform } from './runtime';
  * scaler multiplies text sizes by it, so the web view's own text zoom is held at 1 and the
  * factor counts once.
  */
-export interface TextScaleSource {
+interface TextScaleSource {
   /** Calls `onFactor` with the factor now and again whenever it may have changed; returns a stop. */
   watch(onFactor: (factor: number) => void): () => void;
 }

@@ -3,7 +3,7 @@ import { defineLayer } from './layer';
 import { isNativePlatform } from './runtime';
 
 /** Opens an address outside the app: the store page, a telephone link. */
-export interface UrlLauncher {
+interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   /** True when the system took the address. Never rejects. */
   launch(url: string): Promise<boolean>;

@@ -31,7 +31,7 @@ export interface WebViewController {
   reload(): void;
 }
 
-export interface WebViewProps {
+interface WebViewProps {
   url: string;
   /** The page's channel objects; installed only when the page, after redirects, is on `channelOrigin`. */
   channels?: WebViewChannels;

@@ -4,7 +4,7 @@ import { FRAME_LAYOUT_SCRIPT } from './web_view_layout_script';
 export type WebViewChannelName = 'share' | 'cancel';
 
 /** The marker of every message between the host and one loaded page. */
-export interface ChannelMessage {
+interface ChannelMessage {
   vornWebView: string;
   channel: WebViewChannelName;
   text: string;
@@ -20,7 +20,7 @@ export interface PageCall {
 }
 
 /** The page's answer to a call: what the function returned (as text), or that it failed. */
-export interface PageCallAnswer {
+interface PageCallAnswer {
   vornWebView: string;
   kind: 'result';
   id: number;

@@ -3,7 +3,7 @@ import { NetworkRequest } from '../net/network_request';
 import type { BaseInfo } from '../model/info/base_info';
 import { LoginInfoProvider } from '../provider/login_info_provider';
 import { UserInfoProvider } from '../provider/user_info_provider';
-import { pinCacheFlow } from '../ui/main/cert/pin_cache_flow';
+import { pinCacheFlow } from './pin_cache_flow';
 import { CacheUtil } from '../utils/cache_util';
 import { baseInfoLoader } from './cert_presenter_deps';
 import { ActivityManager } from '../routers/activity_manager';

@@ -2,7 +2,7 @@ import { ProgressDialog } from '../dialog/download_progress_dialog';
 import type { SignedResult } from '../model/result/signed_result';
 import { NetworkSignedRequest } from '../net/network_signed_request';
 import { delay } from '../utils/delay';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { ToastUtil } from '../utils/toast_util';
 import { BasePresenter } from './base_presenter';
 import { signDocument, SIGN_REFUSED_CODE, type SignDocument } from './document_sign';
@@ -16,13 +16,13 @@ export interface BatchDocument extends SignDocument {
 }
 
 /** What a batch needs of the session presenter. */
-export interface BatchSignSession {
+interface BatchSignSession {
   goSetCertPIN(): Promise<boolean>;
   getToken(): Promise<boolean>;
 }
 
 /** The dialog a batch shows while it runs. */
-export interface BatchProgress {
+interface BatchProgress {
   readonly isShowing?: boolean;
   show(): void;
   update(progress: number, message: string, max: number): void;
@@ -49,7 +49,7 @@ export type BatchSignOutcome =
   | { kind: 'gateRefused' }
   | { kind: 'done'; total: number; successNumber: number; failureNumber: number; lists: SignedResult };
 
-export const BATCH_PAUSE_MS = 500;
+const BATCH_PAUSE_MS = 500;
 export const SIGNING_MESSAGE = '正在签署中,请等待...';
 
 const defaultDeps = (): BatchSignDeps => ({

@@ -1,7 +1,7 @@
 import { errorText } from '../platform/error_text';
 import { ActivityManager } from '../routers/activity_manager';
 import { CacheUtil } from '../utils/cache_util';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { ToastUtil } from '../utils/toast_util';
 import { CertPresenter } from '../ui/main/cert/cert_presenter';
 import { pinCacheInForce } from './pin_cache_rule';

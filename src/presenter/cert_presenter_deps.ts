@@ -2,7 +2,7 @@
  * What the certificate presenter needs of the session flows: loading the user's base information.
  * The session presenter registers itself here, so the two presenters need not import each other.
  */
-export interface BaseInfoLoader {
+interface BaseInfoLoader {
   getBaseInfo(): Promise<boolean>;
 }
 

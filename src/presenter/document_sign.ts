@@ -2,7 +2,7 @@ import { errorText } from '../platform/error_text';
 import type { CommonResult } from '../model/result/common_result';
 import { NetworkSignedRequest } from '../net/network_signed_request';
 import { CertUtil } from '../utils/cert_util';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { CERT_FAILURE_MSG } from './cert_gates';
 
 /** What signing one document needs of it. */
@@ -12,8 +12,7 @@ export interface SignDocument {
 }
 
 /** The certificate refused (its message to show), or the backend's reply to the posted signature. */
-export type DocumentSignOutcome =
-  { kind: 'certRefused'; msg: string } | { kind: 'posted'; reply: CommonResult };
+type DocumentSignOutcome = { kind: 'certRefused'; msg: string } | { kind: 'posted'; reply: CommonResult };
 
 /** The code of a backend refusal whose message is shown as it stands. */
 export const SIGN_REFUSED_CODE = 10024;

@@ -1,6 +1,6 @@
 import { DialogCacheUtil } from '../dialog/dialog_cache_util';
 import { BaseInfo } from '../model/info/base_info';
-import { log } from '../utils/log';
+import { log } from '../platform/log';
 import { NotificationCenter } from '../utils/notification_center';
 import { expirySeconds, nowSeconds } from './pin_cache_rule';
 
@@ -17,7 +17,7 @@ function daysAhead(diff: bigint): bigint {
 }
 
 /** The dialog that offers the days; tests put a fake in its place. */
-export interface CacheTimeDialog {
+interface CacheTimeDialog {
   dialogShow(flag: boolean): Promise<boolean>;
 }
 

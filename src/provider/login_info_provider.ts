@@ -1,6 +1,6 @@
 import type { LoginInfo } from '../model/info/login_info';
 import { CacheUtil } from '../utils/cache_util';
-import { ChangeNotifier, useHolder } from './change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** Holds the account that logged in, for every screen. */
 const holder = new ChangeNotifier<LoginInfo | undefined>(undefined);
@@ -18,9 +18,4 @@ export class LoginInfoProvider {
   static subscribe(listener: () => void): () => void {
     return holder.subscribe(listener);
   }
-}
-
-/** React hook: the held value; the calling component re-renders each time it is set. */
-export function useLoginInfo(): LoginInfo | undefined {
-  return useHolder(holder);
 }

@@ -5,6 +5,7 @@ import type { UpdateInfo } from '../model/info/update_info';
 import type { WaitInfo } from '../model/info/wait_info';
 import type { LogsInfo } from '../model/info/logs_info';
 import type { LoginInfo } from '../model/info/login_info';
+import { preloadLoginActivity, toLoginActivity } from './login_route';
 import { awaitRoute, lazyScreen, openRoute } from './route';
 
 // Each screen's module is imported on its first opening (see `lazyScreen`).
@@ -23,7 +24,6 @@ const CertEvent = lazyScreen(() =>
 );
 
 // -- login screens --
-const Login = lazyScreen(() => import('../ui/login/login_activity').then((m) => m.LoginActivity));
 const Hospital = lazyScreen(() => import('../ui/login/hospital_activity').then((m) => m.HospitalActivity));
 const Auth = lazyScreen(() => import('../ui/login/auth/auth_activity').then((m) => m.AuthActivity));
 const BankAuth = lazyScreen(() =>
@@ -39,49 +39,46 @@ const Main = lazyScreen(() => import('../ui/main/main_activity').then((m) => m.M
 const CardList = lazyScreen(() =>
   import('../ui/main/left/card_list_activity').then((m) => m.CardListActivity),
 );
-const WebJSView = lazyScreen(() =>
-  import('../ui/main/web_js_view_activity').then((m) => m.WebJSViewActivity),
-);
+const WebJSView = lazyScreen(() => import('../ui/main/web_jsview_activity').then((m) => m.WebJSViewActivity));
 
 // -- signing screens --
 const SignedCenter = lazyScreen(() =>
-  import('../ui/main/left/signed_center_activtiy').then((m) => m.SignedCenterActivtiy),
+  import('../ui/main/left/sign/signed_center_activity').then((m) => m.SignedCenterActivtiy),
 );
 const SignedDetailsWait = lazyScreen(() =>
-  import('../ui/main/left/signed_details_wait_activity').then((m) => m.SignedDetailsWaitActivity),
+  import('../ui/main/left/sign/signed_details_wait_activity').then((m) => m.SignedDetailsWaitActivity),
 );
 const SignedDetailsFinish = lazyScreen(() =>
-  import('../ui/main/left/signed_details_finish_activity').then((m) => m.SignedDetailsFinishActivity),
+  import('../ui/main/left/sign/signed_details_finish_activity').then((m) => m.SignedDetailsFinishActivity),
 );
-const succesScreens = () => import('../ui/main/succes_activity');
-const Succes = lazyScreen(() => succesScreens().then((m) => m.SuccesActivity));
-const Succes2 = lazyScreen(() => succesScreens().then((m) => m.Succes2Activity));
+const Succes = lazyScreen(() => import('../ui/main/success_activity').then((m) => m.SuccesActivity));
+const Succes2 = lazyScreen(() => import('../ui/main/success2_activity').then((m) => m.Succes2Activity));
 
 // -- account screens --
 const accountScreen = {
   appSetting: lazyScreen(() =>
-    import('../ui/main/right/app_setting_activity').then((m) => m.AppSettingActivity),
+    import('../ui/main/right/appset/app_setting_activity').then((m) => m.AppSettingActivity),
   ),
   pinSetting: lazyScreen(() =>
-    import('../ui/main/right/pin_setting_activity').then((m) => m.PINSettingActivity),
+    import('../ui/main/right/appset/pin_setting_activity').then((m) => m.PINSettingActivity),
   ),
   serverAuth: lazyScreen(() =>
-    import('../ui/main/right/server_auth_activity').then((m) => m.ServerAuthActivity),
+    import('../ui/main/right/appset/server_auth_activity').then((m) => m.ServerAuthActivity),
   ),
 };
 
 // -- record screens --
 const MesSetting = lazyScreen(() =>
-  import('../ui/main/right/mes_setting_activity').then((m) => m.MesSettingActivity),
+  import('../ui/main/right/appset/mes_setting_activity').then((m) => m.MesSettingActivity),
 );
 const UsingList = lazyScreen(() =>
-  import('../ui/main/right/using_list_activity').then((m) => m.UsingListActivity),
+  import('../ui/main/right/record/using_list_activity').then((m) => m.UsingListActivity),
 );
 const DepositList = lazyScreen(() =>
-  import('../ui/main/right/deposit_list_activity').then((m) => m.DepositListActivity),
+  import('../ui/main/right/record/deposit_list_activity').then((m) => m.DepositListActivity),
 );
 const DepositDeltail = lazyScreen(() =>
-  import('../ui/main/right/deposit_deltail_activity').then((m) => m.DepositDeltailActivity),
+  import('../ui/main/right/record/deposit_deltail_activity').then((m) => m.DepositDeltailActivity),
 );
 
 /**
@@ -117,10 +114,10 @@ export class ActivityManager {
   // -- login routes --
   /** Fetches the login screen's module, so that its first opening draws at once. */
   static preloadLoginActivity(): Promise<void> {
-    return Login.preload();
+    return preloadLoginActivity();
   }
   static toLoginActivity(): Promise<LoginInfo | undefined> {
-    return awaitRoute<LoginInfo>(() => Login({}));
+    return toLoginActivity();
   }
   static toHospitalActivity(loginInfo: LoginInfo): void {
     openRoute(() => Hospital({ loginInfo }));

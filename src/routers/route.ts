@@ -13,7 +13,7 @@ export function openRoute(build: () => ReactElement): void {
 }
 
 /** A screen's builder; `preload` fetches its module ahead of the first opening. */
-export interface LazyScreen<P extends object> {
+interface LazyScreen<P extends object> {
   (props: P): ReactElement;
   preload(): Promise<void>;
 }

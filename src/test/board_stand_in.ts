@@ -41,7 +41,7 @@ export function captureModuleToasts(): string[] {
   return toasts;
 }
 
-export interface ModuleStandIn {
+interface ModuleStandIn {
   h: BoardHarness;
   platform: FakePlatform;
 }

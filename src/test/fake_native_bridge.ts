@@ -8,7 +8,7 @@
  * request ended up after redirects. The native side itself is Node's fetch, which follows redirects.
  * Install it before the app's modules (and @capacitor/core) are imported.
  */
-export const APP_SERVER_URL = 'https://localhost';
+const APP_SERVER_URL = 'https://localhost';
 const INTERCEPTOR = '/_capacitor_http_interceptor_';
 
 interface NativeHttpOptions {

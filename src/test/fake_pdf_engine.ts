@@ -1,6 +1,6 @@
 import { pdfEngineLayer, type PdfDocument, type PdfEngine, type PdfLink } from '../platform/pdf_engine';
 
-export interface FakePdfEngine extends PdfEngine {
+interface FakePdfEngine extends PdfEngine {
   /** The byte counts of the files opened, in order. */
   opened: number[];
   /** Pages drawn, as "index@width" (the scale times the page width). */

@@ -6,7 +6,7 @@ import { appExitLayer } from '../platform/app_exit';
 import { resetSettingsStores } from '../utils/settings_stores';
 
 /** In-memory preferences; `values` shows exactly what reached storage. */
-export class MemoryPreferences implements PreferencesStore {
+class MemoryPreferences implements PreferencesStore {
   readonly values = new Map<string, string | boolean>();
   getString(key: string): Promise<string | undefined> {
     const v = this.values.get(key);
@@ -26,7 +26,7 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
-export class MemoryCredentialStore implements CredentialStore {
+class MemoryCredentialStore implements CredentialStore {
   readonly values = new Map<string, string>();
   get(key: string): Promise<string | undefined> {
     return Promise.resolve(this.values.get(key));

@@ -24,7 +24,7 @@ export function installScriptedKivChannel(): ScriptedKivChannel {
 }
 
 /** A fresh simulated SDK behind the channel layer (the platform fakes must be installed first). */
-export function installSimulatedSdk(): KivSimulatedSdk {
+function installSimulatedSdk(): KivSimulatedSdk {
   const sdk = new KivSimulatedSdk();
   kivChannelLayer.set({
     async invokeMethod(method, args) {

@@ -67,7 +67,7 @@ export async function signInAs(uniqueId: string, hospitalUniqueId: string): Prom
 }
 
 /** A backend that answers each path with a scripted reply and records what it received. */
-export interface ScriptedBackend extends StandInBackend {
+interface ScriptedBackend extends StandInBackend {
   /** The reply of a path (a string is sent as the raw body). */
   replies: Map<string, unknown>;
   /** Replies used once each, in order, before `replies`. */
@@ -75,7 +75,7 @@ export interface ScriptedBackend extends StandInBackend {
   received: StandInRequest[];
 }
 
-export function scriptedBackend(): ScriptedBackend {
+function scriptedBackend(): ScriptedBackend {
   const replies = new Map<string, unknown>();
   const queue = new Map<string, unknown[]>();
   const received: StandInRequest[] = [];
@@ -128,7 +128,7 @@ export function scriptedStandInForFile(): ScriptedStandIn {
   return ctx;
 }
 
-export interface MainStandIn {
+interface MainStandIn {
   server: StandInServer;
   backend: MainBackend;
   base: string;

@@ -39,7 +39,7 @@ function PadStub({ world, url }: { world: ScreensWorld; url: string }): ReactEle
 }
 
 /** The module's screens over the in-process stand-in, real SQLite, memory files, fake camera and pdf.js. */
-export function setUpScreens(h: BoardHarness): ScreensWorld {
+function setUpScreens(h: BoardHarness): ScreensWorld {
   h.backend.reset();
   h.server.failures.get('board')?.clear();
   const platform = pointModuleAt(h.base, SEEDED_DEVICES.approved);

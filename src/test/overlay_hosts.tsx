@@ -1,7 +1,7 @@
 import { render, waitFor, type RenderResult } from '@testing-library/react';
 import { DialogHost } from '../dialog/dialog_host';
 import { DialogLoadingUtil } from '../dialog/dialog_loading_util';
-import { overlay } from '../dialog/overlay';
+import { overlay } from '../utils/overlay';
 import { navigator } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { ToastUtil } from '../utils/toast_util';

@@ -7,7 +7,7 @@ import { SqlJsSqlite } from '../platform/sqlite_sqljs';
 let engine: Promise<SqlJsStatic> | undefined;
 
 /** sql.js with its wasm read from node_modules (tests have no web server to fetch it from). */
-export function nodeSqlJs(): Promise<SqlJsStatic> {
+function nodeSqlJs(): Promise<SqlJsStatic> {
   const require = createRequire(import.meta.url);
   engine ??= initSqlJs({ wasmBinary: readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm')).buffer });
   return engine;

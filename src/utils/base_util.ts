@@ -1,6 +1,6 @@
 import { App } from '../app';
-import { formSignature, newNonce, signingText } from '../net/form_signature';
-import { log } from './log';
+import { formSignature, newNonce, signingText } from './form_signature';
+import { log } from '../platform/log';
 
 /** The fields every signed form of the main backend shares, and its console line. */
 export class BaseUtil {

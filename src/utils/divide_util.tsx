@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-export interface CustomPopupMenuDividerProps {
+interface CustomPopupMenuDividerProps {
   /** Pixels, or a CSS length such as a design-unit height from `UiUtil.h`. */
   height: number | string;
   color: string;

@@ -1,6 +1,6 @@
-import { base64ToBytes, isStrictBase64 } from './base64';
+import { base64ToBytes, isStrictBase64 } from '../platform/base64';
 
-export type ImageKind = 'png' | 'jpeg';
+type ImageKind = 'png' | 'jpeg';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const JPEG = [0xff, 0xd8, 0xff];
@@ -10,7 +10,7 @@ function startsWith(bytes: Uint8Array, head: readonly number[]): boolean {
 }
 
 /** The kind of picture held by bytes, judged by their signature. */
-export function imageKindOfBytes(bytes: Uint8Array): ImageKind | undefined {
+function imageKindOfBytes(bytes: Uint8Array): ImageKind | undefined {
   if (startsWith(bytes, PNG)) return 'png';
   if (startsWith(bytes, JPEG)) return 'jpeg';
   return undefined;

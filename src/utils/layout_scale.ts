@@ -1,6 +1,6 @@
 /** Design canvas of every layout size: 750 wide, 1624 high. */
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1624;
+const DESIGN_WIDTH = 750;
+const DESIGN_HEIGHT = 1624;
 
 /**
  * --h is one unit of the design height; --sp one unit of text, scaled by the smaller ratio and

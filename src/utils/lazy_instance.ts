@@ -1,5 +1,5 @@
 /** A single instance made on first use; `reset` (tests) makes the next use create a new one. */
-export interface LazyInstance<T> {
+interface LazyInstance<T> {
   (): T;
   reset(): void;
 }

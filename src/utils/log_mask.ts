@@ -13,7 +13,7 @@ export interface MaskRules {
   readonly lengthOnly: ReadonlySet<string>;
 }
 
-export type MaskedValue = { hidden: true } | { hidden: false; text: string };
+type MaskedValue = { hidden: true } | { hidden: false; text: string };
 
 const KEEP = 4;
 /** Shorter texts are not taken for a Base64 image by their look alone. */
@@ -21,13 +21,13 @@ const BASE64_MIN_LENGTH = 200;
 const BASE64_BODY = /^[A-Za-z0-9+/\r\n]+={0,2}$/;
 
 /** "110101199001011234" → "**************1234"; four characters or fewer are starred whole. */
-export function maskLastFour(value: string): string {
+function maskLastFour(value: string): string {
   if (value.length <= KEEP) return '*'.repeat(value.length);
   return '*'.repeat(value.length - KEEP) + value.slice(-KEEP);
 }
 
 /** "张三丰" → "张**"; counted in characters, so a name outside the BMP is not split. */
-export function maskFirstChar(value: string): string {
+function maskFirstChar(value: string): string {
   const chars = Array.from(value);
   if (chars.length <= 1) return '*'.repeat(chars.length);
   return (chars[0] ?? '') + '*'.repeat(chars.length - 1);
@@ -38,7 +38,7 @@ export function lengthOnly(value: string): string {
 }
 
 /** A data URI of an image, or a long run of the Base64 alphabet. */
-export function looksLikeBase64Image(value: string): boolean {
+function looksLikeBase64Image(value: string): boolean {
   if (value.startsWith('data:image/')) return true;
   return value.length >= BASE64_MIN_LENGTH && BASE64_BODY.test(value);
 }

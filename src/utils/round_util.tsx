@@ -4,7 +4,7 @@ export enum PathShapeEnum {
   PartRoundRect = 'PathShapeEnum.PartRoundRect',
 }
 
-export interface CornerRadii {
+interface CornerRadii {
   topLeft: number;
   topRight: number;
   bottomRight: number;

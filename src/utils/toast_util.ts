@@ -1,6 +1,6 @@
 import { lazyInstance } from './lazy_instance';
 import { createElement } from 'react';
-import { overlay, type OverlayEntry } from '../dialog/overlay';
+import { overlay, type OverlayEntry } from './overlay';
 import { delay } from './delay';
 import { ToastView } from './toast_view';
 

@@ -7,12 +7,12 @@ import { h, sp } from './ui_units';
 
 export type { Insets } from './ui_util_buttons';
 
-export interface PrimaryButtonOptions {
+interface PrimaryButtonOptions {
   margin?: Insets;
   padding?: Insets;
 }
 
-export interface AppBarOptions {
+interface AppBarOptions {
   actions?: readonly ReactNode[];
   /** Passing this key at all, with any value, hides the back arrow. */
   autom?: boolean;

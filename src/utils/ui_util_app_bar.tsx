@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
 import { palette, spacings, textSizes } from './ui_util_palette';
 
-export interface AppBarProps {
+interface AppBarProps {
   title: string;
   actions?: readonly ReactNode[] | undefined;
   /** The back arrow; shown only on a page that has one below it. */

@@ -14,7 +14,7 @@ const reset: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   text: string;
   onPressed?: (() => void) | undefined;
   margin?: Insets | undefined;
@@ -51,7 +51,7 @@ export function PrimaryButton({ text, onPressed, margin, padding }: PrimaryButto
   );
 }
 
-export interface TextButtonProps {
+interface TextButtonProps {
   text: string;
   onTap?: (() => void) | undefined;
   margin?: Insets | undefined;

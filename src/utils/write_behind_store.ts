@@ -2,7 +2,7 @@
  * A key-value backing that keeps what was saved in memory and writes behind, in order, so that a
  * read issued after a save answers the saved value even before the write has reached storage.
  */
-export interface Backing<V> {
+interface Backing<V> {
   get(key: string): Promise<V | undefined>;
   set(key: string, value: V): Promise<void>;
 }

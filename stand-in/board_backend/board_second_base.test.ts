@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { formSignature } from '../../src/net/form_signature';
+import { formSignature } from '../../src/utils/form_signature';
 import { createStandInServer, type StandInServer } from '../http_server';
 import { boardBackend } from './board_backend';
 import { listenSecondBase } from './board_second_base';

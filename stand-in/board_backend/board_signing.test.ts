@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { formSignature } from '../../src/net/form_signature';
+import { formSignature } from '../../src/utils/form_signature';
 import type { StandInReply } from '../types';
 import { BoardBackend } from './board_backend';
 import { SIGNATURE_BOX } from './board_documents';

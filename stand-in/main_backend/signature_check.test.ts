@@ -1,4 +1,4 @@
-import { formSignature } from '../../src/net/form_signature';
+import { formSignature } from '../../src/utils/form_signature';
 import { signatureMatches } from './signature_check';
 
 const KEY = 'k';

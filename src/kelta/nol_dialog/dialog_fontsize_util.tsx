@@ -1,6 +1,7 @@
 import { lazyInstance } from '../../utils/lazy_instance';
 import type { ReactElement } from 'react';
 import { useStrokeWidthField } from '../../dialog/stroke_width_field';
+import { StrokeWidthInput } from '../../dialog/stroke_width_input';
 import { CacheUtil } from '../nol_utils/cache_util';
 import { ToastUtil } from '../nol_utils/toast_util';
 import { UiUtil } from '../nol_utils/ui_util';
@@ -23,26 +24,7 @@ function AlertTextFieldView({ close }: { close: (value: boolean) => void }): Rea
     <DialogBox height={450}>
       <TitleWithClose title="设置签名粗细大小" onClose={() => close(false)} />
       <div style={{ padding: 20 }}>
-        <input
-          ref={field}
-          value={text}
-          onChange={(e) => change(e.target.value)}
-          placeholder="请输入签名粗细大小"
-          aria-label="签名粗细大小"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          maxLength={2}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            background: UiUtil.colorBackgRound,
-            border: 'none',
-            outline: 'none',
-            fontSize: UiUtil.textSize36,
-            caretColor: UiUtil.primaryColor,
-            padding: 12,
-          }}
-        />
+        <StrokeWidthInput text={text} field={field} change={change} look={{ fontSize: UiUtil.textSize36 }} />
       </div>
       <div style={{ flex: 1 }} />
       <NolDialogConfirmBar text="确认" onTap={confirm} />

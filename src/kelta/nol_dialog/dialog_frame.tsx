@@ -27,7 +27,7 @@ export function CloseIcon({ onTap, height }: { onTap: () => void; height: number
   );
 }
 
-export interface DialogBoxProps {
+interface DialogBoxProps {
   /** In design units of height. */
   height: number;
   children: ReactNode;

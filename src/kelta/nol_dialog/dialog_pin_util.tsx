@@ -12,7 +12,7 @@ import { showModal } from './modal_host';
 const CODE_LENGTH = 6;
 
 /** The access-code dialog: true only when the backend accepted the code. */
-export function PINViewDialog({ close }: { close: (value: boolean) => void }): ReactElement {
+function PINViewDialog({ close }: { close: (value: boolean) => void }): ReactElement {
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
 

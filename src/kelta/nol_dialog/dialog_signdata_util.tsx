@@ -42,10 +42,7 @@ function RecordCard({ record }: { record: PatientsInfo }): ReactElement {
   );
 }
 
-export function SignDataViewDialog(props: {
-  records: PatientsInfo[];
-  close: (v: boolean) => void;
-}): ReactElement {
+function SignDataViewDialog(props: { records: PatientsInfo[]; close: (v: boolean) => void }): ReactElement {
   return (
     // On a tablet 550 design units leave room for less than one card: the box grows with the
     // cards up to the screen, and only beyond that does the list scroll.

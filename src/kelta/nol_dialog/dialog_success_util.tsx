@@ -24,7 +24,7 @@ function SuccessIcon(): ReactElement {
  * "返回首页" re-runs the device-status routing and leaves the dialog where it is: a screen the
  * routing opens goes on top of the dialog and its page, as a page above them.
  */
-export function SuccessVieWDialog({ close }: { close: () => void }): ReactElement {
+function SuccessVieWDialog({ close }: { close: () => void }): ReactElement {
   const tap = useGuardedTaps();
   return (
     <DialogBox height={640}>

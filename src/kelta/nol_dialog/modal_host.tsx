@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { overlay, type OverlayEntry } from '../../dialog/overlay';
+import { overlay, type OverlayEntry } from '../../utils/overlay';
 import { DialogBarrier, showDialog } from '../../dialog/show_dialog';
 import { navigator } from '../../platform/navigator';
 

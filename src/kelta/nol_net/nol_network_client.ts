@@ -1,5 +1,5 @@
 import { postForm } from '../../net/form_post';
-import type { FormFields } from '../../net/form_signature';
+import type { FormFields } from '../../utils/form_signature';
 import { failedBodyText } from '../../net/failed_body';
 import { maskedJson } from '../../net/masked_json';
 import { logSafely, replyLogLines } from '../../net/reply_log';
@@ -16,7 +16,7 @@ import { devLog } from '../nol_utils/dev_logger';
  * and ids (a task's patient id, the device id, the search history's typed ids) keep their last
  * four characters, names their first; images and PDFs are written as their length.
  */
-export const NOL_LOG_RULES: MaskRules = maskRules({
+const NOL_LOG_RULES: MaskRules = maskRules({
   hidden: ['appKey', 'password', 'signature', 'NolSecretKey', 'secretKey'],
   lastFour: ['patientCard', 'uniqueId', 'workId'],
   firstChar: ['patientName', 'workName'],

@@ -1,5 +1,5 @@
 import { BAD_DATA_CODE, BAD_DATA_MSG } from '../../net/reply_fields';
-import { timestampMicros, type FormFields } from '../../net/form_signature';
+import { timestampMicros, type FormFields } from '../../utils/form_signature';
 import { runRequestFrame, type ReplyReading } from '../../net/request_frame';
 import { BaseUtil } from '../../utils/base_util';
 import { NolApp } from '../nol_app';
@@ -10,7 +10,7 @@ import { NolNetworkClient } from './nol_network_client';
 export { BAD_DATA_CODE, BAD_DATA_MSG };
 
 /** The envelope of every form: app key, microsecond timestamp and nonce. */
-export function envelope(): { appKey: string; timestamp: string; nonce: string } {
+function envelope(): { appKey: string; timestamp: string; nonce: string } {
   return { appKey: NolApp.nolAppKey, timestamp: timestampMicros(), nonce: NolBaseUtil.getRandomNum() };
 }
 
@@ -46,7 +46,7 @@ export function deviceForm(fields: ReadonlyArray<readonly [string, string | unde
   );
 }
 
-export interface NolRequest<T> extends ReplyReading<T> {
+interface NolRequest<T> extends ReplyReading<T> {
   url: () => string;
   form: () => FormFields;
   /** Whether the module's loading dialog covers the call. */

@@ -9,7 +9,7 @@ export interface HistoryEntry {
 }
 
 /** The search histories, driven from the end-to-end journey (the search screens come later). */
-export interface NolHistoryHook {
+interface NolHistoryHook {
   record(file: HistoryFile, text: string): Promise<void>;
   read(file: HistoryFile): Promise<HistoryEntry[]>;
   remove(file: HistoryFile, workId: string): Promise<void>;

@@ -1,6 +1,6 @@
 import { unawaited } from '../../utils/unawaited';
 import { sqliteLayer, type SqlRow, type SqlValue, type SqliteDatabase } from '../../platform/sqlite';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 import { WorkInfo } from '../nol_model/info/work_info';
 import { SerialQueues } from './serial_queue';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { LocalFile } from '../../platform/files';
 import { awaitRoute, openRoute } from '../../routers/route';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 import type { PatientsInfo } from '../nol_model/info/patients_info';
 import type { HospitalInfoResult } from '../nol_model/result/hospitalInfo_result';
 import type { NolScreens } from './nol_screens';

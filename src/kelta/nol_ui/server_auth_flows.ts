@@ -7,7 +7,7 @@ import { ToastUtil } from '../nol_utils/toast_util';
 import { NOT_READY } from './main/status_flows';
 
 /** What "确认" works with: the typed texts, and whether the key fields are shown. */
-export interface ServiceInput {
+interface ServiceInput {
   address: string | undefined;
   appKey: string;
   secretKey: string;

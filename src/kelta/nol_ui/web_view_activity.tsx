@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { usePage } from '../../platform/navigator_host';
 import { WebView } from '../../platform/web_view';
 import { sharedImageKind } from '../../utils/image_base64';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 import { NolApp } from '../nol_app';
 import { UiUtil } from '../nol_utils/ui_util';
 

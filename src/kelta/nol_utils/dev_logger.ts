@@ -1,5 +1,5 @@
 /** Levels of the logging facility the module's client hands its records to. */
-export type DevLogLevel = 'verbose' | 'info' | 'error';
+type DevLogLevel = 'verbose' | 'info' | 'error';
 
 const WRITE: Record<DevLogLevel, (...data: unknown[]) => void> = {
   verbose: (...data) => console.debug(...data),

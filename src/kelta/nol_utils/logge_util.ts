@@ -2,7 +2,7 @@ import { filesLayer, type LocalFile } from '../../platform/files';
 import { devLog, isDevelopmentBuild } from './dev_logger';
 
 /** An output of the log writer that appends UTF-8 lines to a file, creating it when missing. */
-export class FileOutput {
+class FileOutput {
   private opened = false;
 
   constructor(readonly file: LocalFile) {}
@@ -26,7 +26,7 @@ export class FileOutput {
 }
 
 /** The log writer over the file and the console; passes records only in a development build. */
-export class FileLogWriter {
+class FileLogWriter {
   constructor(readonly fileOutput: FileOutput) {}
 
   async log(title: string): Promise<void> {

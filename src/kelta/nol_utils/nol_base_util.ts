@@ -1,4 +1,4 @@
-import { formSignature, md5Hex, newNonce, signingText } from '../../net/form_signature';
+import { formSignature, md5Hex, newNonce, signingText } from '../../utils/form_signature';
 import { NolApp } from '../nol_app';
 
 /** The module's request signature and random ids: the staff scheme with the module's secret key. */

@@ -1,7 +1,7 @@
 import { filesLayer, type LocalFile } from '../../platform/files';
 import { imageCompressorLayer } from '../../platform/files_image';
-import { decodeStrictBase64 } from '../../utils/base64';
-import { log } from '../../utils/log';
+import { decodeStrictBase64 } from '../../platform/base64';
+import { log } from '../../platform/log';
 import { CacheUtil } from './cache_util';
 
 const SMALL_PHOTO = 204_800;
@@ -45,7 +45,7 @@ export async function imageCompressAndGetFile(file: LocalFile): Promise<LocalFil
 }
 
 /** Standard Base64 (RFC 4648) with its padding; anything else is refused. */
-export const decodeBase64 = decodeStrictBase64;
+const decodeBase64 = decodeStrictBase64;
 
 /** Writes a PDF received as Base64 text to the documents directory, replacing an earlier one. */
 export async function createFileOfPdfUrl(base64Text: string, fileName: string): Promise<LocalFile> {

@@ -14,7 +14,7 @@ const reset: CSSProperties = {
 
 const LONG_PRESS_MS = 500;
 
-export interface NolAppBarProps {
+interface NolAppBarProps {
   title: string;
   actions?: readonly ReactNode[] | undefined;
   /** Any value (0 included) draws elevation 1; none draws a flat bar. */
@@ -60,7 +60,7 @@ export function NolAppBar({ title, actions, elevation }: NolAppBarProps): ReactE
   );
 }
 
-export interface NolPrimaryButtonProps {
+interface NolPrimaryButtonProps {
   text: string;
   onPressed: () => void;
   margin?: string | undefined;

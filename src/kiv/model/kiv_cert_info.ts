@@ -16,7 +16,7 @@ const CERT_TEXT_KEYS = [
 ] as const;
 
 /** Subject name of the certificate, by X.500 attribute. */
-export class SubjectDNBean {
+class SubjectDNBean {
   E?: string;
   ST?: string;
   GIVENNAME?: string;
@@ -35,7 +35,7 @@ export class SubjectDNBean {
 }
 
 /** Issuer name of the certificate. */
-export class IssuerDNBean {
+class IssuerDNBean {
   ST?: string;
   C?: string;
   L?: string;

@@ -8,7 +8,7 @@ import { ActivityManager } from '../../routers/activity_manager';
 import { LoginInfoProvider } from '../../provider/login_info_provider';
 import { UserInfoProvider } from '../../provider/user_info_provider';
 import { CacheKeys, CacheUtil } from '../../utils/cache_util';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 import { preloadWelcomeImage } from '../login/welcome_image';
 
 function setting(stored: string | undefined, builtIn: string): string {

@@ -6,7 +6,7 @@ import { delay } from '../../utils/delay';
 import { hideKeyboard } from '../../utils/keyboard';
 import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
-import { RefreshScroll } from '../main/right/refresh_scroll';
+import { RefreshScroll } from '../main/tool/refresh_scroll';
 import { enterHospital } from './hospital_entry';
 
 const REFRESH_MS = 2000;

@@ -4,7 +4,7 @@ import { BasePresenter } from '../../presenter/base_presenter';
 import { CacheUtil } from '../../utils/cache_util';
 
 /** The real-name check of a hospital not yet verified; true when it passed. */
-export type RealNameCheck = (hospitalName: string, hospitalUniqueId: string) => Promise<boolean | undefined>;
+type RealNameCheck = (hospitalName: string, hospitalUniqueId: string) => Promise<boolean | undefined>;
 
 /**
  * Once the hospital is fixed: its id and the user's id are stored; an unverified hospital ("0")

@@ -13,7 +13,7 @@ import { SingleFlight } from '../../utils/single_flight';
 import { ActivityManager } from '../../routers/activity_manager';
 import { CacheUtil } from '../../utils/cache_util';
 import { hideKeyboard } from '../../utils/keyboard';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { enterHospital } from './hospital_entry';
 import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, type SmsButtonState } from './sms_countdown';
@@ -23,7 +23,7 @@ import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, type SmsButtonState } from './sm
 const certUtil = () => import('../../utils/cert_util').then((m) => m.CertUtil);
 
 /** What the login screen shows. */
-export interface LoginView {
+interface LoginView {
   phone: string;
   code: string;
   smsMode: boolean;

@@ -1,5 +1,5 @@
 import { DialogLoadingUtil } from '../../dialog/dialog_loading_util';
-import { NOLActivity } from '../../kelta/nol_ui/nol_activity';
+import { NOLActivity } from '../../kelta/nol_ui/main/nol_activity';
 import { switchToPatientModule } from './patient_module_switch';
 
 afterEach(() => {

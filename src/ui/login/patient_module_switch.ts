@@ -1,7 +1,8 @@
 import { errorKind } from '../../platform/error_text';
 import { DialogLoadingUtil } from '../../dialog/dialog_loading_util';
+import { loadPatientModule } from '../../kelta/nol_entry';
 import { delay } from '../../utils/delay';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 
 const SWITCH_WAIT_MS = 2000;
 
@@ -12,7 +13,7 @@ const SWITCH_WAIT_MS = 2000;
  */
 export function switchToPatientModule(): Promise<void> {
   DialogLoadingUtil.instance.dialogShow();
-  const entry = import('../../kelta/nol_ui/nol_activity');
+  const entry = loadPatientModule();
   return delay(SWITCH_WAIT_MS).then(async () => {
     DialogLoadingUtil.instance.dialogDismiss();
     try {

@@ -8,7 +8,7 @@ import { ActivityManager } from '../../routers/activity_manager';
 import { installFakePlatform } from '../../test/fakes';
 import { installScriptedKivChannel } from '../../test/kiv_fakes';
 import { renderHosts, resetOverlays, topPageShown } from '../../test/overlay_hosts';
-import * as logModule from '../../utils/log';
+import * as logModule from '../../platform/log';
 import { shouldOfferUpdate } from './main_frame_start';
 import { MainLeftPresenter } from './left/main_left_presenter';
 import { MainScanPresenter } from './scan/main_scan_presenter';

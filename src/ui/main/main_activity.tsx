@@ -10,7 +10,7 @@ import { startMainFrame } from './main_frame_start';
 import { MainScanPresenter } from './scan/main_scan_presenter';
 import { LinePainter } from './tool/line_painter';
 
-export interface MainActivityProps {
+interface MainActivityProps {
   /** The version check's kind: 1 none, 2 offered, 3 forced. */
   kind?: number | undefined;
   /** The stored "UpdateAppDialogFlag". */

@@ -4,11 +4,11 @@ import { UpdateInfo } from '../../model/info/update_info';
 import { PlatformBridge } from '../../platform_bridge';
 import { CacheUtil } from '../../utils/cache_util';
 import { delay } from '../../utils/delay';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 
 /** The version check's kinds: 2 an update is offered, 3 it is forced. */
-export const UPDATE_OFFERED = 2;
-export const UPDATE_FORCED = 3;
+const UPDATE_OFFERED = 2;
+const UPDATE_FORCED = 3;
 
 /** A forced update always opens the dialog; an offered one only while the stored flag allows it. */
 export function shouldOfferUpdate(kind: number | undefined, flag: boolean | undefined): boolean {
@@ -16,7 +16,7 @@ export function shouldOfferUpdate(kind: number | undefined, flag: boolean | unde
 }
 
 /** The device's facts for the console, label directly followed by value. */
-export async function logDevice(): Promise<void> {
+async function logDevice(): Promise<void> {
   const ratio = window.devicePixelRatio || 1;
   const lines = [
     ' ',

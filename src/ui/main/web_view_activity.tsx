@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { App } from '../../app';
 import { usePage } from '../../platform/navigator_host';
 import { WebView, type WebViewController } from '../../platform/web_view';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 import { UiUtil } from '../../utils/ui_util';
 import { AppBar } from '../../utils/ui_util_app_bar';
 import { backFromSuccess, PageSigner, realPageSigningDeps } from './web_view_presenter';

@@ -5,7 +5,7 @@ import { ActivityManager } from '../../routers/activity_manager';
 import { CERT_FAILURE_MSG } from '../../presenter/cert_gates';
 import type { PageCallResult } from '../../platform/web_view';
 import { CertUtil } from '../../utils/cert_util';
-import { log } from '../../utils/log';
+import { log } from '../../platform/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { CertPresenter } from './cert/cert_presenter';
 

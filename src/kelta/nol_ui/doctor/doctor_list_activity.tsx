@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { AppBarAction } from '../app_bar_action';

@@ -10,7 +10,7 @@ import { PdfPane } from '../pdf/pdf_pane';
 import { useCloseWithTrue } from '../screen_hooks';
 import { useSingleFlight } from '../../../utils/single_flight';
 
-export interface DoctorSeeProps {
+interface DoctorSeeProps {
   taskId: string;
   pdfFile: LocalFile | undefined;
   showSignInfo: boolean;

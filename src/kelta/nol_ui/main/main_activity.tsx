@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useBackHandler, usePage } from '../../../platform/navigator_host';
-import { ActivityManager } from '../../../routers/activity_manager';
+import { toLoginActivity } from '../../../routers/login_route';
 import { delay } from '../../../utils/delay';
 import type { HospitalInfoResult } from '../../nol_model/result/hospitalInfo_result';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
@@ -119,7 +119,7 @@ export function MainActivity({
     <HospitalHeader
       hospitalName={hospitalName}
       departmentText={departmentText}
-      onBack={() => void ActivityManager.toLoginActivity()}
+      onBack={() => void toLoginActivity()}
       onDetails={() => void _hospitalDetails()}
     />
   );

@@ -6,7 +6,7 @@ import { showFailure } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 
 /** Where a successful reload of the hospital information goes. */
-export type ShowHospital = (result: HospitalInfoResult) => void;
+type ShowHospital = (result: HospitalInfoResult) => void;
 
 /** Reloads the hospital information; the header changes only on success. */
 export async function dataCorrection(show: ShowHospital): Promise<void> {

@@ -1,8 +1,8 @@
 import { errorText } from '../../../platform/error_text';
 import { cameraLayer } from '../../../platform/camera';
 import { filesLayer, type LocalFile } from '../../../platform/files';
-import { bytesToBase64 } from '../../../utils/base64';
-import { log } from '../../../utils/log';
+import { bytesToBase64 } from '../../../platform/base64';
+import { log } from '../../../platform/log';
 import { NolNetworkTable } from '../../nol_net/nol_network_table';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';

@@ -8,7 +8,7 @@ import { uploadImageCamera, uploadSignature } from './capture_sources';
 import { getAbandon, signatureEvent } from './pdf_sign_flows';
 import { SigningSession } from './signing_session';
 
-export interface PatientsPDFProps {
+interface PatientsPDFProps {
   taskId: string;
   pdfFile: LocalFile | undefined;
   signType: string | undefined;

@@ -1,5 +1,5 @@
 import { delay } from '../../../utils/delay';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { DialogNumberUtil } from '../../nol_dialog/dialog_number_util';
 import { DialogSignDataUtil } from '../../nol_dialog/dialog_signdata_util';
 import { DialogStateUtil } from '../../nol_dialog/dialog_state_util';
@@ -11,11 +11,11 @@ import { ToastUtil } from '../../nol_utils/toast_util';
 import { fetchTaskPdf, SIGN_FILE } from '../tasks/task_flows';
 import type { CaptureSources, SigningSession } from './signing_session';
 
-export const ABANDON_QUESTION = '此操作将放弃对该PDF的签名,并销毁PDF文件数据,是否确认？';
+const ABANDON_QUESTION = '此操作将放弃对该PDF的签名,并销毁PDF文件数据,是否确认？';
 
 export const NOT_SUBMITTED_MSG = '签名未提交,请重新签名';
 
-export interface SignTask {
+interface SignTask {
   taskId: string;
   signType: string;
   signNumber: string;

@@ -1,6 +1,6 @@
 import { filesLayer, type LocalFile } from '../../../platform/files';
 import { COMPRESSED_PREFIX } from '../../../platform/files_image';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 
 /** A fingerprint photo as taken lands in the temporary directory under this prefix. */
 export const PHOTO_PREFIX = 'finger_';

@@ -1,4 +1,4 @@
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { PatientsInfo } from '../../nol_model/info/patients_info';
 
 /** Where one pass's images come from; none or "" ends the signing. */

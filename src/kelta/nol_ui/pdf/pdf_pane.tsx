@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import type { LocalFile } from '../../../platform/files';
 import { PdfView } from '../../../platform/pdf_view';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { RoundUtil } from '../../nol_utils/round_util';
 import { UiUtil } from '../../nol_utils/ui_util';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { SixBoxPinField } from '../../../ui/main/cert/six_box_pin_field';
+import { SixBoxPinField } from '../../../utils/six_box_pin_field';
 
 /**
  * The module's six-box access-code field: the app's masked PIN field with boxes sized from the

@@ -3,7 +3,7 @@ import type { WorkInfo } from '../../nol_model/info/work_info';
 import { UiUtil } from '../../nol_utils/ui_util';
 
 /** The delete icon of a history cell. */
-export function deleteButton({ onTap, name }: { onTap: () => void; name: string }): ReactElement {
+function deleteButton({ onTap, name }: { onTap: () => void; name: string }): ReactElement {
   return (
     <button
       type="button"

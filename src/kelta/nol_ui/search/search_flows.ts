@@ -1,5 +1,5 @@
 import { unawaited } from '../../../utils/unawaited';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import type { WorkInfo } from '../../nol_model/info/work_info';
 import { clearBothSearchHistories } from '../../nol_presenter/search_history_reset';
 import { entriesText, SQLPresenter } from '../../nol_presenter/sql_presenter';
@@ -8,7 +8,7 @@ import { CacheUtil } from '../../nol_utils/cache_util';
 import type { SearchKind } from './search_kind';
 
 /** The stored history, newest first; none when it cannot be read (the caller keeps its own). */
-export async function loadHistory(kind: SearchKind): Promise<WorkInfo[] | undefined> {
+async function loadHistory(kind: SearchKind): Promise<WorkInfo[] | undefined> {
   try {
     return await new SQLPresenter().WorkInfojkj({ dbName: kind.dbName, sqlQuery: kind.loadSql });
   } catch (error) {

@@ -57,7 +57,7 @@ function Clipped(props: { text: string; boxWidth?: number; bold?: boolean }): Re
   );
 }
 
-export interface RecordItemProps {
+interface RecordItemProps {
   icon: string;
   task: {
     taskName: string;

@@ -1,6 +1,6 @@
 import { errorText } from '../../../platform/error_text';
 import type { LocalFile } from '../../../platform/files';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { BAD_DATA_MSG } from '../../nol_net/nol_request';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
@@ -10,7 +10,7 @@ import { ToastUtil } from '../../nol_utils/toast_util';
 import { UiUtil } from '../../nol_utils/ui_util';
 
 export const SIGN_FILE = 'signature.pdf';
-export const SEE_FILE = 'signatureSee.pdf';
+const SEE_FILE = 'signatureSee.pdf';
 
 /**
  * The task's PDF written to a file of the documents directory; none after a toast. A reply without
@@ -35,7 +35,7 @@ export async function fetchTaskPdf(taskId: string, fileName: string): Promise<Lo
 }
 
 /** Signing flow: true when the list must be fetched again. */
-export async function detailedClike(task: PatientsInfo): Promise<boolean> {
+async function detailedClike(task: PatientsInfo): Promise<boolean> {
   const taskId = task.taskId ?? '';
   const file = await fetchTaskPdf(taskId, SIGN_FILE);
   if (!file) return false;
@@ -50,7 +50,7 @@ export async function detailedClike(task: PatientsInfo): Promise<boolean> {
 }
 
 /** Viewing flow: true when the list must be fetched again. */
-export async function seeClike(taskId: string, showSignInfo: boolean): Promise<boolean> {
+async function seeClike(taskId: string, showSignInfo: boolean): Promise<boolean> {
   const file = await fetchTaskPdf(taskId, SEE_FILE);
   if (!file) return false;
   return (await NolActivityManager.toDoctorSeeActivity(taskId, file, showSignInfo, true)) === true;

@@ -1,4 +1,4 @@
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { BasePresenter } from '../../nol_presenter/base_presenter';
 import { CacheUtil } from '../../nol_utils/cache_util';
 import type { TaskListKind } from './task_list_screen';

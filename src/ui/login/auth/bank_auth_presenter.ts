@@ -15,7 +15,7 @@ import {
 
 export type BankField = 'name' | 'idCard' | 'bankCard' | 'phone' | 'code';
 
-export interface BankAuthView {
+interface BankAuthView {
   values: Record<BankField, string>;
   ok: Record<BankField, boolean>;
   sms: SmsButtonState;

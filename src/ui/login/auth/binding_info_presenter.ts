@@ -7,15 +7,15 @@ import { failureText, type CodedResult } from '../../../net/failure_text';
 import { retryOnStaleToken } from '../../../net/stale_token_retry';
 import { SingleFlight } from '../../../utils/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { idCardAcceptable, idCardInput, nameAcceptable, type RealNameProps } from './real_name_props';
 
 export const NAME_MAX = 20;
 export const ID_CARD_MAX = 18;
-export const RETRY_CAPTURE_MSG = '请重试！';
+const RETRY_CAPTURE_MSG = '请重试！';
 
-export interface BindingInfoView {
+interface BindingInfoView {
   name: string;
   idCard: string;
   hospitalName: string;

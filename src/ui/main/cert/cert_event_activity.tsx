@@ -3,14 +3,14 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { CustomPopupMenuDivider } from '../../../utils/divide_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 import { CertEventPresenter, type CertReload } from './cert_event_presenter';
 import { CertCard, CertRow } from './cert_event_views';
 import { certExpiry, certTexts } from './cert_validity';
 
-export interface CertEventActivtiyProps {
+interface CertEventActivtiyProps {
   isCertExist: boolean;
   certInfoData: KivCertInfo | undefined;
 }

@@ -4,7 +4,7 @@ import { BasePresenter } from '../../../presenter/base_presenter';
 import { CertPresenter } from './cert_presenter';
 import { CertUtil } from '../../../utils/cert_util';
 import { DialogExitUtil } from '../../../dialog/dialog_exit_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { ToastUtil } from '../../../utils/toast_util';
 
 /** A description that replaces the shown one, or `undefined` to keep what is shown. */

@@ -5,7 +5,7 @@ import { UserInfo } from '../../../model/info/user_info';
 import { LoginInfoProvider } from '../../../provider/login_info_provider';
 import { UserInfoProvider } from '../../../provider/user_info_provider';
 import { CertUtil } from '../../../utils/cert_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { baseInfoLoader } from '../../../presenter/cert_presenter_deps';
 

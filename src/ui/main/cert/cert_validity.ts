@@ -3,7 +3,7 @@ import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
 const DAY_MS = 86_400_000;
 
 /** A 14-digit SDK date (year to second, local time) as a Date; undefined for any other text. */
-export function parseKivDate(text: string | undefined): Date | undefined {
+function parseKivDate(text: string | undefined): Date | undefined {
   const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(text ?? '');
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
@@ -25,13 +25,13 @@ export function displayKivDate(text: string | undefined): string {
 }
 
 /** Whole days from now to the end of validity, cut toward zero (an end 10 hours ago gives 0). */
-export function daysLeft(end: Date, nowMs: number = Date.now()): number {
+function daysLeft(end: Date, nowMs: number = Date.now()): number {
   // "|| 0" turns the -0 of an end a few hours ago into 0.
   return Math.trunc((end.getTime() - nowMs) / DAY_MS) || 0;
 }
 
 /** What the screen shows of a certificate description. */
-export interface CertTexts {
+interface CertTexts {
   certName: string;
   certO: string;
   issuerName: string;
@@ -50,7 +50,7 @@ export function certTexts(info: KivCertInfo | undefined): CertTexts {
 }
 
 /** The expiry test's verdict for one description; no readable end date gives no verdict. */
-export interface CertExpiry {
+interface CertExpiry {
   days: number;
   /** The valid card while the certificate has a day or more left; the overdue one otherwise. */
   effective: boolean;

@@ -1,9 +1,9 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { usePage } from '../../../platform/navigator_host';
-import { pinCacheFlow } from './pin_cache_flow';
+import { pinCacheFlow } from '../../../presenter/pin_cache_flow';
 import { CacheRow, PinButton, PinCard, PinPage } from './pin_layout';
-import { newPinRejection, pinRejection } from './pin_rules';
-import { CodeTextNEW, CodeTextPainter } from './six_box_pin_field';
+import { newPinRejection, pinRejection } from '../../../utils/pin_rules';
+import { CodeTextNEW, CodeTextPainter } from '../../../utils/six_box_pin_field';
 import { usePinConfirm } from './use_pin_confirm';
 
 /** Modifies the PIN: the old one first, then the new one, with an optional cache time. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePage } from '../../../platform/navigator_host';
 import { CacheRow, ForgetPasswordLink, PinButton, PinCard, PinPage } from './pin_layout';
-import { pinCacheFlow } from './pin_cache_flow';
-import { pinRejection } from './pin_rules';
-import { CodeTextPainter, CodeTextReset } from './six_box_pin_field';
+import { pinCacheFlow } from '../../../presenter/pin_cache_flow';
+import { pinRejection } from '../../../utils/pin_rules';
+import { CodeTextPainter, CodeTextReset } from '../../../utils/six_box_pin_field';
 import { usePinConfirm } from './use_pin_confirm';
 
 /** What sets one PIN screen apart from the others of its family. */

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { UiUtil } from '../../../utils/ui_util';
-import { cacheDaysLine } from './pin_rules';
+import { cacheDaysLine } from '../../../utils/pin_rules';
 
 /** The page of every PIN screen: app bar and a scrolling column on the grey background. */
 export function PinPage({ title, children }: { title: string; children: ReactNode }): ReactElement {

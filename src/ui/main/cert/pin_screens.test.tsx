@@ -7,7 +7,7 @@ import { recordToasts } from '../../../test/kiv_fakes';
 import { renderHosts, resetOverlays, topPageShown } from '../../../test/overlay_hosts';
 import { CacheKeys } from '../../../utils/cache_util';
 import { settingsFlushed } from '../../../utils/settings_stores';
-import { pinCacheFlow } from './pin_cache_flow';
+import { pinCacheFlow } from '../../../presenter/pin_cache_flow';
 
 let platform: FakePlatform;
 let toasts: string[];

@@ -4,7 +4,7 @@ import { PinActivity, type PinScreenSpec } from './pin_activity';
 const SAFETY_HINT = '为保障您的账号安全,使用证书需要输入PIN码';
 const optionalCache = { caption: '设置PIN码缓存', flag: true, required: false };
 
-export const PIN_SCREENS = {
+const PIN_SCREENS = {
   setup: {
     title: 'PIN码设置',
     heading: '设置PIN码',

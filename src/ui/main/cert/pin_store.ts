@@ -4,7 +4,7 @@ import { CacheKeys, CacheUtil } from '../../../utils/cache_util';
 import { settingsFlushed } from '../../../utils/settings_stores';
 
 /** The stored PIN; undefined when none is stored or when it cannot be read. */
-export type StoredPin = { ok: true; pin: string | undefined } | { ok: false };
+type StoredPin = { ok: true; pin: string | undefined } | { ok: false };
 
 export async function readStoredPin(): Promise<StoredPin> {
   try {
@@ -15,7 +15,7 @@ export async function readStoredPin(): Promise<StoredPin> {
 }
 
 /** What reached storage of an accepted PIN and its cache time. */
-export type PinSave = 'saved' | 'pinNotSaved' | 'cacheNotSaved';
+type PinSave = 'saved' | 'pinNotSaved' | 'cacheNotSaved';
 
 /**
  * Stores an accepted PIN and, when one was chosen, the cache time, and waits until both have

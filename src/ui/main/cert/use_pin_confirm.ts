@@ -4,7 +4,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { readStoredPin, saveAcceptedPin } from './pin_store';
 
 /** What a confirm tap decided: a toast to show, the PIN and cache time to store, or nothing. */
-export type PinDecision =
+type PinDecision =
   | { kind: 'reject'; toast: string }
   /** `cacheRequired`: the cache time is what the screen is for, so it too must be stored. */
   | { kind: 'accept'; pin: string; cacheTime: string; cacheRequired?: boolean }

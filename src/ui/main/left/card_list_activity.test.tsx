@@ -8,7 +8,7 @@ import { topPageShown } from '../../../test/overlay_hosts';
 import { imageKindOfBase64, sharedImageKind } from '../../../utils/image_base64';
 import { CacheUtil } from '../../../utils/cache_util';
 import { settingsFlushed } from '../../../utils/settings_stores';
-import { NOT_AN_IMAGE_MSG, shareSeal } from '../web_js_view_presenter';
+import { NOT_AN_IMAGE_MSG, shareSeal } from '../web_jsview_presenter';
 import { sealImageSource } from './card_painter';
 import { signaturePadUrl } from './card_list_presenter';
 

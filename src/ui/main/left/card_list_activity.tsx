@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import type { SealInfo } from '../../../model/info/seal_info';
 import { SingleFlight } from '../../../utils/single_flight';
 import { useBackHandler, usePage } from '../../../platform/navigator_host';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { UiUtil } from '../../../utils/ui_util';
 import { CardPainter } from './card_painter';
 import { reloadSeals, uploadSignature } from './card_list_presenter';

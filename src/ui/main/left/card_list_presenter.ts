@@ -3,9 +3,9 @@ import { NetworkSealRequest } from '../../../net/network_seal_request';
 import { NetworkTable } from '../../../net/network_table';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { CacheUtil } from '../../../utils/cache_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 
-export const DEFAULT_STROKE_WIDTH = '7';
+const DEFAULT_STROKE_WIDTH = '7';
 
 /** The pad's address: a PNG, drawn at the stored stroke width or 7. */
 export async function signaturePadUrl(): Promise<string> {

@@ -4,7 +4,7 @@ import { useBackHandler } from '../../../platform/navigator_host';
 import { UiUtil } from '../../../utils/ui_util';
 import { HeaderPainter } from '../tool/header_painter';
 import { MainLeftPresenter } from './main_left_presenter';
-import { refreshIndicator } from './refresh_indicator';
+import { refreshIndicator } from '../tool/refresh_indicator';
 
 /** A tile of the services grid. */
 export interface RadioModel {
@@ -13,7 +13,7 @@ export interface RadioModel {
   subtitle: string;
 }
 
-export const GRID_ITEMS: readonly RadioModel[] = [
+const GRID_ITEMS: readonly RadioModel[] = [
   { image: 'images/home_signed.png', title: '签名记录', subtitle: '待签署/已签署' },
   { image: 'images/home_power.png', title: '授权管理', subtitle: '系统授权管理' },
   { image: 'images/me_signed.png', title: '我的签名', subtitle: '新增/编辑签名' },
@@ -21,7 +21,7 @@ export const GRID_ITEMS: readonly RadioModel[] = [
 ];
 
 /** The notice that needs no "查看". */
-export const NO_NOTICE = '暂无消息';
+const NO_NOTICE = '暂无消息';
 
 function LeftCenterView(): ReactElement {
   const banners = ['images/banner.png'];

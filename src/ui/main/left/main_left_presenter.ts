@@ -16,12 +16,12 @@ import { showFailure } from '../../../presenter/result_feedback';
 import { SingleFlight } from '../../../utils/single_flight';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { delay } from '../../../utils/delay';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CertPresenter } from '../cert/cert_presenter';
 
 /** What the tab redraws when a flow asks it to. */
-export interface MainLeftView {
+interface MainLeftView {
   setNotice(text: string): void;
   /** New header and banner, so the header reads the current user information. */
   renewHeader(): void;
@@ -46,7 +46,7 @@ const defaultDeps = (): MainLeftDeps => ({
   wait: delay,
 });
 
-export const AUTOMATIC_SIGN_TYPE = '1';
+const AUTOMATIC_SIGN_TYPE = '1';
 export const REFRESH_WAIT_MS = 2000;
 
 function toast(text: string): void {

@@ -7,7 +7,7 @@ import { useGuardedTaps } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 import { HEADER_HEIGHT, HeaderPainter } from '../tool/header_painter';
 import { MainRightPresenter, realNameMethod } from './main_right_presenter';
-import { RefreshScroll } from './refresh_scroll';
+import { RefreshScroll } from '../tool/refresh_scroll';
 import { UsageLogCard } from './usage_log_card';
 import { DividerItem, RowList, TrailingText, type RowSpec } from './setting_rows';
 

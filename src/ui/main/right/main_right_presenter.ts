@@ -4,7 +4,7 @@ import { NetworkActivedRequest } from '../../../net/network_active_request';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { retryOnStaleToken } from '../../../net/stale_token_retry';
 import { ActivityManager } from '../../../routers/activity_manager';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { CertPresenter } from '../cert/cert_presenter';
 
 /** How the account passed its real-name check, as the me tab shows it. */

@@ -2,7 +2,7 @@ import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 
 import { CustomPopupMenuDivider } from '../../../utils/divide_util';
 import { UiUtil, type Insets } from '../../../utils/ui_util';
 
-export interface BaseItemProps {
+interface BaseItemProps {
   title: string;
   icon: string;
   trailing: ReactNode;
@@ -27,7 +27,7 @@ const rowStyle: CSSProperties = {
 };
 
 /** One settings row: the icon, the title and the trailing part at the right end. */
-export function BaseItem({ title, icon, trailing, margin, onTap, radius = 0 }: BaseItemProps): ReactElement {
+function BaseItem({ title, icon, trailing, margin, onTap, radius = 0 }: BaseItemProps): ReactElement {
   const content = (
     <>
       <img src={icon} alt="" style={{ height: UiUtil.h(40), marginRight: UiUtil.padding20 }} />
@@ -45,7 +45,7 @@ export function BaseItem({ title, icon, trailing, margin, onTap, radius = 0 }: B
 }
 
 /** The right chevron that marks a row which opens something. */
-export function Chevron(): ReactElement {
+function Chevron(): ReactElement {
   return (
     <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
       <path

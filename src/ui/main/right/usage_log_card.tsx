@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { RoundUtil } from '../../../utils/round_util';
 import { UiUtil } from '../../../utils/ui_util';
 
-export interface UsageLogCardProps {
+interface UsageLogCardProps {
   title: string;
   subtitle: string;
   image: string;

@@ -6,7 +6,7 @@ import { retryOnStaleToken } from '../../../net/stale_token_retry';
 import { BasePresenter } from '../../../presenter/base_presenter';
 import { PlatformBridge } from '../../../platform_bridge';
 import { CertUtil } from '../../../utils/cert_util';
-import { log } from '../../../utils/log';
+import { log } from '../../../platform/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { describeParameters, describeScan, maskQcid, parseQrText } from './qr_text';
 

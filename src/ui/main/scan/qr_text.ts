@@ -1,5 +1,5 @@
 /** The keys of a scanned QR text that the app reads. */
-export interface QrFields {
+interface QrFields {
   qcid?: string;
   flag?: string;
   isUniqueId?: string;
@@ -7,7 +7,7 @@ export interface QrFields {
   value?: string;
 }
 
-export type QrParse =
+type QrParse =
   | { ok: true; address: string; parameters: ReadonlyMap<string, string>; fields: QrFields }
   | { ok: false; reason: string };
 

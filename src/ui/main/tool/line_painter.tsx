@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { UiUtil } from '../../../utils/ui_util';
 
 /** The drawing calls the painter makes; a 2D canvas context has them all. */
-export type LinePaintTarget = Pick<
+type LinePaintTarget = Pick<
   CanvasRenderingContext2D,
   'beginPath' | 'moveTo' | 'lineTo' | 'arc' | 'closePath' | 'stroke' | 'fill'
 > & {
@@ -16,7 +16,7 @@ export type LinePaintTarget = Pick<
  * and a bump of radius r that rises r/2 under the scan button, its inside painted white so the
  * straight line does not show through.
  */
-export function paintLine(ctx: LinePaintTarget, width: number, radius: number): void {
+function paintLine(ctx: LinePaintTarget, width: number, radius: number): void {
   ctx.strokeStyle = UiUtil.dividerColor;
   ctx.lineWidth = 1;
   ctx.beginPath();

@@ -1,0 +1,105 @@
+import type { ReactElement, ReactNode } from 'react';
+import { UiUtil } from '../../../../utils/ui_util';
+
+/** Every row of the signing lists is this high, its divider included. */
+export const ROW_HEIGHT = UiUtil.h(160);
+
+interface DocumentRowProps {
+  doc: {
+    signName?: string | undefined;
+    infoSystemName?: string | undefined;
+    createTime?: string | undefined;
+  };
+  /** What an absent name shows. */
+  noName?: string;
+  status: string;
+  statusColor: string;
+  /** The check image of the waiting list. */
+  leading?: ReactNode;
+  onTap: () => void;
+  /** The check area over the row's top left (a third of the width, 80 high). */
+  onCheck?: () => void;
+}
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** One document of a signing list: name and status, then system and creation time, then a divider. */
+export function DocumentRow({
+  doc,
+  noName = '',
+  status,
+  statusColor,
+  leading,
+  onTap,
+  onCheck,
+}: DocumentRowProps): ReactElement {
+  const name = doc.signName ?? noName;
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        onClick={onTap}
+        data-testid="document-row"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: UiUtil.colorWhite,
+          padding: `${UiUtil.padding25} ${UiUtil.uiPaddingLR}`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: UiUtil.padding20,
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: UiUtil.padding20 }}>
+          {leading}
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontWeight: 700,
+              fontSize: UiUtil.textSize,
+              color: UiUtil.colorTextBlack,
+              ...ellipsis,
+            }}
+          >
+            {name}
+          </span>
+          <span style={{ color: statusColor, fontSize: UiUtil.textSize30, flex: 'none' }}>{status}</span>
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: UiUtil.padding20,
+            color: UiUtil.colorTextGray,
+            fontSize: UiUtil.textSize28,
+            paddingLeft: leading ? `calc(${UiUtil.h(44)} + ${UiUtil.padding20})` : 0,
+          }}
+        >
+          <span style={ellipsis}>{doc.infoSystemName}</span>
+          <span style={{ flex: 'none' }}>{doc.createTime}</span>
+        </div>
+      </div>
+      <div style={{ height: 1, background: UiUtil.dividerColor, flex: 'none' }} />
+      {onCheck ? (
+        <button
+          type="button"
+          aria-label={`选择 ${name}`}
+          onClick={onCheck}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '33.33vw',
+            height: 80,
+            maxHeight: '100%',
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

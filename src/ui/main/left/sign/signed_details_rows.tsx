@@ -1,0 +1,133 @@
+import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
+import { UiUtil } from '../../../../utils/ui_util';
+
+/** The texts of a document as a detail screen shows them. */
+export interface DocumentTexts {
+  signName?: string | undefined;
+  hashValue?: string | undefined;
+  hashType?: string | undefined;
+  dataType?: string | undefined;
+  createTime?: string | undefined;
+  signType?: string | undefined;
+  infoSystemName?: string | undefined;
+  signUniqueId?: string | undefined;
+  patientName?: string | undefined;
+  patientSex?: string | undefined;
+  signTime?: string | undefined;
+  signValue?: string | undefined;
+}
+
+const DATA_TYPES: Record<string, string> = { '1': '文件', '2': 'PDF', '3': '字符串' };
+const SIGN_TYPES: Record<string, string> = { '1': '自动签名', '2': '手动签名', '3': '批量签名' };
+
+/** 原文类型: "1" 文件, "2" PDF, "3" 字符串, anything else "". */
+function _getDataType(dataType: string | undefined): string {
+  return DATA_TYPES[dataType ?? ''] ?? '';
+}
+
+/** 签名类型: "1" 自动签名, "2" 手动签名, "3" 批量签名, anything else "". */
+export function _getSignType(signType: string | undefined): string {
+  return SIGN_TYPES[signType ?? ''] ?? '';
+}
+
+const rowBox = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: UiUtil.padding20,
+  padding: `${UiUtil.padding30} ${UiUtil.uiPaddingLR}`,
+  background: UiUtil.colorWhite,
+} as const;
+
+const labelStyle = { color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28, flex: 'none' } as const;
+
+/** A label and its value on one row; with `isbool` false the value takes only its own width. */
+function _getTextItem(label: string, value: string | undefined, isbool = true): ReactElement {
+  return (
+    <div style={{ ...rowBox, justifyContent: 'space-between' }} data-row={label}>
+      <span style={labelStyle}>{label}</span>
+      <span
+        style={{
+          color: UiUtil.colorTextBlack,
+          fontSize: UiUtil.textSize28,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+          ...(isbool ? { flex: 1 } : { flex: 'none' }),
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** "签署状态" with the status in its colour. */
+export function _getAliasItem(status: string, color: string): ReactElement {
+  return (
+    <div style={{ ...rowBox, justifyContent: 'space-between' }} data-row="签署状态">
+      <span style={labelStyle}>签署状态</span>
+      <span style={{ color, fontSize: UiUtil.textSize28 }}>{status}</span>
+    </div>
+  );
+}
+
+/** A long value under its label, in a rounded box. */
+export function _blockView(title: string, value: string | undefined): ReactElement {
+  return (
+    <div style={{ ...rowBox, flexDirection: 'column', alignItems: 'stretch' }} data-row={title}>
+      <span style={labelStyle}>{title}</span>
+      <div
+        style={{
+          background: UiUtil.colorBackgRound,
+          borderRadius: 6,
+          padding: UiUtil.padding20,
+          color: UiUtil.colorTextBlack,
+          fontSize: UiUtil.textSize28,
+          overflowWrap: 'anywhere',
+          minHeight: '1.2em',
+        }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+}
+
+/** The rows of both detail screens in order; `signed` adds the signing time and the signature value. */
+export function detailRows(doc: DocumentTexts, status: ReactElement, signed: boolean): ReactNode[] {
+  return [
+    _getTextItem('签名名称', doc.signName),
+    _getTextItem('系统名称', doc.infoSystemName),
+    status,
+    _getTextItem('患者姓名', doc.patientName),
+    _getTextItem('患者性别', doc.patientSex),
+    _getTextItem('原文类型', _getDataType(doc.dataType)),
+    _getTextItem('签名类型', _getSignType(doc.signType)),
+    doc.hashType !== '' ? _getTextItem('哈希类型', doc.hashType) : null,
+    _getTextItem('创建时间', doc.createTime, false),
+    signed ? _getTextItem('签名时间', doc.signTime, false) : null,
+    _blockView('哈希值', doc.hashValue),
+    _blockView('签名标识', doc.signUniqueId),
+    signed ? _blockView('签名值', doc.signValue) : null,
+  ];
+}
+
+/** "签名详情": the app bar, then the rows separated by the one-pixel divider, then `footer`. */
+export function DetailsFrame({ rows, footer }: { rows: ReactNode[]; footer?: ReactElement }): ReactElement {
+  const shown = rows.filter((r) => r !== null);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorWhite }}>
+      {UiUtil.getAppBar('签名详情')}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ height: UiUtil.h(40), background: UiUtil.colorBackgRound }} />
+        {shown.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <CustomPopupMenuDivider height={1} color={UiUtil.dividerColor} /> : null}
+            {row}
+          </Fragment>
+        ))}
+      </div>
+      {footer}
+    </div>
+  );
+}

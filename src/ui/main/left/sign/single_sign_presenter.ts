@@ -1,0 +1,75 @@
+import { NetworkSignedRequest } from '../../../../net/network_signed_request';
+import { BasePresenter } from '../../../../presenter/base_presenter';
+import { signDocument, type SignDocument } from '../../../../presenter/document_sign';
+import { SingleFlight } from '../../../../utils/single_flight';
+import type { CodedResult } from '../../../../net/failure_text';
+import { retryOnStaleToken } from '../../../../net/stale_token_retry';
+import { showFailure } from '../../../../presenter/result_feedback';
+import { heldAsSigned, waitingIds } from '../../../../presenter/waiting_documents';
+import { ActivityManager } from '../../../../routers/activity_manager';
+import { log } from '../../../../platform/log';
+import { ToastUtil } from '../../../../utils/toast_util';
+
+/** What the single signing needs of the session presenter. */
+interface SingleSignSession {
+  goSetCertPIN(): Promise<boolean>;
+  getToken(): Promise<boolean>;
+}
+
+function toast(text: string): void {
+  void ToastUtil.instance.showToast(text);
+}
+
+/**
+ * A post without a reply may still have been accepted: the waiting list tells. Unknown (the list
+ * could not be read either) counts as not signed.
+ */
+async function signedAfterLostReply(signUniqueId: string | undefined): Promise<boolean> {
+  const waiting = waitingIds(await NetworkSignedRequest.getSignList('1'));
+  return waiting !== undefined && heldAsSigned(waiting, signUniqueId);
+}
+
+/**
+ * "确认签署" of one waiting document: the PIN gate, the certificate's signature, the post (with the
+ * busy indicator), then the result screen on 200. One presenter per detail screen; a tap while a
+ * signing runs does nothing, so the document is posted once.
+ */
+export class SingleSignPresenter {
+  private readonly flight = new SingleFlight();
+
+  constructor(private readonly session: SingleSignSession = new BasePresenter()) {}
+
+  get isRunning(): boolean {
+    return this.flight.isRunning;
+  }
+
+  onTopReport(doc: SignDocument & { signType: string }): Promise<void> {
+    return this.flight.run(() => this.sign(doc));
+  }
+
+  private async sign(doc: SignDocument & { signType: string }): Promise<void> {
+    // A renewed token repeats the whole signing once; a second 103 is final like any refusal.
+    const reply = await retryOnStaleToken(
+      () => this.attempt(doc),
+      () => this.session.getToken(),
+    );
+    if (reply === undefined) return;
+    if (reply.code === 200 || (reply.code === 0 && (await signedAfterLostReply(doc.signUniqueId)))) {
+      ActivityManager.toSuccesActivity('签署', '签署成功', true);
+      return;
+    }
+    showFailure(reply);
+  }
+
+  /** The PIN gate, the signature and the post; the reply, or undefined when nothing was posted. */
+  private async attempt(doc: SignDocument & { signType: string }): Promise<CodedResult | undefined> {
+    log(`hashValue:${doc.hashValue ?? ''}`);
+    log(`signUniqueId:${doc.signUniqueId ?? ''}`);
+    log(`signType:${doc.signType}`);
+    if ((await this.session.goSetCertPIN()) !== true) return undefined;
+    const outcome = await signDocument(doc, doc.signType, { showLoading: false });
+    if (outcome.kind === 'posted') return outcome.reply;
+    toast(outcome.msg);
+    return undefined;
+  }
+}

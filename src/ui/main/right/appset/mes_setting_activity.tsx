@@ -1,0 +1,74 @@
+import { useState, type ReactElement } from 'react';
+import { delay } from '../../../../utils/delay';
+import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
+import { UiUtil } from '../../../../utils/ui_util';
+import { RefreshScroll } from '../../tool/refresh_scroll';
+
+/** One reminder as the card shows it. */
+export interface RadioModel {
+  image: string;
+  title: string;
+  time: string;
+  content: string;
+}
+
+/** The one reminder the screen holds; nothing is loaded. */
+const SAMPLE_REMINDER: RadioModel = {
+  image: 'images/me_message_blue.png',
+  title: '逾期提醒',
+  time: '13:23',
+  content: '您的告知书文件，还未签署，即将于2023-06-10日到期。',
+};
+
+/** One reminder card; a tap on it does nothing. */
+function _getSignStatusItem({ image, title, time, content }: RadioModel): ReactElement {
+  return (
+    <div data-testid="reminder-card" style={{ background: UiUtil.colorWhite, padding: UiUtil.uiPadding }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <img src={image} alt="" style={{ height: UiUtil.h(70), marginRight: UiUtil.h(15) }} />
+        <span style={{ fontWeight: 'bold', color: UiUtil.colorBlack, fontSize: UiUtil.textSize18 }}>
+          {title}
+        </span>
+        <span style={{ flex: 1, textAlign: 'end', color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28 }}>
+          {time}
+        </span>
+      </div>
+      <div
+        style={{
+          marginTop: UiUtil.h(20),
+          textAlign: 'left',
+          color: UiUtil.colorGraybrown,
+          fontSize: UiUtil.textSize28,
+        }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** "我的通知": the user's reminders, one fixed sample; the pull waits 2 s and reloads nothing. */
+export function MesSettingActivity(): ReactElement {
+  const [list] = useState<readonly RadioModel[]>(() => [SAMPLE_REMINDER]);
+
+  const _refresh = (): Promise<void> => delay(2000);
+
+  const _getListViewItem = (): ReactElement[] =>
+    list.map((entry, index) => (
+      <div key={index}>
+        <CustomPopupMenuDivider height={UiUtil.h(30)} color={UiUtil.colorBackgRound} />
+        {_getSignStatusItem(entry)}
+      </div>
+    ));
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
+    >
+      {UiUtil.getAppBar('我的通知')}
+      <RefreshScroll onRefresh={_refresh}>
+        <div style={{ padding: UiUtil.uiPadding_01 }}>{_getListViewItem()}</div>
+      </RefreshScroll>
+    </div>
+  );
+}

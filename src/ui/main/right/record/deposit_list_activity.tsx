@@ -1,0 +1,116 @@
+import { useState, type ReactElement } from 'react';
+import { ActivityManager } from '../../../../routers/activity_manager';
+import { delay } from '../../../../utils/delay';
+import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
+import { UiUtil } from '../../../../utils/ui_util';
+import { RecordCard } from './record_card';
+import { RefreshScroll } from '../../tool/refresh_scroll';
+import { TimePainter } from '../../tool/time_painter';
+import { TypePainter } from '../../tool/type_painter';
+
+/** One evidence record as the list shows it. */
+export interface RadioModel {
+  title: string;
+  time: string;
+}
+
+/** The places of the type wheel, in their order. */
+const TYPE_CHOICES: readonly string[] = [
+  '南京',
+  '上海',
+  '北京',
+  '合肥',
+  '蚌埠',
+  '青岛',
+  '广东',
+  '淮安',
+  '厦门',
+  '苏州',
+  '黄山',
+  '阜阳',
+];
+
+const SAMPLE_RECORDS: readonly RadioModel[] = Array.from({ length: 6 }, () => ({
+  title: '江城明湖医院证据名称',
+  time: '2022-06-01 14:32:04',
+}));
+
+function FilterLabel({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        border: 'none',
+        background: 'none',
+        padding: `${UiUtil.padding25} 0`,
+        font: 'inherit',
+        color: UiUtil.colorTextBlack,
+        fontSize: UiUtil.textSize28,
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ whiteSpace: 'pre' }}>{text}</span>
+      <img src="images/icon_drop.png" alt="" style={{ height: UiUtil.h(32), marginLeft: UiUtil.h(8) }} />
+    </button>
+  );
+}
+
+/** "存证记录": fixed sample records; the type and time labels change but filter nothing. */
+export function DepositListActivity(): ReactElement {
+  const [records] = useState(SAMPLE_RECORDS);
+  const [typeLabel, setTypeLabel] = useState('全部类型');
+  const [timeLabel, setTimeLabel] = useState('全部时间');
+
+  const onTapCheck = (): void => ActivityManager.toDepositDeltailActivity();
+  const _refresh = (): Promise<void> => delay(2000);
+
+  const chooseType = (): void => {
+    const painter = new TypePainter((index) => {
+      const choice = index === undefined ? undefined : TYPE_CHOICES[index];
+      if (choice !== undefined) setTypeLabel(choice);
+    });
+    void painter.didClickSelectedGender(TYPE_CHOICES);
+  };
+
+  const chooseTime = (): void => {
+    void new TimePainter((day) => setTimeLabel(day)).dataTimePicker();
+  };
+
+  const separator = <CustomPopupMenuDivider height={UiUtil.h(40)} color={UiUtil.colorBackgRound} />;
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
+    >
+      {UiUtil.getAppBar('存证记录')}
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          background: UiUtil.colorWhite,
+          padding: `0 ${UiUtil.uiPaddingLR}`,
+        }}
+      >
+        <FilterLabel text={typeLabel} onTap={chooseType} />
+        <FilterLabel text={timeLabel} onTap={chooseTime} />
+      </div>
+      {separator}
+      <RefreshScroll onRefresh={_refresh}>
+        {records.map((record, index) => (
+          <div key={index}>
+            <RecordCard
+              testId="deposit-card"
+              title={record.title}
+              details={[record.time]}
+              trailing={UiUtil.getPrimaryTextButton('查看', onTapCheck)}
+            />
+            {separator}
+          </div>
+        ))}
+      </RefreshScroll>
+    </div>
+  );
+}

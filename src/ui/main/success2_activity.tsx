@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+import { UiUtil } from '../../utils/ui_util';
+import { ResultFrame, UIlayout_save } from './success_activity';
+
+interface Succes2ActivityProps {
+  title: string;
+  text: string;
+  successNumber: number;
+  failNumber: number;
+}
+
+/** The result of a batch signing, with the numbers signed and not signed. */
+export function Succes2Activity({
+  title,
+  text,
+  successNumber,
+  failNumber,
+}: Succes2ActivityProps): ReactElement {
+  const counts = (
+    <div
+      style={{
+        fontSize: UiUtil.textSize28,
+        fontWeight: 300,
+        color: UiUtil.colorTextGray,
+        textAlign: 'center',
+      }}
+    >
+      <span>{`签署成功 ${successNumber}`}</span>
+      {failNumber !== 0 ? <span style={{ marginLeft: UiUtil.h(20) }}>{`签署失败 ${failNumber}`}</span> : null}
+    </div>
+  );
+  return (
+    <ResultFrame title={title}>
+      <UIlayout_save text={text} counts={counts} />
+    </ResultFrame>
+  );
+}

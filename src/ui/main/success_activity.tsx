@@ -1,0 +1,82 @@
+import type { ReactElement } from 'react';
+import { TintedImage } from '../../dialog/tinted_image';
+import { useBackHandler } from '../../platform/navigator_host';
+import { BasePresenter } from '../../presenter/base_presenter';
+import { useGuardedTaps } from '../../utils/single_flight';
+import { UiUtil } from '../../utils/ui_util';
+
+/** The flow ends here: a new main frame goes on top, this screen stays below it. */
+function goHome(): Promise<void> {
+  return new BasePresenter().goMainActivity();
+}
+
+/** The body under the title bar: the image, the result line, the counts (if any) and the button. */
+export function UIlayout_save({
+  text,
+  counts,
+}: {
+  text: string;
+  counts?: ReactElement | undefined;
+}): ReactElement {
+  const tap = useGuardedTaps();
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        padding: `${UiUtil.h(120)} ${UiUtil.uiPaddingLR}`,
+        boxSizing: 'border-box',
+        maxHeight: UiUtil.h(900),
+      }}
+    >
+      <TintedImage src="images/icon_success.png" height={UiUtil.h(200)} color={UiUtil.primaryColor} />
+      <div style={{ fontWeight: 700, fontSize: UiUtil.textSize20, color: UiUtil.colorTextBlack }}>{text}</div>
+      {counts}
+      <button
+        type="button"
+        onClick={tap(goHome)}
+        style={{
+          border: 'none',
+          borderRadius: 8,
+          background: UiUtil.primaryColor,
+          color: UiUtil.colorWhite,
+          fontSize: UiUtil.textSize,
+          padding: `${UiUtil.padding20} ${UiUtil.h(80)}`,
+          cursor: 'pointer',
+        }}
+      >
+        返回首页
+      </button>
+    </div>
+  );
+}
+
+export function ResultFrame({ title, children }: { title: string; children: ReactElement }): ReactElement {
+  // The result cannot be left backwards; only "返回首页" leads on.
+  useBackHandler(() => 'refuse');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorWhite }}>
+      {UiUtil.getAppBar(title, { autom: false })}
+      {children}
+    </div>
+  );
+}
+
+interface SuccesActivityProps {
+  title: string;
+  text: string;
+  /** Its one caller passes true; the screen is the same either way. */
+  flag: boolean;
+}
+
+/** The result of a single signing. */
+export function SuccesActivity({ title, text }: SuccesActivityProps): ReactElement {
+  return (
+    <ResultFrame title={title}>
+      <UIlayout_save text={text} />
+    </ResultFrame>
+  );
+}
