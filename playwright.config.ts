@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.mjs';
-import { E2E_PREVIEW_PORT, E2E_STAND_IN_PORT, e2eReportPath } from './scripts/ports.mjs';
+import { e2ePreviewPort, e2eReportPath, e2eStandInPort } from './scripts/ports.mjs';
 
-const standInPort = process.env.STAND_IN_PORT ?? E2E_STAND_IN_PORT;
-const previewPort = process.env.PREVIEW_PORT ?? E2E_PREVIEW_PORT;
+const standInPort = e2eStandInPort();
+const previewPort = e2ePreviewPort();
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 const jsonReport = e2eReportPath(previewPort);
 

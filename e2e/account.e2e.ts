@@ -1,38 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  enterMainFrame,
-  FACE_ACCOUNT,
-  offerVersion,
-  openAppSetting,
-  openMeTab,
-  rowValue,
-  secondBackend,
-  shot,
-  toast,
-} from './account_helpers';
-import { enterPin, typePin } from './cert_helpers';
-import { newAccount, smsLogin } from './login_helpers';
-import { pullDown } from './records_helpers';
-
-/** The home tab's "我的证书" tile: apply for the certificate with a first PIN. */
-async function applyForCertificate(page: Page, pin: string): Promise<void> {
-  await page.getByRole('button', { name: '首页', exact: true }).click();
-  await page.getByText('我的证书', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: '我的证书' })).toBeVisible();
-  await page.getByRole('button', { name: '申请证书' }).click();
-  await enterPin(page, 'PIN码设置', pin);
-  await expect(page.getByTestId('cert-card')).toBeVisible({ timeout: 15_000 });
-}
+import { PINS, SMS_CODE } from './fixtures/codes';
+import { enterMainFrame, openAppSetting, openMeTab, smsLogin } from './fixtures/first_start';
+import { pullDown } from './fixtures/gestures';
+import { FACE_ACCOUNT, newAccount, offerVersion } from './fixtures/main_desk';
+import { rowValue, screenshot, toast } from './fixtures/screen';
+import { applyForCertificate, enterPin, typePin } from './fixtures/signing';
+import { mainState, markJourney, secondMainBackend } from './fixtures/stand_in';
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).click();
 }
 
+const shot = (page: Page, name: string): Promise<void> => screenshot(page, `account_${name}`);
+
 test.describe('me tab', () => {
   test('a face-verified account without a certificate, then with one; the my-certificate button', async ({
     page,
   }) => {
-    await enterMainFrame(page, FACE_ACCOUNT.phone, 'me-tab');
+    await markJourney(page, 'me-tab');
+    await enterMainFrame(page, FACE_ACCOUNT.phone);
     await openMeTab(page);
     await expect(rowValue(page, '姓名')).toHaveText(`姓名${FACE_ACCOUNT.userName}`);
     await expect(rowValue(page, '身份证号')).toHaveText('身份证号440************567');
@@ -49,7 +35,7 @@ test.describe('me tab', () => {
     await shot(page, 'me_tab_without_certificate');
 
     // The certificate comes from the home tab; its screen's "PIN码设置 " opens the PIN settings.
-    await applyForCertificate(page, '123456');
+    await applyForCertificate(page, PINS.first);
     await page.getByRole('button', { name: 'PIN码设置' }).click();
     await expect(page.getByRole('heading', { name: 'PIN设置' })).toBeVisible();
     await back(page);
@@ -68,7 +54,8 @@ test.describe('me tab', () => {
 test.describe('system settings', () => {
   test('update check: none, stand-in down, an optional version, a forced one', async ({ page }) => {
     const account = await newAccount(page, 'H01:1');
-    const journey = await enterMainFrame(page, account.phone, 'update-check');
+    const journey = await markJourney(page, 'update-check');
+    await enterMainFrame(page, account.phone);
     await openAppSetting(page);
     await expect(rowValue(page, '版本号')).toHaveText('版本号1.0.0');
 
@@ -109,7 +96,8 @@ test.describe('system settings', () => {
       };
     });
     const account = await newAccount(page, 'H01:1');
-    await enterMainFrame(page, account.phone, 'settings');
+    await markJourney(page, 'settings');
+    await enterMainFrame(page, account.phone);
     await openAppSetting(page);
 
     await page.getByRole('button', { name: '设置签名粗细' }).click();
@@ -153,7 +141,8 @@ test.describe('system settings', () => {
 test.describe('service settings', () => {
   test('the refusals in order, then the second backend with its own keys', async ({ page }) => {
     const account = await newAccount(page, 'H01:1');
-    await enterMainFrame(page, account.phone, 'service-settings');
+    await markJourney(page, 'service-settings');
+    await enterMainFrame(page, account.phone);
     await openAppSetting(page);
     await page.getByRole('button', { name: '设置服务信息' }).click();
     const address = page.getByLabel('服务地址');
@@ -167,16 +156,16 @@ test.describe('service settings', () => {
     await confirm.click();
     await expect(toast(page)).toHaveText('请输入正确的服务地址，如 https://example.com');
 
-    await address.fill(`${secondBackend.base}/`);
+    await address.fill(`${secondMainBackend.base}/`);
     await page.getByRole('button', { name: '是否设置服务授权' }).click();
     await confirm.click();
     await expect(toast(page)).toHaveText('请输入appKey');
     await page.getByLabel('appKey').click();
-    await page.keyboard.type(secondBackend.appKey);
+    await page.keyboard.type(secondMainBackend.appKey);
     await confirm.click();
     await expect(toast(page)).toHaveText('请输入secretKey');
     await page.getByLabel('secretKey').click();
-    await page.keyboard.type(secondBackend.secretKey);
+    await page.keyboard.type(secondMainBackend.secretKey);
     await expect(page.getByLabel('secretKey')).toHaveAttribute('type', 'password');
     await shot(page, 'service_settings');
     await confirm.click();
@@ -185,13 +174,11 @@ test.describe('service settings', () => {
     await expect(toast(page)).toHaveText('修改成功');
     await expect(page.getByLabel('手机号').filter({ visible: true })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.VornServiceURL'))).toBe(
-      secondBackend.base,
+      secondMainBackend.base,
     );
     await smsLogin(page, '13800000001');
     await expect(page.getByRole('button', { name: '我的', exact: true })).toBeVisible({ timeout: 15_000 });
-    const state = (await (await page.request.get(`${secondBackend.base}/__stand-in/state/main`)).json()) as {
-      received: { path: string; signatureOk: boolean }[];
-    };
+    const state = await mainState(page, secondMainBackend.base);
     const paths = state.received.map((r) => r.path);
     expect(paths).toEqual(expect.arrayContaining(['/mvo/api/getToken', '/mvo/api/user/login']));
     expect(state.received.every((r) => r.signatureOk)).toBe(true);
@@ -202,8 +189,9 @@ test.describe('service settings', () => {
 test.describe('PIN settings', () => {
   test('reset (back, then the bank card), modify, clear and set the cache', async ({ page }) => {
     const account = await newAccount(page, 'H01:1', { userName: '赵六', userIdCard: '110101198808081234' });
-    await enterMainFrame(page, account.phone, 'pin-settings');
-    await applyForCertificate(page, '123456');
+    await markJourney(page, 'pin-settings');
+    await enterMainFrame(page, account.phone);
+    await applyForCertificate(page, PINS.first);
     await page.getByRole('button', { name: 'PIN码设置' }).click();
     await expect(page.getByRole('heading', { name: 'PIN设置' })).toBeVisible();
 
@@ -226,15 +214,15 @@ test.describe('PIN settings', () => {
     }
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByLabel('验证码', { exact: true }).filter({ visible: true }).click();
-    await page.keyboard.type('123456');
+    await page.keyboard.type(SMS_CODE);
     await page.getByRole('button', { name: '确认' }).click();
-    await enterPin(page, '重置PIN码', '654321');
+    await enterPin(page, '重置PIN码', PINS.reset);
     await expect(toast(page)).toHaveText('重置成功');
 
     await page.getByRole('button', { name: '修改PIN码' }).click();
-    await enterPin(page, 'PIN码修改', '654321', '下一步');
+    await enterPin(page, 'PIN码修改', PINS.reset, '下一步');
     await expect(page.getByText('新PIN码', { exact: true })).toBeVisible();
-    await typePin(page, '112233');
+    await typePin(page, PINS.modified);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('修改成功');
 
@@ -250,7 +238,7 @@ test.describe('PIN settings', () => {
     await page.getByText('选择PIN缓存时间').click();
     await page.getByText('3天', { exact: true }).click();
     await page.getByText('我同意并设置').click();
-    await enterPin(page, 'PIN缓存设置', '112233');
+    await enterPin(page, 'PIN缓存设置', PINS.modified);
     await expect(toast(page)).toHaveText('缓存PIN成功');
     const cache = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userPinCacheTimeKey'));
     expect(Number(cache)).toBeGreaterThan(Date.now() * 1000);

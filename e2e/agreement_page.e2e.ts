@@ -1,17 +1,10 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { verifySimulatedSignature } from '../src/platform/kiv_simulated_sdk_crypto';
-import { AGREEMENT_DESK_PATH } from '../stand-in/pages/agreement_page';
-import {
-  enterPinOn,
-  expectHandOver,
-  firstStart,
-  markJourney,
-  newAccount,
-  smsLogin,
-  standIn,
-  topPage,
-  typePhone,
-} from './login_helpers';
+import { PINS } from './fixtures/codes';
+import { expectHandOver, firstStart, smsLogin, typePhone } from './fixtures/first_start';
+import { newAccount, withAgreementTestPage } from './fixtures/main_desk';
+import { screenshot, topPage } from './fixtures/screen';
+import { choosePinCache, enterPin } from './fixtures/signing';
 
 const DATA = '我已阅读并同意《禾朗用户隐私协议》';
 
@@ -25,14 +18,6 @@ async function loadedAt(page: Page): Promise<string> {
   return text.innerText();
 }
 
-/** Marks the journey and has the stand-in serve it the agreement test page in place of the statement. */
-async function withTestPage(page: Page, name: string): Promise<string> {
-  const journey = await markJourney(page, name);
-  const reply = await page.request.post(`${standIn}${AGREEMENT_DESK_PATH}`, { form: { journey } });
-  expect(reply.ok()).toBe(true);
-  return journey;
-}
-
 async function tapSign(page: Page): Promise<void> {
   await pageFrame(page).getByRole('button', { name: '签署确认' }).click();
 }
@@ -44,7 +29,7 @@ test.describe('agreement page', () => {
     page,
   }) => {
     const account = await newAccount(page, 'H01:1');
-    await withTestPage(page, 'agreement-link');
+    await withAgreementTestPage(page, 'agreement-link');
     await firstStart(page);
     await typePhone(page, account.phone);
     const link = topPage(page).getByRole('link', { name: /《禾朗用户隐私协议》/ });
@@ -59,7 +44,7 @@ test.describe('agreement page', () => {
 
     // No certificate and nobody logged in: set-up runs, the application cannot, and no bar changes.
     await tapSign(page);
-    await enterPinOn(page, 'PIN码设置', '135790');
+    await enterPin(page, 'PIN码设置', PINS.first);
     await expect(page.getByText('用户信息缺失，请重新登录')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '刷新' })).toBeVisible();
     await expect(pageFrame(page).locator('#signature')).toBeEmpty();
@@ -69,7 +54,7 @@ test.describe('agreement page', () => {
     await expect(pageFrame(page).getByRole('heading', { name: '外部页面' })).toBeVisible();
     await expect(pageFrame(page).locator('#channels')).toHaveText('无签名通道');
     await expect(topPage(page).getByRole('heading', { name: 'PIN码设置' })).toHaveCount(0);
-    await page.screenshot({ path: 'e2e-artifacts/agreement_foreign_page.png' });
+    await screenshot(page, 'agreement_foreign_page');
 
     // Back on the login screen the agreement is ticked.
     await topPage(page).getByRole('button', { name: '返回' }).click();
@@ -83,7 +68,7 @@ test.describe('agreement page', () => {
     page,
   }) => {
     const account = await newAccount(page, 'H01:1');
-    const journey = await withTestPage(page, 'agreement');
+    const journey = await withAgreementTestPage(page, 'agreement');
     await firstStart(page);
     await smsLogin(page, account.phone);
     await expectHandOver(page, journey);
@@ -94,7 +79,7 @@ test.describe('agreement page', () => {
 
     // First use: PIN set-up and the certificate, then the signing PIN, which the user leaves.
     await tapSign(page);
-    await enterPinOn(page, 'PIN码设置', '246810');
+    await enterPin(page, 'PIN码设置', PINS.first);
     await expect(topPage(page).getByRole('heading', { name: '签署' })).toBeVisible();
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(pageFrame(page).locator('#state')).toHaveText('已提交');
@@ -106,10 +91,8 @@ test.describe('agreement page', () => {
     );
     await tapSign(page);
     await expect(topPage(page).getByRole('heading', { name: '签署' })).toBeVisible();
-    await topPage(page).getByText('设置PIN码缓存').click();
-    await page.getByText('3天', { exact: true }).click();
-    await page.getByText('我同意并设置').click();
-    await enterPinOn(page, '签署', '246810', '确认签署');
+    await choosePinCache(page);
+    await enterPin(page, '签署', PINS.first, '确认签署');
     await expect(page.getByText('签名失败')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '刷新' })).toBeVisible();
 
@@ -123,7 +106,7 @@ test.describe('agreement page', () => {
     expect(await verifySimulatedSignature(cert, DATA, await signature.innerText())).toBe(true);
     await expect(topPage(page).getByRole('button', { name: '返回首页' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '刷新' })).toHaveCount(0);
-    await page.screenshot({ path: 'e2e-artifacts/agreement_signed.png' });
+    await screenshot(page, 'agreement_signed');
 
     // The back image opens a main frame on top.
     await topPage(page).getByRole('button', { name: '返回首页' }).click();

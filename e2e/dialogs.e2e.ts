@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DialogName, DialogOutcome } from '../src/dialog/dialogs_e2e_hook';
-import { acceptPrivacy } from './login_helpers';
+import { firstStart } from './fixtures/first_start';
+import { screenshot } from './fixtures/screen';
 
 async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await acceptPrivacy(page);
+  await firstStart(page);
   // The launch's own requests dismiss the busy indicator when they end; the login screen opens only
   // after them, so once its field shows, a dialog opened here is the only one.
   await expect(page.getByLabel('手机号').filter({ visible: true })).toBeVisible();
@@ -19,9 +19,8 @@ async function outcome(page: Page, name: DialogName): Promise<DialogOutcome | un
   return page.evaluate((n) => window.__vornDialogs?.outcome(n), name);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e-artifacts/dialog_${name}_${test.info().project.name}.png` });
-}
+const shot = (page: Page, name: string): Promise<void> =>
+  screenshot(page, `dialog_${name}`, { perProject: true });
 
 /** Back and a tap on the barrier: neither may close the dialog. */
 async function tryToLeave(page: Page): Promise<void> {

@@ -1,15 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_NOTICE } from '../stand-in/main_backend/seed';
-import { enterPin } from './cert_helpers';
-import { acceptedFor, arriveHome, deskAccount, firstSigningPin, PIN } from './home_helpers';
-import { drawStrokes, inkPixels } from './ink_helpers';
+import { PINS } from './fixtures/codes';
+import { arriveHome } from './fixtures/first_start';
+import { drawStrokes } from './fixtures/gestures';
+import { inkPixels } from './fixtures/ink';
+import { homeDeskAccount } from './fixtures/main_desk';
+import { screenshot } from './fixtures/screen';
+import { enterPin, firstSigningPin } from './fixtures/signing';
+import { acceptedFor } from './fixtures/stand_in';
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
 test.describe('home', () => {
   test('signed in, the home tab shows the header, the notice and the services', async ({ page }, info) => {
-    const account = await deskAccount(page, info);
-    await arriveHome(page, account);
+    const account = await homeDeskAccount(page, info);
+    await arriveHome(page, account.phone);
     await expect(page.getByText('医护服务')).toBeVisible();
     await expect(page.getByTestId('notice-row')).toContainText(SEED_NOTICE);
     await expect(page.getByTestId('notice-row').getByRole('button', { name: '查看' })).toBeVisible();
@@ -24,7 +29,7 @@ test.describe('home', () => {
     }
     await tile(page, '授权管理').click();
     await expect(page.getByText('暂无可用授权')).toBeVisible();
-    await page.screenshot({ path: 'e2e-artifacts/home_notice.png' });
+    await screenshot(page, 'home_notice');
 
     // The me tab and back: the home tab starts afresh with the frame's notice.
     await page.getByRole('button', { name: '我的', exact: true }).click();
@@ -36,8 +41,8 @@ test.describe('home', () => {
   test('two marked documents are signed automatically, then the signing centre opens', async ({
     page,
   }, info) => {
-    const account = await deskAccount(page, info, { waiting: 5, automatic: 2 });
-    await arriveHome(page, account);
+    const account = await homeDeskAccount(page, info, { waiting: 5, automatic: 2 });
+    await arriveHome(page, account.phone);
     await tile(page, '签名记录').click();
     await firstSigningPin(page);
     await expect(page.getByRole('heading', { name: '签名记录' })).toBeVisible({ timeout: 15_000 });
@@ -51,33 +56,33 @@ test.describe('home', () => {
     // The centre shows the lists read after the run: the three left to sign by hand.
     await expect(page.getByTestId('document-row')).toHaveCount(3);
     await expect(page.getByText('知情同意书-1', { exact: true })).toHaveCount(0);
-    await page.screenshot({ path: 'e2e-artifacts/home_automatic_signing.png' });
+    await screenshot(page, 'home_automatic_signing');
   });
 
   test('an offered update can be closed', async ({ page }, info) => {
-    const account = await deskAccount(page, info, { versionType: 0 });
-    await arriveHome(page, account);
+    const account = await homeDeskAccount(page, info, { versionType: 0 });
+    await arriveHome(page, account.phone);
     await expect(page.getByText('立即更新')).toBeVisible();
-    await page.screenshot({ path: 'e2e-artifacts/home_update_offered.png' });
+    await screenshot(page, 'home_update_offered');
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByText('立即更新')).toHaveCount(0);
     await expect(page.getByText('医护服务')).toBeVisible();
   });
 
   test('a forced update cannot be closed', async ({ page }, info) => {
-    const account = await deskAccount(page, info, { versionType: 365 });
-    await arriveHome(page, account);
+    const account = await homeDeskAccount(page, info, { versionType: 365 });
+    await arriveHome(page, account.phone);
     await expect(page.getByText('立即更新')).toBeVisible();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByText('立即更新')).toBeVisible();
-    await page.screenshot({ path: 'e2e-artifacts/home_update_forced.png' });
+    await screenshot(page, 'home_update_forced');
   });
 
   test('the seal list starts empty; a seal drawn on the pad is uploaded and listed', async ({
     page,
   }, info) => {
-    const account = await deskAccount(page, info);
-    await arriveHome(page, account);
+    const account = await homeDeskAccount(page, info);
+    await arriveHome(page, account.phone);
     await tile(page, '我的签名').click();
     await expect(page.getByRole('heading', { name: '我的签名' })).toBeVisible();
     await expect(page.getByTestId('seal-card')).toHaveCount(0);
@@ -96,29 +101,29 @@ test.describe('home', () => {
     await expect(page.getByTestId('seal-card')).toHaveCount(1);
     await expect(page.getByRole('button', { name: '修改签名' })).toBeVisible();
     await expect(page.getByTestId('seal-card').getByRole('img', { name: '签名' })).toBeVisible();
-    await page.screenshot({ path: 'e2e-artifacts/home_seal_listed.png' });
+    await screenshot(page, 'home_seal_listed');
   });
 
   test('the my-certificate tile opens the certificate', async ({ page }, info) => {
-    const account = await deskAccount(page, info);
-    await arriveHome(page, account);
+    const account = await homeDeskAccount(page, info);
+    await arriveHome(page, account.phone);
     await tile(page, '我的证书').click();
     await expect(page.getByRole('heading', { name: '我的证书' })).toBeVisible();
     await expect(page.getByText('你还未申请证书，请申请证书')).toBeVisible();
     await page.getByText('申请证书', { exact: true }).click();
-    await enterPin(page, 'PIN码设置', PIN);
+    await enterPin(page, 'PIN码设置', PINS.first);
     await expect(page.getByTestId('cert-card')).toBeVisible();
     await expect(page.getByTestId('cert-card')).toContainText('王医生');
     // Back home, the tile now opens the certificate at once.
     await page.getByRole('button', { name: '返回' }).click();
     await tile(page, '我的证书').click();
     await expect(page.getByTestId('cert-card')).toBeVisible();
-    await page.screenshot({ path: 'e2e-artifacts/home_my_certificate.png' });
+    await screenshot(page, 'home_my_certificate');
   });
 
   test('the scan button scans a signing code', async ({ page }, info) => {
-    const account = await deskAccount(page, info);
-    await arriveHome(page, account);
+    const account = await homeDeskAccount(page, info);
+    await arriveHome(page, account.phone);
     await page.getByRole('button', { name: '扫一扫' }).click();
     await page
       .getByPlaceholder('或粘贴二维码内容')
@@ -126,6 +131,6 @@ test.describe('home', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await firstSigningPin(page);
     await expect(page.getByText('扫码签署成功')).toBeVisible();
-    await page.screenshot({ path: 'e2e-artifacts/home_scan.png' });
+    await screenshot(page, 'home_scan');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './fixtures/screen';
 
 // The production-form defaults the e2e build carries (.env.e2e); the addresses point at the preview server.
 const expectedDefaults: Record<string, RegExp> = {
@@ -50,7 +51,7 @@ test('the built app shows the launch image and stores every backend default', as
     );
     expect(secret?.[1], key).toMatch(pattern);
   }
-  await page.screenshot({ path: 'e2e-artifacts/launch.png' });
+  await screenshot(page, 'launch');
 });
 
 test('a first start logs no console error, and the shell keeps its title empty', async ({ page }) => {
@@ -66,5 +67,5 @@ test('a first start logs no console error, and the shell keeps its title empty',
   expect(errors).toEqual([]);
   expect(requested).not.toContain('/favicon.ico');
   expect(await page.title()).toBe('');
-  await page.screenshot({ path: 'e2e-artifacts/launch_first_start.png' });
+  await screenshot(page, 'launch_first_start');
 });

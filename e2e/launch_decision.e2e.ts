@@ -1,26 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_STAND_IN_PORT } from '../scripts/ports.mjs';
-
-const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? E2E_STAND_IN_PORT}`;
-
-interface Received {
-  path: string;
-  signatureOk: boolean;
-  appKeyOk: boolean;
-  journey?: string;
-}
-
-/** What the stand-in main backend received from this journey (the stand-in is shared by all tests). */
-async function receivedBy(page: Page, journey: string): Promise<Received[]> {
-  const reply = await page.request.get(`${standIn}/__stand-in/state/main`);
-  const state = (await reply.json()) as { received: Received[] };
-  return state.received.filter((r) => r.journey === journey);
-}
+import { expect, test } from '@playwright/test';
+import { screenshot } from './fixtures/screen';
+import { markJourney, receivedBy } from './fixtures/stand_in';
 
 test.describe('launch decision', () => {
-  test('a first start fetches a session token, which the stand-in accepts', async ({ page }, info) => {
-    const journey = `first-start-${info.workerIndex}-${Date.now()}`;
-    await page.setExtraHTTPHeaders({ 'X-Journey': journey });
+  test('a first start fetches a session token, which the stand-in accepts', async ({ page }) => {
+    const journey = await markJourney(page, 'first-start');
     await page.goto('/');
     await expect
       .poll(async () => (await receivedBy(page, journey)).map((r) => r.path))
@@ -39,12 +23,11 @@ test.describe('launch decision', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.VornToken'))).toBeNull();
     const paths = (await receivedBy(page, journey)).map((r) => r.path);
     expect(paths).not.toContain('/mvo/api/appVersion/checkMaCode');
-    await page.screenshot({ path: 'e2e-artifacts/launch_decision_first_start.png' });
+    await screenshot(page, 'launch_decision_first_start');
   });
 
-  test('a start with stored user information goes the home way', async ({ page }, info) => {
-    const journey = `home-way-${info.workerIndex}-${Date.now()}`;
-    await page.setExtraHTTPHeaders({ 'X-Journey': journey });
+  test('a start with stored user information goes the home way', async ({ page }) => {
+    const journey = await markJourney(page, 'home-way');
     const userInfo = {
       userName: '张三',
       phone: '13800000001',
@@ -66,6 +49,6 @@ test.describe('launch decision', () => {
       .toEqual(['/mvo/api/getToken', '/mvo/api/appVersion/checkMaCode', '/mvo/api/user/notice']);
     for (const request of await receivedBy(page, journey))
       expect(request.signatureOk, request.path).toBe(true);
-    await page.screenshot({ path: 'e2e-artifacts/launch_decision_home_way.png' });
+    await screenshot(page, 'launch_decision_home_way');
   });
 });

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSigningCentre, deskAccount, shown } from './signing_helpers';
-import { startModule, title, top } from './nol_sign_helpers';
+import { signingDeskAccount } from './fixtures/main_desk';
+import { pageTitle, startModuleOnApprovedBoard } from './fixtures/module';
+import { screenshot, shown, topPage } from './fixtures/screen';
+import { openSigningCentre } from './fixtures/signing';
 
 /** Every console line the page writes, from its first script on. */
 function consoleLines(page: Page): string[] {
@@ -16,35 +18,33 @@ const linesWith = (lines: string[], texts: readonly (string | RegExp)[]): string
 test.describe('console lines of the patient module @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet runs the module');
 
-  test('searches, lists and a task: no patient name, patient id or typed id in clear', async ({
-    page,
-  }, info) => {
+  test('searches, lists and a task: no patient name, patient id or typed id in clear', async ({ page }) => {
     const lines = consoleLines(page);
-    await startModule(page);
+    await startModuleOnApprovedBoard(page);
     await page.getByRole('button', { name: '医护人员' }).click();
-    await top(page).getByLabel('医生工号').fill('1002');
-    await top(page).getByRole('button', { name: '确认搜索' }).click();
-    await expect.poll(() => title(page)).toBe('病历');
-    await expect(top(page).getByText('王五')).toBeVisible();
-    await top(page).getByRole('button', { name: '手术知情同意书' }).click();
-    await expect.poll(() => title(page)).toBe('详情');
-    await expect(top(page).getByTestId('page-indicator')).toHaveText('1/2');
+    await topPage(page).getByLabel('医生工号').fill('1002');
+    await topPage(page).getByRole('button', { name: '确认搜索' }).click();
+    await expect.poll(() => pageTitle(page)).toBe('病历');
+    await expect(topPage(page).getByText('王五')).toBeVisible();
+    await topPage(page).getByRole('button', { name: '手术知情同意书' }).click();
+    await expect.poll(() => pageTitle(page)).toBe('详情');
+    await expect(topPage(page).getByTestId('page-indicator')).toHaveText('1/2');
     await page.goBack();
-    await expect.poll(() => title(page)).toBe('病历');
+    await expect.poll(() => pageTitle(page)).toBe('病历');
     await page.goBack();
     await page.goBack();
     await page.getByRole('button', { name: '就诊患者' }).click();
     for (const id of ['P0003', 'P0002']) {
-      await top(page).getByLabel('患者ID').fill(id);
-      await top(page).getByRole('button', { name: '确认搜索' }).click();
-      await expect.poll(() => title(page)).toBe('病历');
+      await topPage(page).getByLabel('患者ID').fill(id);
+      await topPage(page).getByRole('button', { name: '确认搜索' }).click();
+      await expect.poll(() => pageTitle(page)).toBe('病历');
       await page.goBack();
-      await expect.poll(() => title(page)).toBe('搜索病历');
+      await expect.poll(() => pageTitle(page)).toBe('搜索病历');
     }
     await expect(
-      top(page).getByTestId('search-history').getByRole('button', { name: 'P0002', exact: true }),
+      topPage(page).getByTestId('search-history').getByRole('button', { name: 'P0002', exact: true }),
     ).toBeVisible();
-    await page.screenshot({ path: `e2e-artifacts/log_scan_module_${info.project.name}.png` });
+    await screenshot(page, 'log_scan_module', { perProject: true });
 
     // The replies were logged, masked: the scan looks at lines that carried patient data.
     expect(linesWith(lines, [/"patientName": "王\*",$/])).not.toEqual([]);
@@ -57,10 +57,10 @@ test.describe('console lines of the patient module @tablet', () => {
 test('console lines of the staff sign list: no patient name in clear', async ({ page, request }, info) => {
   test.skip(!info.project.use.isMobile, 'the staff app runs on the phone');
   const lines = consoleLines(page);
-  const account = await deskAccount(request, { waiting: 3 });
+  const account = await signingDeskAccount(request, { waiting: 3 });
   await openSigningCentre(page, account);
   await expect(shown(page.getByTestId('document-row')).first()).toBeVisible();
-  await page.screenshot({ path: 'e2e-artifacts/log_scan_staff.png' });
+  await screenshot(page, 'log_scan_staff');
   expect(lines.some((line) => /"patientName": "病\*+",/.test(line))).toBe(true);
   expect(linesWith(lines, [/病人\d/])).toEqual([]);
 });

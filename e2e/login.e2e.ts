@@ -1,20 +1,20 @@
 import { expect, test } from '@playwright/test';
+import { deviceIdFor, setDevice } from './fixtures/board_desk';
+import { PINS, SMS_CODE } from './fixtures/codes';
+import { FACE_PHOTO } from './fixtures/device';
 import {
-  enterPinOn,
   expectHandOver,
-  FACE_PHOTO,
   firstStart,
   logoutThroughSettings,
-  markJourney,
-  newAccount,
-  receivedBy,
-  SMS_CODE,
   smsLogin,
-  topPage,
   typePhone,
-} from './login_helpers';
-import { deviceIdFor, setDevice } from './nol_start_helpers';
-import { pullDown } from './records_helpers';
+} from './fixtures/first_start';
+import { pullDown } from './fixtures/gestures';
+import { newAccount } from './fixtures/main_desk';
+import { startModule } from './fixtures/module';
+import { screenshot, topPage } from './fixtures/screen';
+import { enterPin } from './fixtures/signing';
+import { markJourney, receivedBy } from './fixtures/stand_in';
 
 test.describe('login', () => {
   test('first start: the privacy statement, then the login screen; not shown again', async ({ page }) => {
@@ -26,7 +26,7 @@ test.describe('login', () => {
     await expect(page.getByLabel('手机号')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByRole('dialog', { name: '隐私协议' })).toHaveCount(0);
-    await page.screenshot({ path: 'e2e-artifacts/login_first_start.png' });
+    await screenshot(page, 'login_first_start');
   });
 
   test('SMS login with one verified hospital reaches the home hand-over', async ({ page }) => {
@@ -42,7 +42,7 @@ test.describe('login', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hospitalUniqueId')))
       .toBe('H01');
-    await page.screenshot({ path: 'e2e-artifacts/login_sms_one_hospital.png' });
+    await screenshot(page, 'login_sms_one_hospital');
   });
 });
 
@@ -58,7 +58,7 @@ test.describe('login journeys', () => {
     const indicator = page.getByText('加载中...');
     await expect(indicator).toBeVisible();
     await expect(indicator).toBeHidden({ timeout: 4000 });
-    await page.screenshot({ path: 'e2e-artifacts/login_no_hospital.png' });
+    await screenshot(page, 'login_no_hospital');
   });
 
   test('two hospitals: the choice, a verified one goes home', async ({ page }) => {
@@ -68,7 +68,7 @@ test.describe('login journeys', () => {
     await smsLogin(page, account.phone);
     await expect(topPage(page).getByRole('heading', { name: '选择医院' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '禾朗市中心医院' })).toBeVisible();
-    await page.screenshot({ path: 'e2e-artifacts/login_hospital_choice.png' });
+    await screenshot(page, 'login_hospital_choice');
     // A second tap while home is being entered (the version check under way, no busy indicator
     // over the row) enters it once: one of each request, one main frame.
     await page.route('**/mvo/api/appVersion/checkMaCode', async (route) => {
@@ -93,7 +93,7 @@ test.describe('login journeys', () => {
         path,
       ).toHaveLength(1);
     await expect(page.getByLabel('底部导航')).toHaveCount(1);
-    await page.screenshot({ path: 'e2e-artifacts/login_hospital_chosen.png' });
+    await screenshot(page, 'login_hospital_chosen');
   });
 
   test('an unverified hospital: bank-card check, PIN set-up and certificate; then the certificate login', async ({
@@ -118,27 +118,27 @@ test.describe('login journeys', () => {
     await expect(topPage(page).getByRole('button', { name: /^已发送\(\d+\)$/ })).toBeVisible();
     await topPage(page).getByLabel('验证码').click();
     await page.keyboard.type(SMS_CODE);
-    await page.screenshot({ path: 'e2e-artifacts/login_bank_card.png' });
+    await screenshot(page, 'login_bank_card');
     await confirm.click();
-    await enterPinOn(page, 'PIN码设置', '147258');
+    await enterPin(page, 'PIN码设置', PINS.first);
     await expectHandOver(page, journey);
-    await page.screenshot({ path: 'e2e-artifacts/login_bank_card_home.png' });
+    await screenshot(page, 'login_bank_card_home');
 
     // With the certificate on the phone, the eleventh digit starts the certificate login.
     await logoutThroughSettings(page);
     await typePhone(page, account.phone);
-    await enterPinOn(page, '登录PIN设置', '147258');
+    await enterPin(page, '登录PIN设置', PINS.first);
     await expect(topPage(page).getByLabel('底部导航')).toBeVisible();
 
     // "忘记PIN码？" leaves the certificate for the SMS code.
     await logoutThroughSettings(page);
     await typePhone(page, account.phone);
     await expect(topPage(page).getByRole('heading', { name: '登录PIN设置' })).toBeVisible();
-    await page.screenshot({ path: 'e2e-artifacts/login_cert_pin.png' });
+    await screenshot(page, 'login_cert_pin');
     await topPage(page).getByText('忘记PIN码？').click();
     await expect(topPage(page).getByLabel('验证码')).toBeVisible();
     await expect(topPage(page).getByRole('checkbox', { name: '同意用户隐私协议' })).toBeVisible();
-    await page.screenshot({ path: 'e2e-artifacts/login_cert_forgot_pin.png' });
+    await screenshot(page, 'login_cert_forgot_pin');
   });
 
   test('face check from the hospital choice: a refusal, then a passed comparison', async ({ page }) => {
@@ -164,11 +164,11 @@ test.describe('login journeys', () => {
     await page.keyboard.press('Backspace');
     await expect(name).toHaveValue(account.userName);
     await capture();
-    await enterPinOn(page, 'PIN码设置', '258369');
+    await enterPin(page, 'PIN码设置', PINS.first);
     await expectHandOver(page, journey);
     const paths = (await receivedBy(page, journey)).map((r) => r.path);
     expect(paths.filter((p) => p === '/mvo/api/user/faceComparison')).toHaveLength(2);
-    await page.screenshot({ path: 'e2e-artifacts/login_face_check.png' });
+    await screenshot(page, 'login_face_check');
   });
 });
 
@@ -180,17 +180,12 @@ test.describe('the switch to the patient module @tablet', () => {
   }, info) => {
     const id = deviceIdFor(info, 'login-switch');
     await setDevice(page, { uniqueId: id, status: '101', signStatus: '102' });
-    await page.addInitScript(
-      (deviceId) => localStorage.setItem('CapacitorStorage.NolEquipmentIdKey', deviceId),
-      id,
-    );
-    await firstStart(page);
-    await topPage(page).getByRole('button', { name: '切换至患者签名应用 >' }).click();
+    await startModule(page, id);
     await expect(page.getByLabel('加载中').first()).toBeVisible();
     await expect(topPage(page).getByTestId('hospital-name')).toHaveText('市第一人民医院', {
       timeout: 10_000,
     });
     await expect(topPage(page).getByRole('button', { name: '医护人员' })).toBeVisible();
-    await page.screenshot({ path: 'e2e-artifacts/login_switch_to_patient_module.png' });
+    await screenshot(page, 'login_switch_to_patient_module');
   });
 });

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startModule } from './nol_sign_helpers';
-import { deskAccount, openSigningCentre } from './signing_helpers';
+import { signingDeskAccount } from './fixtures/main_desk';
+import { startModuleOnApprovedBoard } from './fixtures/module';
+import { screenshot } from './fixtures/screen';
+import { openSigningCentre } from './fixtures/signing';
 
 /** pdf.js, its worker and sql.js with its WebAssembly, as the build names them. */
 const HEAVY = /\/assets\/(pdf_engine_pdfjs|pdf\.worker\.min|sqlite_sqljs|sql-wasm)-[^/]*$/;
@@ -20,10 +22,10 @@ test('the staff app’s start and signing centre fetch neither pdf.js nor sql.js
 }, info) => {
   test.skip(!info.project.use.isMobile, 'the staff app runs on the phone');
   const heavy = heavyFetched(page);
-  await openSigningCentre(page, await deskAccount(request, { waiting: 2 }));
+  await openSigningCentre(page, await signingDeskAccount(request, { waiting: 2 }));
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: 'e2e-artifacts/module_preload_staff.png' });
+  await screenshot(page, 'module_preload_staff');
   expect(heavy).toEqual([]);
 });
 
@@ -32,13 +34,13 @@ test.describe('the module’s main screen @tablet', () => {
 
   test('once it has painted and the network is idle, pdf.js and sql.js load before any task', async ({
     page,
-  }, info) => {
+  }) => {
     const heavy = heavyFetched(page);
-    await startModule(page);
+    await startModuleOnApprovedBoard(page);
     expect(heavy).toEqual([]);
     await expect
       .poll(() => [...new Set(heavy)].sort(), { timeout: 15_000 })
       .toEqual(['pdf.worker.min', 'pdf_engine_pdfjs', 'sql-wasm', 'sqlite_sqljs']);
-    await page.screenshot({ path: `e2e-artifacts/module_preload_main_${info.project.name}.png` });
+    await screenshot(page, 'module_preload_main', { perProject: true });
   });
 });

@@ -1,36 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNATURE_BOX } from '../stand-in/board_backend/board_documents';
 import { imageSize, placedImages } from '../stand-in/board_backend/board_pdf_inspect';
-import { inkOnScreen, inkPixels } from './ink_helpers';
-import {
-  bigJpeg,
-  drawnCanvases,
-  drawSignature,
-  longDocument,
-  lastSubmit,
-  receivedCount,
-  refuseNextSubmit,
-  resetTasks,
-  screenshot,
-  startModule,
-  storedDocument,
-  takePhoto,
-  title,
-  top,
-} from './nol_sign_helpers';
+import { lastSubmit, longDocument, receivedCount, refuseNextSubmit, resetTasks } from './fixtures/board_desk';
+import { bigJpeg, storedDocument, takePhoto } from './fixtures/device';
+import { inkOnScreen, inkPixels } from './fixtures/ink';
+import { drawnCanvases, drawSignature, pageTitle, startModuleOnApprovedBoard } from './fixtures/module';
+import { screenshot, topPage } from './fixtures/screen';
 
 // Each journey signs the seeded tasks, so they run one after another, on the bedside tablet only.
 test.describe.configure({ mode: 'serial' });
 
 async function searchDoctor(page: Page, text: string): Promise<void> {
-  await top(page).getByLabel('医生工号').fill(text);
-  await top(page).getByRole('button', { name: '确认搜索' }).click();
+  await topPage(page).getByLabel('医生工号').fill(text);
+  await topPage(page).getByRole('button', { name: '确认搜索' }).click();
 }
 
 async function openTask(page: Page, name: string): Promise<void> {
-  await top(page).getByRole('button', { name }).click();
-  await expect.poll(() => title(page)).toBe('详情');
-  await expect(top(page).getByTestId('page-indicator')).toHaveText('1/2');
+  await topPage(page).getByRole('button', { name }).click();
+  await expect.poll(() => pageTitle(page)).toBe('详情');
+  await expect(topPage(page).getByTestId('page-indicator')).toHaveText('1/2');
 }
 
 const captured = (page: Page) => page.getByRole('dialog', { name: '已采集信息' });
@@ -56,24 +44,22 @@ test.describe('patient signing @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet signs; the phone has its own journeys');
   test.beforeEach(async ({ page }) => {
     await resetTasks(page);
-    await startModule(page);
+    await startModuleOnApprovedBoard(page);
   });
 
-  test('a doctor’s task signed by hand: the served PDF holds the signature in its box', async ({
-    page,
-  }, info) => {
+  test('a doctor’s task signed by hand: the served PDF holds the signature in its box', async ({ page }) => {
     await page.getByRole('button', { name: '医护人员' }).click();
     await searchDoctor(page, '1001');
-    await expect.poll(() => title(page)).toBe('病历');
+    await expect.poll(() => pageTitle(page)).toBe('病历');
     await openTask(page, '手术知情同意书');
-    await top(page).getByRole('button', { name: '签名' }).click();
+    await topPage(page).getByRole('button', { name: '签名' }).click();
     await drawSignature(page);
     await expect(captured(page).getByTestId('capture-card')).toHaveCount(1);
     await captured(page).getByRole('button', { name: '确认并提交' }).click();
     const success = page.getByRole('dialog', { name: '签署成功' });
     await expect(success).toBeVisible();
-    expect(await title(page)).toBe('详情');
-    await screenshot(page, info, 'signed');
+    expect(await pageTitle(page)).toBe('详情');
+    await screenshot(page, 'nol_sign_signed', { perProject: true });
 
     const posted = Buffer.from((await lastSubmit(page, 'T1001')).get('signImg') ?? '', 'base64');
     const size = imageSize(posted);
@@ -94,37 +80,37 @@ test.describe('patient signing @tablet', () => {
 
     await success.getByRole('button', { name: '关闭' }).click();
     await page.goBack();
-    await expect.poll(() => title(page)).toBe('病历');
-    await expect(top(page).getByTestId('task-card')).toHaveCount(1);
-    await expect(top(page).getByRole('button', { name: '手术知情同意书' })).toHaveCount(0);
+    await expect.poll(() => pageTitle(page)).toBe('病历');
+    await expect(topPage(page).getByTestId('task-card')).toHaveCount(1);
+    await expect(topPage(page).getByRole('button', { name: '手术知情同意书' })).toHaveCount(0);
     await page.goBack();
-    await expect.poll(() => title(page)).toBe('搜索病历');
+    await expect.poll(() => pageTitle(page)).toBe('搜索病历');
     await expect(
-      top(page).getByTestId('search-history').getByRole('button', { name: '1001', exact: true }),
+      topPage(page).getByTestId('search-history').getByRole('button', { name: '1001', exact: true }),
     ).toBeVisible();
-    await screenshot(page, info, 'history');
+    await screenshot(page, 'nol_sign_history', { perProject: true });
 
     // Leaving the search by its arrow closes it with true: the main screen loads its hospital again.
     const reloads = await receivedCount(page, '/gethandBoardInfo');
-    await top(page).getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible();
     await expect.poll(() => receivedCount(page, '/gethandBoardInfo')).toBe(reloads + 1);
   });
 
-  test('the pad takes ink at every opening, ten in a row, in both orientations', async ({ page }, info) => {
+  test('the pad takes ink at every opening, ten in a row, in both orientations', async ({ page }) => {
     await page.getByRole('button', { name: '医护人员' }).click();
     await searchDoctor(page, '1001');
     await openTask(page, '手术知情同意书');
     const pad = page.frameLocator('iframe[title="录入签名"]');
     const canvas = pad.getByLabel('签名区域');
     for (let opening = 1; opening <= 10; opening += 1) {
-      await top(page).getByRole('button', { name: '签名' }).click();
+      await topPage(page).getByRole('button', { name: '签名' }).click();
       await expect(canvas).toBeVisible();
       if (opening === 1) {
         // "确定" on an empty pad shares nothing: the pad asks for a signature and stays.
         await pad.getByRole('button', { name: '确定' }).click();
         await expect(pad.getByText('请先签名')).toBeVisible();
-        expect(await title(page)).toBe('录入签名');
+        expect(await pageTitle(page)).toBe('录入签名');
       }
       if (opening === 6) {
         // Turned upright while the pad is open: the pad follows its new size.
@@ -141,10 +127,10 @@ test.describe('patient signing @tablet', () => {
       if (opening < 10) {
         await captured(page).getByRole('button', { name: '关闭' }).click();
         await expect(captured(page)).toHaveCount(0);
-        expect(await title(page)).toBe('详情');
+        expect(await pageTitle(page)).toBe('详情');
       }
     }
-    await screenshot(page, info, 'ten_openings');
+    await screenshot(page, 'nol_sign_ten_openings', { perProject: true });
     await captured(page).getByRole('button', { name: '确认并提交' }).click();
     await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
     const signImg = (await lastSubmit(page, 'T1001')).get('signImg') ?? '';
@@ -153,13 +139,13 @@ test.describe('patient signing @tablet', () => {
 
   test('a 100-page document: a handful of canvases hold pixels while it scrolls, signs and is viewed', async ({
     page,
-  }, info) => {
+  }) => {
     await longDocument(page, 'T1001', 100);
     await page.getByRole('button', { name: '医护人员' }).click();
     await searchDoctor(page, '1001');
-    await top(page).getByRole('button', { name: '手术知情同意书' }).click();
-    await expect.poll(() => title(page)).toBe('详情');
-    const indicator = top(page).getByTestId('page-indicator');
+    await topPage(page).getByRole('button', { name: '手术知情同意书' }).click();
+    await expect.poll(() => pageTitle(page)).toBe('详情');
+    const indicator = topPage(page).getByTestId('page-indicator');
     await expect(indicator).toHaveText('1/100');
     await expect
       .poll(async () => (await drawnCanvases(page)).find((c) => c.label === '第1页')?.inked)
@@ -167,7 +153,7 @@ test.describe('patient signing @tablet', () => {
     expect((await drawnCanvases(page)).length).toBeLessThanOrEqual(3);
 
     // Pages turn with the wheel over the document; each snaps into place.
-    const first = await top(page).locator('[data-pdf-page="0"]').boundingBox();
+    const first = await topPage(page).locator('[data-pdf-page="0"]').boundingBox();
     if (!first) throw new Error('no page');
     await page.mouse.move(first.x + first.width / 2, first.y + 200);
     for (let turn = 0; turn < 12; turn += 1) {
@@ -183,27 +169,27 @@ test.describe('patient signing @tablet', () => {
     const drawn = await drawnCanvases(page);
     expect(drawn.length).toBeLessThanOrEqual(4);
     expect(drawn.map((c) => c.label)).not.toContain('第1页');
-    await screenshot(page, info, 'long_document');
+    await screenshot(page, 'nol_sign_long_document', { perProject: true });
 
-    await top(page).getByRole('button', { name: '签名' }).click();
+    await topPage(page).getByRole('button', { name: '签名' }).click();
     await drawSignature(page);
     await captured(page).getByRole('button', { name: '确认并提交' }).click();
     await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
     await page.getByRole('dialog', { name: '签署成功' }).getByRole('button', { name: '关闭' }).click();
-    await expect(top(page).getByTestId('page-indicator')).toHaveText('1/100');
+    await expect(topPage(page).getByTestId('page-indicator')).toHaveText('1/100');
     await expect
       .poll(async () => (await drawnCanvases(page)).find((c) => c.label === '第1页')?.inked ?? 0)
       .toBeGreaterThan(100);
     expect((await drawnCanvases(page)).length).toBeLessThanOrEqual(3);
-    await screenshot(page, info, 'long_document_viewer');
+    await screenshot(page, 'nol_sign_long_document_viewer', { perProject: true });
   });
 
-  test('two passes of signature and photo: two cards, two images in each field', async ({ page }, info) => {
+  test('two passes of signature and photo: two cards, two images in each field', async ({ page }) => {
     const jpeg = await bigJpeg(page);
     await page.getByRole('button', { name: '医护人员' }).click();
     await searchDoctor(page, '1001');
     await openTask(page, '输血治疗同意书');
-    await top(page).getByRole('button', { name: '签名' }).click();
+    await topPage(page).getByRole('button', { name: '签名' }).click();
     const notice = page.getByRole('dialog', { name: '温馨提示' });
     await expect(notice.getByText('本次操作，需要进行  2次')).toBeVisible();
     await notice.getByRole('button', { name: '确认' }).click();
@@ -220,7 +206,7 @@ test.describe('patient signing @tablet', () => {
     for (const size of [landscape, { width: 768, height: 1024 }]) {
       if (size) await page.setViewportSize(size);
       await expect.poll(() => cardsInSight(page)).toEqual([true, true]);
-      await screenshot(page, info, `two_passes_${size?.width}x${size?.height}`);
+      await screenshot(page, `nol_sign_two_passes_${size?.width}x${size?.height}`, { perProject: true });
     }
     if (landscape) await page.setViewportSize(landscape);
     await captured(page).getByRole('button', { name: '确认并提交' }).click();
@@ -232,66 +218,66 @@ test.describe('patient signing @tablet', () => {
 
   test('after a cancelled pass and after a refused submit, the next signing starts empty', async ({
     page,
-  }, info) => {
+  }) => {
     await page.getByRole('button', { name: '医护人员' }).click();
     await searchDoctor(page, '1001');
     await openTask(page, '手术知情同意书');
-    await top(page).getByRole('button', { name: '签名' }).click();
+    await topPage(page).getByRole('button', { name: '签名' }).click();
     await page.frameLocator('iframe[title="录入签名"]').getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => title(page)).toBe('详情');
+    await expect.poll(() => pageTitle(page)).toBe('详情');
     await expect(captured(page)).toHaveCount(0);
 
-    await top(page).getByRole('button', { name: '签名' }).click();
+    await topPage(page).getByRole('button', { name: '签名' }).click();
     await drawSignature(page);
     await refuseNextSubmit(page, 'T1001');
     await captured(page).getByRole('button', { name: '确认并提交' }).click();
     await expect(page.getByText('签署失败，请重新签名')).toBeVisible();
-    expect(await title(page)).toBe('详情');
+    expect(await pageTitle(page)).toBe('详情');
 
-    await top(page).getByRole('button', { name: '签名' }).click();
+    await topPage(page).getByRole('button', { name: '签名' }).click();
     await drawSignature(page);
     await expect(captured(page).getByTestId('capture-card')).toHaveCount(1);
-    await screenshot(page, info, 'starts_empty');
+    await screenshot(page, 'nol_sign_starts_empty', { perProject: true });
   });
 
-  test('abandoning asks first; the signed list opens the viewer and its images', async ({ page }, info) => {
+  test('abandoning asks first; the signed list opens the viewer and its images', async ({ page }) => {
     await page.getByRole('button', { name: '医护人员' }).click();
     await searchDoctor(page, '1001');
     await openTask(page, '手术知情同意书');
     const ask = page.getByRole('dialog', { name: '温馨提示' });
-    await top(page).getByRole('button', { name: '放弃' }).click();
+    await topPage(page).getByRole('button', { name: '放弃' }).click();
     await ask.getByRole('button', { name: '取消' }).click();
-    expect(await title(page)).toBe('详情');
-    await top(page).getByRole('button', { name: '放弃' }).click();
+    expect(await pageTitle(page)).toBe('详情');
+    await topPage(page).getByRole('button', { name: '放弃' }).click();
     await expect(ask.getByText('此操作将放弃对该PDF的签名,并销毁PDF文件数据,是否确认？')).toBeVisible();
     await ask.getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => title(page)).toBe('病历');
-    await expect(top(page).getByTestId('task-card')).toHaveCount(1);
+    await expect.poll(() => pageTitle(page)).toBe('病历');
+    await expect(topPage(page).getByTestId('task-card')).toHaveCount(1);
 
-    await top(page).getByRole('button', { name: '已签' }).click();
-    await expect.poll(() => title(page)).toBe('已签署病历');
-    await top(page).getByRole('button', { name: '麻醉知情同意书' }).click();
-    await expect.poll(() => title(page)).toBe('详情');
-    await expect(top(page).getByTestId('page-indicator')).toHaveText('1/2');
-    await top(page).getByRole('button', { name: '签名信息' }).click();
-    await expect.poll(() => title(page)).toBe('签名信息');
-    await expect(top(page).getByTestId('image-record')).toHaveCount(1);
-    await screenshot(page, info, 'sign_info');
+    await topPage(page).getByRole('button', { name: '已签' }).click();
+    await expect.poll(() => pageTitle(page)).toBe('已签署病历');
+    await topPage(page).getByRole('button', { name: '麻醉知情同意书' }).click();
+    await expect.poll(() => pageTitle(page)).toBe('详情');
+    await expect(topPage(page).getByTestId('page-indicator')).toHaveText('1/2');
+    await topPage(page).getByRole('button', { name: '签名信息' }).click();
+    await expect.poll(() => pageTitle(page)).toBe('签名信息');
+    await expect(topPage(page).getByTestId('image-record')).toHaveCount(1);
+    await screenshot(page, 'nol_sign_sign_info', { perProject: true });
   });
 
   test('patient search: history reuse and delete, settings clear both, a pull, 返回首页', async ({
     page,
-  }, info) => {
+  }) => {
     await page.getByRole('button', { name: '就诊患者' }).click();
-    const field = top(page).getByLabel('患者ID');
+    const field = topPage(page).getByLabel('患者ID');
     for (const id of ['P0002', 'P0001', 'P0002']) {
       await field.fill(id);
-      await top(page).getByRole('button', { name: '确认搜索' }).click();
-      await expect.poll(() => title(page)).toBe('病历');
+      await topPage(page).getByRole('button', { name: '确认搜索' }).click();
+      await expect.poll(() => pageTitle(page)).toBe('病历');
       await page.goBack();
-      await expect.poll(() => title(page)).toBe('搜索病历');
+      await expect.poll(() => pageTitle(page)).toBe('搜索病历');
     }
-    const grid = top(page).getByTestId('search-history');
+    const grid = topPage(page).getByTestId('search-history');
     await expect(grid.getByRole('button', { name: /^P000/ })).toHaveText(['P0001', 'P0002']);
     await grid.getByRole('button', { name: '删除P0002' }).click();
     await expect(grid.getByRole('button', { name: /^P000/ })).toHaveText(['P0001']);
@@ -300,25 +286,25 @@ test.describe('patient signing @tablet', () => {
     await expect(field).toHaveValue('P0001');
 
     // A long press opens the service settings; confirming them empties both histories.
-    const search = top(page).getByRole('button', { name: '确认搜索' });
+    const search = topPage(page).getByRole('button', { name: '确认搜索' });
     const box = await search.boundingBox();
     if (!box) throw new Error('no button');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(800);
     await page.mouse.up();
-    await expect.poll(() => title(page)).toBe('设置服务信息');
+    await expect.poll(() => pageTitle(page)).toBe('设置服务信息');
     // A changed address (the same backend, written with a trailing "/") is a change of the settings.
-    const address = top(page).getByLabel('服务地址');
+    const address = topPage(page).getByLabel('服务地址');
     await address.fill(`${await address.inputValue()}/`);
-    await top(page).getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => title(page)).toBe('搜索病历');
-    await expect(top(page).getByTestId('search-history')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => pageTitle(page)).toBe('搜索病历');
+    await expect(topPage(page).getByTestId('search-history')).toHaveCount(0);
 
     await field.fill('P0001');
     await search.click();
-    await expect.poll(() => title(page)).toBe('病历');
-    const cards = top(page).getByTestId('task-card');
+    await expect.poll(() => pageTitle(page)).toBe('病历');
+    const cards = topPage(page).getByTestId('task-card');
     await expect(cards).toHaveCount(2);
     // A pull: the indicator for 2 s, the same cards after it.
     const first = await cards.first().boundingBox();
@@ -331,11 +317,11 @@ test.describe('patient signing @tablet', () => {
     await expect(cards).toHaveCount(2);
 
     await openTask(page, '手术知情同意书');
-    await top(page).getByRole('button', { name: '签名' }).click();
+    await topPage(page).getByRole('button', { name: '签名' }).click();
     await drawSignature(page);
     await captured(page).getByRole('button', { name: '确认并提交' }).click();
     await page.getByRole('dialog', { name: '签署成功' }).getByRole('button', { name: '返回首页' }).click();
     await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible();
-    await screenshot(page, info, 'home');
+    await screenshot(page, 'nol_sign_home', { perProject: true });
   });
 });

@@ -1,17 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { typePin } from './cert_helpers';
-import {
-  deviceIdFor,
-  pullDown,
-  screenshot,
-  secondBase,
-  setDevice,
-  startModule,
-  toast,
-  toastsSeen,
-} from './nol_start_helpers';
+import { deviceIdFor, setDevice } from './fixtures/board_desk';
+import { BOARD_ACCESS_CODE, PINS } from './fixtures/codes';
+import { pullDown } from './fixtures/gestures';
+import { startModule } from './fixtures/module';
+import { screenshot, toast, toastsSeen } from './fixtures/screen';
+import { clearPin, typePin } from './fixtures/signing';
+import { boardSecondBase } from './fixtures/stand_in';
 
 const REVIEW = '请等待工作人员审核...';
+
+/** The main screen's pull-to-refresh. */
+const pullArea = (page: Page) => page.locator('.adm-pull-to-refresh').filter({ visible: true });
 
 async function tapButton(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
@@ -30,7 +29,7 @@ test.describe('patient module start @tablet', () => {
     await expect(page.getByText('您是？')).toBeVisible();
     await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible();
     await expect(page.getByRole('button', { name: '就诊患者' })).toBeVisible();
-    await screenshot(page, info, 'approved');
+    await screenshot(page, 'nol_start_approved', { perProject: true });
     // Back from a search (a double tap opens one) reloads the hospital information.
     await setDevice(page, { uniqueId: id, hospitalName: '市第二人民医院' });
     await page.getByRole('button', { name: '医护人员' }).dblclick();
@@ -52,7 +51,7 @@ test.describe('patient module start @tablet', () => {
     await startModule(page, id);
     const status = page.getByRole('button', { name: REVIEW });
     await expect(status.getByText(`设备唯一标识:(${id})`)).toBeVisible();
-    await screenshot(page, info, 'review');
+    await screenshot(page, 'nol_start_review', { perProject: true });
     // The start-up page answers "still under review" with nothing: wait for the re-check's reply.
     const recheck = page.waitForResponse((r) => r.url().endsWith('/handBoardInfoReception'));
     await status.click();
@@ -61,7 +60,7 @@ test.describe('patient module start @tablet', () => {
     await setDevice(page, { uniqueId: id, signStatus: '102' });
     await status.click();
     await expect(page.getByTestId('hospital-name')).toHaveText('市第一人民医院');
-    await screenshot(page, info, 'review_approved');
+    await screenshot(page, 'nol_start_review_approved', { perProject: true });
   });
 
   for (const [status, text] of [
@@ -74,7 +73,7 @@ test.describe('patient module start @tablet', () => {
       await startModule(page, id);
       await expect(page.getByRole('button', { name: text })).toBeVisible();
       await expect(page.getByText(/设备唯一标识/)).toHaveCount(0);
-      await screenshot(page, info, `status_${status}`);
+      await screenshot(page, `nol_start_status_${status}`, { perProject: true });
     });
   }
 });
@@ -99,7 +98,7 @@ test.describe('patient module service settings @tablet', () => {
     await address.fill('localhost');
     await tapButton(page, '确认');
     await expect(toast(page, '请输入正确的服务地址')).toBeVisible();
-    await address.fill(secondBase);
+    await address.fill(boardSecondBase);
     const auth = page.getByRole('switch', { name: '是否设置服务授权' });
     await auth.click();
     await tapButton(page, '确认');
@@ -107,16 +106,16 @@ test.describe('patient module service settings @tablet', () => {
     await page.getByLabel('appKey').fill('0123456789abcdef');
     await tapButton(page, '确认');
     await expect(toast(page, '请输入secretKey')).toBeVisible();
-    await screenshot(page, info, 'settings_keys_shown');
+    await screenshot(page, 'nol_start_settings_keys_shown', { perProject: true });
     // Switched off again, the typed keys go with their fields: only the address is saved.
     await auth.click();
     await tapButton(page, '确认');
     await expect(page.getByTestId('hospital-name')).toHaveText('市第一人民医院');
     expect(await toastsSeen(page)).toEqual(expect.arrayContaining(['修改成功', '查询成功']));
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.NolServiceURL'))).toBe(
-      secondBase,
+      boardSecondBase,
     );
-    await screenshot(page, info, 'settings_working_address');
+    await screenshot(page, 'nol_start_settings_working_address', { perProject: true });
   });
 
   test('a new address where the board awaits review: approval, a tap, and both pages close', async ({
@@ -125,7 +124,7 @@ test.describe('patient module service settings @tablet', () => {
     const id = deviceIdFor(info, 'new-review');
     await setDevice(page, { uniqueId: id, status: '101', signStatus: '101', firstBaseDown: '1' });
     await startModule(page, id);
-    await page.getByLabel('服务地址').fill(`${secondBase}/`);
+    await page.getByLabel('服务地址').fill(`${boardSecondBase}/`);
     await tapButton(page, '确认');
     const status = page.getByRole('button', { name: REVIEW });
     await expect(status.getByText(`设备唯一标识:(${id})`)).toBeVisible();
@@ -135,7 +134,7 @@ test.describe('patient module service settings @tablet', () => {
     await status.click();
     await expect(page.getByTestId('hospital-name')).toHaveText('市第一人民医院');
     await expect(page.getByRole('heading', { name: '设置服务信息' })).toBeHidden();
-    await screenshot(page, info, 'settings_review_approved');
+    await screenshot(page, 'nol_start_settings_review_approved', { perProject: true });
   });
 });
 
@@ -150,16 +149,16 @@ test.describe('patient module main screen @tablet', () => {
     await startModule(page, id);
     await expect(page.getByTestId('hospital-name')).toHaveText('市第一人民医院');
     await setDevice(page, { uniqueId: id, hospitalName: '市第二人民医院' });
-    await pullDown(page);
+    await pullDown(page, pullArea(page), 320);
     await expect(page.getByTestId('hospital-name')).toHaveText('市第二人民医院', { timeout: 10_000 });
 
     await setDevice(page, { uniqueId: id, status: '102' });
     // The indicator shows its last word for a moment and takes a new pull only once it is back.
     await expect(page.getByText('下拉刷新')).toHaveCount(1);
-    await pullDown(page);
+    await pullDown(page, pullArea(page), 320);
     await expect(page.getByRole('button', { name: '移动设备已停用' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByText(/设备唯一标识/)).toHaveCount(0);
-    await screenshot(page, info, 'pull_disabled');
+    await screenshot(page, 'nol_start_pull_disabled', { perProject: true });
   });
 
   test('hospital details: the access code unlocks the signature style, which is kept; reopening hides it again', async ({
@@ -188,11 +187,11 @@ test.describe('patient module main screen @tablet', () => {
     await expect(page.getByTestId('row-设备标识')).toHaveText(id);
 
     await tapButton(page, '设置签名样式');
-    await typePin(page, '654321');
+    await typePin(page, PINS.wrong);
     await tapButton(page, '确认');
     await expect(toast(page, '密码错误')).toBeVisible();
-    await page.getByLabel('PIN码输入').last().fill('');
-    await typePin(page, '123456');
+    await clearPin(page);
+    await typePin(page, BOARD_ACCESS_CODE);
     await tapButton(page, '确认');
     await expect(page.getByText('图片格式')).toBeVisible();
     await expect(page.getByRole('button', { name: '设置签名样式' })).toHaveCount(0);
@@ -208,7 +207,7 @@ test.describe('patient module main screen @tablet', () => {
     await width.fill('12');
     await tapButton(page, '确认');
     await expect(page.getByTestId('stroke-width')).toHaveText('12');
-    await screenshot(page, info, 'details_style');
+    await screenshot(page, 'nol_start_details_style', { perProject: true });
 
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByText('详情').click();

@@ -1,13 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { VornRecordsHook } from '../src/ui/main/right/record/records_e2e_hook';
-import {
-  logInFromFirstStart,
-  pullDown,
-  shownList,
-  turnWheel,
-  watchedRefresh,
-  watchRefresh,
-} from './records_helpers';
+import { logInFromFirstStart } from './fixtures/first_start';
+import { pullDown, turnWheel, watchedRefresh, watchRefresh } from './fixtures/gestures';
+import { screenshot, shownList } from './fixtures/screen';
 
 type Hook = VornRecordsHook;
 
@@ -35,7 +30,7 @@ test('the reminders show the one overdue notice; a pull waits and changes nothin
   expect(pull.hiddenAt - pull.shownAt).toBeGreaterThanOrEqual(1800);
   expect(pull.countAtHide).toBe(1);
   await expect(card).toHaveCount(1);
-  await page.screenshot({ path: 'e2e-artifacts/records_reminders.png' });
+  await screenshot(page, 'records_reminders');
 });
 
 test('the evidence list takes a place and a day from the wheels and opens the detail', async ({ page }) => {
@@ -50,7 +45,7 @@ test('the evidence list takes a place and a day from the wheels and opens the de
   await expect(typeWheel.getByText('南京')).toBeVisible();
   await turnWheel(page, typeWheel.locator('.adm-picker-view-column'), 9);
   await expect(typeWheel.locator('.adm-picker-view-column-item-active')).toHaveText('苏州');
-  await page.screenshot({ path: 'e2e-artifacts/records_type_wheel.png' });
+  await screenshot(page, 'records_type_wheel');
   await typeWheel.getByRole('button', { name: '确定' }).click();
   const typeLabel = page.getByRole('button', { name: '苏州', exact: true });
   await expect(typeLabel).toBeVisible();
@@ -75,18 +70,18 @@ test('the evidence list takes a place and a day from the wheels and opens the de
   await expect(timeWheel.getByText(`${year}年`).first()).toBeVisible();
   await turnWheel(page, timeWheel.locator('.adm-picker-view-column').first(), 5);
   await expect(timeWheel.locator('.adm-picker-view-column-item-active').first()).toHaveText(`${year + 5}年`);
-  await page.screenshot({ path: 'e2e-artifacts/records_time_wheel.png' });
+  await screenshot(page, 'records_time_wheel');
   await confirm.click();
   await expect(timeWheel).toBeHidden();
   const timeLabel = page.getByRole('button', { name: new RegExp(`^${year + 5}-\\d{2}-\\d{2}$`) });
   await expect(timeLabel).toBeVisible();
   expect(await timeLabel.textContent()).toMatch(/^\d{4}-\d{2}-\d{2} $/);
-  await page.screenshot({ path: 'e2e-artifacts/records_evidence_list.png' });
+  await screenshot(page, 'records_evidence_list');
 
   await page.getByTestId('deposit-card').nth(3).getByText('查看').click();
   await expect(page.getByRole('heading', { name: '存证详情' })).toBeVisible();
   await expect(page.getByText(/^\d{3}\*{12}\d{3}$/)).toBeVisible();
   await page.getByRole('button', { name: '电子证据报告生成' }).click();
   await expect(page.getByRole('heading', { name: '存证详情' })).toBeVisible();
-  await page.screenshot({ path: 'e2e-artifacts/records_evidence_detail.png' });
+  await screenshot(page, 'records_evidence_detail');
 });

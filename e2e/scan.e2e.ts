@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { verifySimulatedSignature } from '../src/platform/kiv_simulated_sdk_crypto';
-import { enterPin, openSignedIn, result, setUpCertificate, start } from './cert_helpers';
+import { PINS } from './fixtures/codes';
+import { openSignedIn } from './fixtures/first_start';
+import { screenshot } from './fixtures/screen';
+import { certFlowResult, enterPin, setUpCertificate, startCertFlow } from './fixtures/signing';
 
 /** Waits for the QR post of `path` and checks its signature against the certificate sent with it. */
 async function signedPost(page: Page, path: string, signed: string): Promise<Record<string, string>> {
@@ -18,45 +21,45 @@ async function signedPost(page: Page, path: string, signed: string): Promise<Rec
 
 test('a QR login scanned from a picture: the stand-in receives a signature of the qcid', async ({ page }) => {
   await openSignedIn(page);
-  await setUpCertificate(page, '123456');
+  await setUpCertificate(page);
   const text = 'https://his.example/qrlogin?type=1&qcid=QC-E2E-0001&flag=F1&isUniqueId=U1001';
   const png = await QRCode.toBuffer(text, { width: 320, margin: 2 });
 
-  await start(page, 'scan');
+  await startCertFlow(page, 'scan');
   await page
     .getByLabel('选择二维码图片')
     .setInputFiles({ name: 'qr.png', mimeType: 'image/png', buffer: png });
   const posted = signedPost(page, '/mvo/api/qrcode/loginSys', 'qcid');
-  await enterPin(page, '验证PIN', '123456');
+  await enterPin(page, '验证PIN', PINS.first);
   const form = await posted;
   expect([form.qcid, form.flag, form.isUniqueId]).toEqual(['QC-E2E-0001', 'F1', 'U1001']);
   await expect(page.getByText('扫码登录成功')).toBeVisible();
-  expect(await result(page, 'scan')).toBeUndefined();
-  await page.screenshot({ path: 'e2e-artifacts/scan_login.png' });
+  expect(await certFlowResult(page, 'scan')).toBeUndefined();
+  await screenshot(page, 'scan_login');
 });
 
 test('a QR signing from pasted text: the value is signed after the signing PIN', async ({ page }) => {
   await openSignedIn(page);
-  await setUpCertificate(page, '123456');
+  await setUpCertificate(page);
 
-  await start(page, 'scan');
+  await startCertFlow(page, 'scan');
   await page
     .getByPlaceholder('或粘贴二维码内容')
     .fill('https://his.example/qrsign?type=2&value=DOC-HASH-77&qcid=QC-9');
   await page.getByRole('button', { name: '确定' }).click();
   const posted = signedPost(page, '/mvo/api/qrcode/signSys', 'value');
-  await enterPin(page, '签署', '123456', '确认签署');
+  await enterPin(page, '签署', PINS.first, '确认签署');
   const form = await posted;
   expect(form.value).toBe('DOC-HASH-77');
   await expect(page.getByText('扫码签署成功')).toBeVisible();
-  await page.screenshot({ path: 'e2e-artifacts/scan_sign.png' });
+  await screenshot(page, 'scan_sign');
 });
 
 test('an unreadable QR text ends with a clear toast', async ({ page }) => {
   await openSignedIn(page);
-  await start(page, 'scan');
+  await startCertFlow(page, 'scan');
   await page.getByPlaceholder('或粘贴二维码内容').fill('https://his.example/no-query');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('未知的二维码')).toBeVisible();
-  await page.screenshot({ path: 'e2e-artifacts/scan_unknown.png' });
+  await screenshot(page, 'scan_unknown');
 });

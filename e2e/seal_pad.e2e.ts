@@ -1,10 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { arriveHome, deskAccount } from './home_helpers';
-import { drawStrokes, inkOnScreen, inkPixels } from './ink_helpers';
+import { arriveHome } from './fixtures/first_start';
+import { drawStrokes } from './fixtures/gestures';
+import { inkOnScreen, inkPixels } from './fixtures/ink';
+import { homeDeskAccount } from './fixtures/main_desk';
+import { screenshot } from './fixtures/screen';
 
 test('the seal pad takes ink at every opening, ten in a row after a first login', async ({ page }, info) => {
-  const account = await deskAccount(page, info);
-  await arriveHome(page, account);
+  const account = await homeDeskAccount(page, info);
+  await arriveHome(page, account.phone);
   await page.getByRole('button', { name: /^我的签名/ }).click();
   await expect(page.getByRole('heading', { name: '我的签名' })).toBeVisible();
   const pad = page.frameLocator('iframe[title="录入签名"]');
@@ -31,5 +34,5 @@ test('the seal pad takes ink at every opening, ten in a row after a first login'
   const newest = cards.getByRole('img', { name: '签名' }).last();
   await expect(newest).toBeVisible();
   expect(await inkOnScreen(page, newest)).toBeGreaterThan(50);
-  await page.screenshot({ path: 'e2e-artifacts/seal_pad_ten_openings.png' });
+  await screenshot(page, 'seal_pad_ten_openings');
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HistoryEntry, HistoryFile } from '../src/kelta/nol_presenter/search_history_e2e_hook';
+import { storedPaths } from './fixtures/device';
+import { screenshot } from './fixtures/screen';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -13,22 +15,6 @@ const record = (page: Page, file: HistoryFile, text: string): Promise<void> =>
 
 const read = async (page: Page, file: HistoryFile): Promise<HistoryEntry[]> =>
   (await page.evaluate((f) => window.__nolHistory?.read(f), file)) ?? [];
-
-/** The paths the files layer keeps in the browser's IndexedDB (Capacitor's web filesystem). */
-function storedPaths(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(new Error('no Disc database'));
-        open.onsuccess = () => {
-          const keys = open.result.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(new Error('no FileStorage'));
-        };
-      }),
-  );
-}
 
 test.describe('search history in the browser @tablet', () => {
   test('sql.js loads its wasm, and a history written to IndexedDB is read back after a reload', async ({
@@ -68,6 +54,6 @@ test.describe('search history in the browser @tablet', () => {
     expect(await read(page, 'doctor.db')).toEqual([]);
     await record(page, 'doctor.db', 'again');
     expect(await read(page, 'doctor.db')).toEqual([{ workName: 'again', workId: '1' }]);
-    await page.screenshot({ path: `e2e-artifacts/search_history_${test.info().project.name}.png` });
+    await screenshot(page, 'search_history', { perProject: true });
   });
 });

@@ -1,25 +1,30 @@
 import { expect, test } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { PINS } from './fixtures/codes';
+import { signingDeskAccount, signPosts, type SigningAccount } from './fixtures/main_desk';
+import { screenshot, shown } from './fixtures/screen';
 import {
-  accepted,
-  deskAccount,
   firstSigningPin,
   markRow,
   openSigningCentre,
   reopenSigningCentre,
-  shown,
   signingPin,
-  signPosts,
-} from './signing_helpers';
+} from './fixtures/signing';
+import { acceptedFor } from './fixtures/stand_in';
 
-const PIN = '246810';
+const PIN = PINS.first;
+
+/** The signatures the stand-in accepted for the account, in order. */
+const accepted = async (request: APIRequestContext, account: SigningAccount): Promise<string[]> =>
+  (await acceptedFor(request, account.uniqueId)).map((a) => a.signUniqueId);
 
 test('a batch of three with the PIN, then a batch with the PIN cache in force', async ({ page, request }) => {
-  const account = await deskAccount(request, { waiting: 6 });
+  const account = await signingDeskAccount(request, { waiting: 6 });
   await openSigningCentre(page, account);
   await expect(page.getByText('全选(共0份)')).toBeVisible();
   for (const n of [1, 2, 3]) await markRow(page, `知情同意书-${n}`);
   await expect(page.getByText('批量签署(3份)')).toBeVisible();
-  await page.screenshot({ path: 'e2e-artifacts/signing_centre_marked.png' });
+  await screenshot(page, 'signing_centre_marked');
   await page.getByText('批量签署(3份)').click();
   await firstSigningPin(page, PIN, true);
   await expect(page.getByRole('dialog', { name: '签署中' })).toBeVisible();
@@ -28,7 +33,7 @@ test('a batch of three with the PIN, then a batch with the PIN cache in force', 
   await expect(page.getByText(/签署失败/)).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: '签署中' })).toHaveCount(0);
   expect(await accepted(request, account)).toEqual(account.waiting.slice(0, 3));
-  await page.screenshot({ path: 'e2e-artifacts/signing_batch_pin.png' });
+  await screenshot(page, 'signing_batch_pin');
 
   await reopenSigningCentre(page);
   await expect(page.getByText('知情同意书-1', { exact: true }).filter({ visible: true })).toHaveCount(0);
@@ -39,14 +44,14 @@ test('a batch of three with the PIN, then a batch with the PIN cache in force', 
   await expect(page.getByText('请输入PIN码，完成签署').filter({ visible: true })).toHaveCount(0);
   await expect(shown(page.getByText('签署成功 3'))).toBeVisible();
   expect(await accepted(request, account)).toEqual(account.waiting);
-  await page.screenshot({ path: 'e2e-artifacts/signing_batch_cached.png' });
+  await screenshot(page, 'signing_batch_cached');
 });
 
 test('a certificate signature failing in the middle of a batch: the rest is signed and counted', async ({
   page,
   request,
 }) => {
-  const account = await deskAccount(request, { waiting: 3 });
+  const account = await signingDeskAccount(request, { waiting: 3 });
   await openSigningCentre(page, account);
   await page.evaluate(
     (hash) => window.__vornSigning?.refuseCertSign(hash, '证书签名失败'),
@@ -60,14 +65,14 @@ test('a certificate signature failing in the middle of a batch: the rest is sign
   await expect(page.getByText('签署成功 2')).toBeVisible();
   await expect(page.getByText('签署失败 1')).toBeVisible();
   expect(await accepted(request, account)).toEqual([account.waiting[0], account.waiting[2]]);
-  await page.screenshot({ path: 'e2e-artifacts/signing_batch_cert_failure.png' });
+  await screenshot(page, 'signing_batch_cert_failure');
 });
 
 test('a batch of four whose third reply is lost after the backend signed it: four signed', async ({
   page,
   request,
 }) => {
-  const account = await deskAccount(request, { waiting: 4 });
+  const account = await signingDeskAccount(request, { waiting: 4 });
   await openSigningCentre(page, account);
   let posts = 0;
   await page.route('**/mvo/api/sign/doSign', async (route) => {
@@ -85,14 +90,14 @@ test('a batch of four whose third reply is lost after the backend signed it: fou
   await expect(page.getByText('签署成功 4')).toBeVisible();
   await expect(page.getByText(/签署失败/)).toHaveCount(0);
   expect(await accepted(request, account)).toEqual(account.waiting);
-  await page.screenshot({ path: 'e2e-artifacts/signing_batch_lost_reply.png' });
+  await screenshot(page, 'signing_batch_lost_reply');
 });
 
 test('a stale token during a batch: renewed, the batch starts again and signs each document once', async ({
   page,
   request,
 }) => {
-  const account = await deskAccount(request, { waiting: 3, staleOn: 2 });
+  const account = await signingDeskAccount(request, { waiting: 3, staleOn: 2 });
   await openSigningCentre(page, account);
   await page.getByText('全选(共0份)').click();
   await page.getByText('批量签署(3份)').click();
@@ -105,11 +110,11 @@ test('a stale token during a batch: renewed, the batch starts again and signs ea
   expect(await accepted(request, account)).toEqual(account.waiting);
   // The first document, accepted before the renewal, is not posted again: 1, 2 (103), 2, 3.
   expect(await signPosts(request, account)).toBe(4);
-  await page.screenshot({ path: 'e2e-artifacts/signing_batch_stale_token.png' });
+  await screenshot(page, 'signing_batch_stale_token');
 });
 
 test('a single document signed from its detail screen', async ({ page, request }) => {
-  const account = await deskAccount(request, { waiting: 3 });
+  const account = await signingDeskAccount(request, { waiting: 3 });
   await openSigningCentre(page, account);
   await page.getByText('知情同意书-2', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '签名详情' })).toBeVisible();
@@ -123,11 +128,11 @@ test('a single document signed from its detail screen', async ({ page, request }
     0,
   );
   expect(await accepted(request, account)).toEqual([account.waiting[1]]);
-  await page.screenshot({ path: 'e2e-artifacts/signing_single.png' });
+  await screenshot(page, 'signing_single');
 });
 
 test('the finished list pages as it scrolls and opens a signed document', async ({ page, request }) => {
-  const account = await deskAccount(request, { waiting: 1, finished: 25 });
+  const account = await signingDeskAccount(request, { waiting: 1, finished: 25 });
   await openSigningCentre(page, account);
   await page.getByRole('tab', { name: '我已签署' }).click();
   const list = page.getByRole('list', { name: '已签署文件' });
@@ -143,5 +148,5 @@ test('the finished list pages as it scrolls and opens a signed document', async 
   await expect(page.getByRole('heading', { name: '签名详情' })).toBeVisible();
   await expect(page.getByText('desk-signature-23')).toBeVisible();
   await expect(page.locator('[data-row="签署状态"]').filter({ visible: true })).toContainText('已签署');
-  await page.screenshot({ path: 'e2e-artifacts/signing_finished_detail.png' });
+  await screenshot(page, 'signing_finished_detail');
 });

@@ -1,40 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  logInFromFirstStart,
-  pullDown,
-  scrollToEnd,
-  shownList,
-  watchedRefresh,
-  watchRefresh,
-} from './records_helpers';
-
-const standIn = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? '8787'}`;
-
-interface Received {
-  path: string;
-  pageIndex?: string;
-  journey?: string;
-}
+import { logInFromFirstStart } from './fixtures/first_start';
+import { pullDown, scrollToEnd, watchedRefresh, watchRefresh } from './fixtures/gestures';
+import { failUsageLogPage } from './fixtures/main_desk';
+import { screenshot, shownList } from './fixtures/screen';
+import { receivedBy } from './fixtures/stand_in';
 
 /** The usage-log pages this journey asked for, in order (the stand-in is shared by all tests). */
 async function pagesAsked(page: Page, journey: string): Promise<(string | undefined)[]> {
-  const reply = await page.request.get(`${standIn}/__stand-in/state/main`);
-  const state = (await reply.json()) as { received: Received[] };
-  return state.received
-    .filter((r) => r.journey === journey && r.path === '/mvo/api/user/getUserLog')
+  return (await receivedBy(page, journey))
+    .filter((r) => r.path === '/mvo/api/user/getUserLog')
     .map((r) => r.pageIndex);
-}
-
-async function failPage(
-  page: Page,
-  journey: string,
-  pageIndex: number,
-  kind: string,
-  delayMs = 1500,
-): Promise<void> {
-  const query = new URLSearchParams({ page: String(pageIndex), kind, journey, delayMs: String(delayMs) });
-  const reply = await page.request.post(`${standIn}/__stand-in/main/usage-log-fault?${query}`);
-  expect(reply.ok()).toBe(true);
 }
 
 test('the usage log from the me tab: pages to its end past a failed one, then a pull', async ({ page }) => {
@@ -46,12 +21,12 @@ test('the usage log from the me tab: pages to its end past a failed one, then a 
   await expect(cards).toHaveCount(10);
 
   // Page 2 is dropped once: the toast, no rows; the next arrival at the end asks for it again.
-  await failPage(page, journey, 2, 'dropped');
+  await failUsageLogPage(page, journey, 2, 'dropped');
   const list = shownList(page);
   await scrollToEnd(page, list);
   await expect(page.getByText('服务连接失败')).toBeVisible();
   await expect(cards).toHaveCount(10);
-  await failPage(page, journey, 3, 'staleToken');
+  await failUsageLogPage(page, journey, 3, 'staleToken');
   await expect(async () => {
     await scrollToEnd(page, list);
     await expect(cards).toHaveCount(26, { timeout: 1000 });
@@ -64,10 +39,10 @@ test('the usage log from the me tab: pages to its end past a failed one, then a 
   await scrollToEnd(page, list);
   await expect.poll(async () => (await pagesAsked(page, journey)).includes('4')).toBe(true);
   await expect(cards).toHaveCount(26);
-  await page.screenshot({ path: 'e2e-artifacts/usage_log_end.png' });
+  await screenshot(page, 'usage_log_end');
 
   // A pull reloads page 1 only, after its wait, while a slow page 1 is still on its way.
-  await failPage(page, journey, 1, 'delay', 4000);
+  await failUsageLogPage(page, journey, 1, 'delay', 4000);
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await watchRefresh(page, '[data-testid="log-card"]');
   await pullDown(page, list);
@@ -84,5 +59,5 @@ test('the usage log from the me tab: pages to its end past a failed one, then a 
   expect(new Set(asked.slice(5, -1))).toEqual(new Set(['4']));
   await expect(page.getByTestId('toast')).toHaveAttribute('aria-hidden', 'true');
   expect(asked.at(-1)).toBe('1');
-  await page.screenshot({ path: 'e2e-artifacts/usage_log_pulled.png' });
+  await screenshot(page, 'usage_log_pulled');
 });

@@ -3,10 +3,10 @@
 // runs can share a machine; extra arguments go to Playwright (a file, --grep ...). The run starts
 // its own servers and stops at once when one of its ports is taken.
 import { spawnSync } from 'node:child_process';
-import { E2E_PREVIEW_PORT, E2E_STAND_IN_PORT, requireFreePorts } from './ports.mjs';
+import { E2E_PREVIEW_PORT, e2ePreviewPort, e2eStandInPort, requireFreePorts } from './ports.mjs';
 
-const previewPort = process.env.PREVIEW_PORT ?? E2E_PREVIEW_PORT;
-const standInPort = process.env.STAND_IN_PORT ?? E2E_STAND_IN_PORT;
+const previewPort = e2ePreviewPort();
+const standInPort = e2eStandInPort();
 const outDir = previewPort === E2E_PREVIEW_PORT ? 'dist-e2e' : `dist-e2e-${previewPort}`;
 const origin = `http://127.0.0.1:${previewPort}`;
 const env = {

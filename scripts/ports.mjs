@@ -11,6 +11,16 @@ export const E2E_STAND_IN_PORT = '8800';
 export const BENCH_PREVIEW_PORT = '4185';
 export const BENCH_STAND_IN_PORT = '8795';
 
+/** The journeys' preview port: PREVIEW_PORT, else ours. */
+export function e2ePreviewPort() {
+  return process.env.PREVIEW_PORT ?? E2E_PREVIEW_PORT;
+}
+
+/** The journeys' stand-in port: STAND_IN_PORT, else ours. The config, the run and the fixtures all read it here. */
+export function e2eStandInPort() {
+  return process.env.STAND_IN_PORT ?? E2E_STAND_IN_PORT;
+}
+
 /** Where the journeys' JSON report goes for a preview port, so that runs on other ports keep theirs apart. */
 export function e2eReportPath(previewPort) {
   return previewPort === E2E_PREVIEW_PORT ? 'test-results/e2e.json' : `test-results/e2e-${previewPort}.json`;

@@ -2,7 +2,7 @@
 // the end-to-end build and the journeys in Chromium. Ends with the line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { E2E_PREVIEW_PORT, e2eReportPath } from './ports.mjs';
+import { e2ePreviewPort, e2eReportPath } from './ports.mjs';
 
 const steps = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
@@ -39,7 +39,7 @@ if (unit) {
   passed += unit.numPassedTests;
   failed += unit.numFailedTests;
 }
-const e2e = readJson(e2eReportPath(process.env.PREVIEW_PORT ?? E2E_PREVIEW_PORT));
+const e2e = readJson(e2eReportPath(e2ePreviewPort()));
 if (e2e) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected;

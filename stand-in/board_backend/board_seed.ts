@@ -77,9 +77,12 @@ function task(
   };
 }
 
+/** The hospital's access code, which unlocks the signature style on the details screen. */
+export const BOARD_ACCESS_CODE = '123456';
+
 export function boardSeed(): BoardSeed {
   return {
-    accessCode: '123456',
+    accessCode: BOARD_ACCESS_CODE,
     hospital: {
       hospitalName: '市第一人民医院',
       address: '北京市东城区健康路1号',
