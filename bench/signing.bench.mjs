@@ -3,8 +3,9 @@
 // frame of the signing centre with 1,000 waiting documents beside that with 10, the frame
 // intervals while the 1,000 scroll, the wall time of a batch signing of 100 documents beside its
 // floor (each document's 500 ms pause and the round trip of its post) with the app's own time a
-// document, and the interaction to next paint of the taps a user makes most. It prints figures
-// only; it asserts nothing.
+// document (where it goes: a CPU profile by module and a trace by kind of work, of a stretch of
+// the batch left out of the timing), and the interaction to next paint of the taps a user makes
+// most. It prints figures only; it asserts nothing.
 import {
   base,
   bench,
@@ -17,6 +18,7 @@ import {
   timedTap,
 } from './kit.mjs';
 import { startProfile, timeByModule } from './cpu_profile.mjs';
+import { layouts, startTrace, timeByKind } from './render_trace.mjs';
 
 const standIn = `http://127.0.0.1:${standInPort}`;
 const batchSize = Number(process.env.BENCH_BATCH ?? '100');
@@ -144,6 +146,36 @@ async function typePin(page, title, button) {
   await page.getByRole('button', { name: button, exact: true }).click();
 }
 
+/**
+ * Profiles and traces the batch from the reply of post `first` (0-based) to that of post `last`;
+ * `done` gives both once the last of them is in.
+ */
+function instrumentedWindow(page) {
+  const first = Math.min(10, Math.floor(batchSize / 4));
+  const last = first + Math.max(1, Math.min(20, Math.floor(batchSize / 4)));
+  // (post `last + 1` must exist: batches of at least 4)
+  let replies = 0;
+  let stops;
+  const done = new Promise((resolve, reject) => {
+    const onReply = (response) => {
+      if (!response.url().includes('/mvo/api/sign/doSign')) return;
+      replies += 1;
+      if (replies === first + 1) stops = Promise.all([startProfile(page), startTrace(page)]).catch(reject);
+      if (replies === last + 1) {
+        page.off('response', onReply);
+        stops
+          .then(async ([stopProfile, stopTrace]) => ({
+            profile: await stopProfile(),
+            trace: await stopTrace(),
+          }))
+          .then(resolve, reject);
+      }
+    };
+    page.on('response', onReply);
+  });
+  return { first, last, done };
+}
+
 await bench(async (browser) => {
   const { page, check } = await throttledPage(browser);
   await observeInteractions(page);
@@ -184,14 +216,36 @@ await bench(async (browser) => {
   await shown(page.getByText('全选(共0份)')).click();
   taps['批量签署'].push(await timedTap(page, shown(page.getByText(`批量签署(${batchSize}份)`))));
   await typePin(page, 'PIN码设置', '确认');
-  const stopProfile = await startProfile(page);
+  // The batch's ends as the page sees them, without Playwright polling the page meanwhile (its
+  // calls would run on the main thread the batch is timed on).
+  await page.evaluate(() => {
+    window.__batchEnds = new Promise((resolve) => {
+      let shownAt;
+      const observer = new MutationObserver((records) => {
+        const added = records.flatMap((r) => [...r.addedNodes]);
+        shownAt ??= added.some((n) => n.querySelector?.('[role="dialog"][aria-label="签署中"]'))
+          ? performance.now()
+          : undefined;
+        if (added.some((n) => n.textContent?.includes('签署完成'))) {
+          observer.disconnect();
+          resolve({ shownAt, doneAt: performance.now() });
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  // Profiled and traced: documents after the first few, so the rest of the batch runs bare.
+  const instruments = instrumentedWindow(page);
   await typePin(page, '签署', '确认签署');
   await page.evaluate(() => performance.clearResourceTimings());
-  await page.getByRole('dialog', { name: '签署中' }).waitFor();
-  const started = Date.now();
-  await shown(page.getByText('签署完成')).waitFor({ timeout: batchSize * 3_000 + 60_000 });
-  const wall = Date.now() - started;
-  const byModule = timeByModule(await stopProfile());
+  const ends = await page.evaluate(() => window.__batchEnds, undefined, {
+    timeout: batchSize * 3_000 + 60_000,
+  });
+  const wall = ends.doneAt - ends.shownAt;
+  const { profile, trace } = await instruments.done;
+  const byModule = timeByModule(profile);
+  const byKind = timeByKind(trace);
+  const laidOut = layouts(trace);
   // Each post's round trip as the page saw it (request sent to reply read).
   const posts = await page.evaluate(() =>
     performance
@@ -200,30 +254,41 @@ await bench(async (browser) => {
       .map((e) => ({ startTime: e.startTime, responseEnd: e.responseEnd })),
   );
   const trips = posts.map((p) => p.responseEnd - p.startTime);
+  // The instrumented stretch: from the reply of post `first` to that of post `last` (0-based),
+  // and one more document for stopping the instruments; the figures of the bare run leave it out.
+  const { first, last } = instruments;
+  const traced = last - first;
+  const left = traced + 1;
+  const leftSpan = posts[last + 1].responseEnd - posts[first].responseEnd;
   // Where the app's time goes: between one reply and the next post (judging the reply, the
   // progress dialog, the certificate signature, the request's frame), besides the 500 ms pause,
   // and the rest (the PIN check before the first document, the result screen after the last).
-  const between = posts.slice(1).map((p, i) => p.startTime - posts[i].responseEnd - 500);
+  const between = posts
+    .slice(1)
+    .map((p, i) => ({ i, own: p.startTime - posts[i].responseEnd - 500 }))
+    .filter(({ i }) => i < first || i > last)
+    .map(({ own }) => own);
   const result = await shown(page.getByText(/^签署成功 \d+$/)).textContent();
   const state = await (await fetch(`${standIn}/__stand-in/state/main`)).json();
   const accepted = state.accepted.filter((a) => a.uniqueId === ACCOUNT.uniqueId).length;
   const roundTrip = median(trips);
   const floor = batchSize * (500 + roundTrip);
-  const own = (wall - floor) / batchSize;
+  const bare = batchSize - left;
+  const own = (wall - leftSpan - bare * (500 + roundTrip)) / bare;
   const step = median(between);
   console.log(
-    `batch signing of ${batchSize} documents: wall ${(wall / 1000).toFixed(2)} s, floor ${(floor / 1000).toFixed(2)} s (${batchSize} × (500 ms + ${fixed(roundTrip)} ms, the median round trip of ${posts.length} posts)); the app's own time ${fixed(own)} ms a document (goal ≤ 25 ms); result "${result}", ${accepted} accepted by the stand-in`,
+    `batch signing of ${batchSize} documents: wall ${(wall / 1000).toFixed(2)} s, floor ${(floor / 1000).toFixed(2)} s (${batchSize} × (500 ms + ${fixed(roundTrip)} ms, the median round trip of ${posts.length} posts)); the app's own time ${fixed(own)} ms a document (goal ≤ 25 ms; over the ${bare} documents not profiled); result "${result}", ${accepted} accepted by the stand-in`,
   );
   console.log(
-    `  of the app's own time: ${fixed(step)} ms a document from one reply to the next post besides the pause (median), ${fixed(own - step)} ms a document before the first post and after the last reply (the PIN check's end, the result screen, the bench's own wait for it)`,
+    `  of the app's own time: ${fixed(step)} ms a document from one reply to the next post besides the pause (median), ${fixed(own - step)} ms a document before the first post and after the last reply (the PIN check's end, the result screen)`,
   );
+  const perDoc = (entries) => entries.map(([name, t]) => `${name} ${fixed(t / traced)}`).join(', ');
   const busy = byModule.reduce((sum, [, t]) => sum + t, 0);
   console.log(
-    `  the main thread busy ${fixed(busy / batchSize)} ms a document over the batch (CPU profile), by module: ` +
-      byModule
-        .slice(0, 12)
-        .map(([name, t]) => `${name} ${fixed(t / batchSize)}`)
-        .join(', '),
+    `  documents ${first + 2}–${last + 1}, profiled and traced (both slow the page: ${fixed(leftSpan / left - 500 - roundTrip)} ms own a document then): the main thread busy ${fixed(busy / traced)} ms a document (CPU profile), by module: ${perDoc(byModule.slice(0, 12))}`,
+  );
+  console.log(
+    `  the same documents by kind of work (trace), ms a document: ${perDoc(byKind)}; ${fixed(laidOut.count / traced)} layouts a document, each redoing ${laidOut.dirty} of ${laidOut.total} layout objects (median)`,
   );
   console.log(`${interactionReport(taps)} (goal ≤ 200 ms)`);
   check();
