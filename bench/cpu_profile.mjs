@@ -28,7 +28,7 @@ function mapFor(url) {
 }
 
 /** A module's short name: the package for a dependency, the path under src/ for the app's own. */
-function moduleName(source) {
+export function moduleName(source) {
   const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
   if (pkg) return pkg[1];
   return source.replace(/^.*?\/src\//, 'src/');

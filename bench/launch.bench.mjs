@@ -13,6 +13,9 @@ import {
   THROTTLING,
   throttledPage,
 } from './kit.mjs';
+import { gzippedByPackage, isAppShare } from './bundle_share.mjs';
+
+const JS_GOAL = 95_000;
 
 /** What a first start shows when it accepts input: the phone field, under the privacy dialog's buttons. */
 const LOGIN_READY = ['input[type="tel"]', '[role="dialog"] button'];
@@ -144,7 +147,20 @@ await bench(async (browser) => {
   console.log(
     `    by file (first run): ${byFile.map(([name, s]) => `${name} ${kb(s.js + s.css)}`).join(', ')}`,
   );
-  console.log(`  goal: ≤ 95 KB JavaScript gzipped`);
+  const byPackage = gzippedByPackage([...firstFiles].filter((path) => path.endsWith('.js')));
+  console.log(
+    `    by package, each gzipped alone (first run): ${byPackage.map(([name, n]) => `${name} ${kb(n)}`).join(', ')}`,
+  );
+  const jsMedian = median(samples.js);
+  if (jsMedian <= JS_GOAL) console.log(`  goal: ≤ ${kb(JS_GOAL)} JavaScript gzipped: met`);
+  else {
+    const app = byPackage.find(([name]) => isAppShare(name))?.[1] ?? 0;
+    console.log(
+      `  goal: ≤ ${kb(JS_GOAL)} JavaScript gzipped: not met. Besides the app's own launch, login and privacy ` +
+        `code (${kb(app)}), the libraries take ${kb(jsMedian - app)} (${byPackage[0][0]} ${kb(byPackage[0][1])}), ` +
+        `which leaves the app ${kb(Math.max(0, JS_GOAL - (jsMedian - app)))}`,
+    );
+  }
   console.log(`  first contentful paint: ${ms(median(samples.fcp))}`);
   console.log(
     samples.lcp.length > 0

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../platform/navigator';
 import {
   PHOTO,
@@ -18,6 +18,12 @@ import { BasePresenter } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
 import { NOT_SUBMITTED_MSG } from './pdf_sign_flows';
+
+// The screens' code loads once here, outside any test's patience: a first load
+// on a busy machine takes seconds of its own.
+beforeAll(async () => {
+  await Promise.all([import('../doctor/doctor_list_activity'), import('./patients_pdf_activity')]);
+}, 60_000);
 
 const ctx = withModuleScreens();
 let h: BoardHarness;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogLoadingUtil } from '../../../../dialog/dialog_loading_util';
 import { FinishInfo } from '../../../../model/info/finish_info';
 import { WaitInfo } from '../../../../model/info/wait_info';
@@ -17,8 +17,20 @@ import {
   type SigningScreens,
 } from '../../../../test/signing_fixture';
 
+// The result screen's code can be held back, so that taps land while it is on its way.
+const successScreen = vi.hoisted(() => {
+  let gate: Promise<void> = Promise.resolve();
+  let open = (): void => undefined;
+  return {
+    loaded: () => gate,
+    hold: (): void => {
+      gate = new Promise<void>((r) => (open = r));
+    },
+    release: () => open(),
+  };
+});
 vi.mock('../../success_activity', async (orig) => {
-  await new Promise((r) => setTimeout(r, 6000));
+  await successScreen.loaded();
   return orig();
 });
 const s = scriptedStandInForFile();
@@ -27,6 +39,7 @@ let fx: SigningScreens;
 beforeEach(() => {
   fx = setUpSigningScreens();
 });
+afterEach(() => successScreen.release());
 
 const doc = (over: Partial<WaitInfo> = {}) =>
   new WaitInfo({
@@ -117,9 +130,13 @@ describe('single signing', () => {
     const shown = vi.spyOn(DialogLoadingUtil.instance, 'dialogShow');
     const dismissed = vi.spyOn(DialogLoadingUtil.instance, 'dialogDismiss');
     const depth = navigator.depth();
+    successScreen.hold();
     tapSign();
     tapSign();
     tapSign();
+    // Signed, with the result screen still on its way: nothing more is posted meanwhile.
+    await waitFor(() => expect(posts(s, DO_SIGN)).toHaveLength(1));
+    successScreen.release();
     await pushedAbove(depth);
     expect(screen.getByText('签署成功')).toBeInTheDocument();
     expect(posts(s, DO_SIGN).map((r) => r.form.get('signType'))).toEqual(['2']);

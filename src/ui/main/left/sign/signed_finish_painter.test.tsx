@@ -53,7 +53,11 @@ describe('finished list', () => {
     expect(names().slice(-3)).toEqual(['出院小结-10', '出院小结-11', '出院小结-12']);
     await toTheEnd();
     await waitFor(() => expect(askedPages()).toEqual(['2', '3']));
-    await toTheEnd();
+    // An empty page changes nothing on screen, so the end is reached again until page 4 is asked.
+    await waitFor(async () => {
+      await toTheEnd();
+      expect(askedPages()).toHaveLength(3);
+    });
     await waitFor(() => expect(names()).toContain('出院小结-13'));
     expect(askedPages()).toEqual(['2', '3', '4']);
   });
