@@ -28,24 +28,26 @@ function openElsewhere(bytes: Uint8Array): Database.Database {
 }
 
 describe('search history store', () => {
-  it('creates the file on the first record, logs how many rows it holds, and reads newest first', async () => {
+  it('creates the file on the first record, logs its rows with the typed ids masked, and reads newest first', async () => {
     const store = new SQLPresenter();
     const lines: string[] = [];
     vi.mocked(console.log).mockImplementation((line: string) => lines.push(line));
-    await store.sqlDoctorMsg('1001');
-    expect(lines).toContain('----查询------1条');
-    await recordAll(store, ['1002', '1003']);
+    await store.sqlDoctorMsg('P20261001');
+    expect(lines).toContain('----查询------[{"id":1,"workName":"*****1001"}]');
+    await recordAll(store, ['P20261002', 'P20261003']);
     const history = await store.WorkInfojkj({ dbName: 'doctor.db', sqlQuery: ALL });
+    const row = (id: number) => `{"id":${id},"workName":"*****100${id}"}`;
     expect(lines.filter((line) => line.includes('添加文件查询数据'))).toEqual([
-      '-----升序----添加文件查询数据:3条',
-      '-----降序----添加文件查询数据:3条',
+      `-----升序----添加文件查询数据:[${row(1)},${row(2)},${row(3)}]`,
+      `-----降序----添加文件查询数据:[${row(3)},${row(2)},${row(1)}]`,
     ]);
+    expect(lines.join('\n')).not.toContain('P2026');
     expect(history.map((w) => [w.workName, w.workId])).toEqual([
-      ['1003', '3'],
-      ['1002', '2'],
-      ['1001', '1'],
+      ['P20261003', '3'],
+      ['P20261002', '2'],
+      ['P20261001', '1'],
     ]);
-    expect(JSON.stringify(history[0])).toBe('{"workName":"1003","workId":"3"}');
+    expect(JSON.stringify(history[0])).toBe('{"workName":"P20261003","workId":"3"}');
   });
 
   it('writes a file that another SQLite reads with the same rows and schema version', async () => {
@@ -84,8 +86,13 @@ describe('search history store', () => {
     await store.add('doctor.db', 'INSERT INTO doctor_table (workName) VALUES (?)', [null]);
     // A second creation would fail ("table already exists") and the rows would be gone.
     await store.createDb('doctor.db', 1, 'CREATE TABLE doctor_table (id INTEGER PRIMARY KEY, workName TEXT)');
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: string) => lines.push(line));
     const history = await store.WorkInfojkj({ dbName: 'doctor.db', sqlQuery: ALL });
     expect(history.map((w) => w.workName)).toEqual(['', 'x', 'x']);
+    expect(lines).toContain(
+      '-----降序----添加文件查询数据:[{"id":3,"workName":null},{"id":2,"workName":"*"},{"id":1,"workName":"*"}]',
+    );
   });
 
   it('keeps the two files apart and fails a read of a table never created', async () => {

@@ -2,6 +2,7 @@ import { unawaited } from '../../utils/unawaited';
 import { sqliteLayer, type SqlRow, type SqlValue, type SqliteDatabase } from '../../platform/sqlite';
 import { log } from '../../platform/log';
 import { WorkInfo } from '../nol_model/info/work_info';
+import { historyRowsText } from './history_log';
 import { SerialQueues } from './serial_queue';
 
 /** One queue per file: each operation opens, works and closes before the next one opens. */
@@ -15,15 +16,6 @@ const TABLE_OF: Record<string, string> = { [DOCTOR_DB]: 'doctor_table', [PATIENT
 
 function createSqlOf(table: string): string {
   return `CREATE TABLE ${table} (id INTEGER PRIMARY KEY, workName TEXT)`;
-}
-
-/** A history log line gives how many entries there are, never the typed ids themselves. */
-export function entriesText(count: number): string {
-  return `${count}条`;
-}
-
-function rowsText(rows: readonly SqlRow[]): string {
-  return entriesText(rows.length);
 }
 
 function idOf(row: SqlRow): number {
@@ -79,9 +71,9 @@ export class SQLPresenter {
   /** The history, newest (highest id) first. */
   async WorkInfojkj({ dbName, sqlQuery }: { dbName: string; sqlQuery: string }): Promise<WorkInfo[]> {
     const rows = await this.query(dbName, sqlQuery);
-    log(`-----升序----添加文件查询数据:${rowsText(rows)}`);
+    log(`-----升序----添加文件查询数据:${historyRowsText(rows)}`);
     const sorted = [...rows].sort((a, b) => idOf(b) - idOf(a));
-    log(`-----降序----添加文件查询数据:${rowsText(sorted)}`);
+    log(`-----降序----添加文件查询数据:${historyRowsText(sorted)}`);
     return sorted.map((row) => {
       const name = row.workName;
       return new WorkInfo(name === null || name === undefined ? '' : String(name), String(idOf(row)));
@@ -102,6 +94,6 @@ export class SQLPresenter {
     unawaited(this.createDb(dbName, HISTORY_VERSION, createSqlOf(table)));
     unawaited(this.add(dbName, `INSERT INTO ${table} (workName) VALUES (?)`, [workName]));
     const rows = await this.query(dbName, `SELECT * FROM ${table}`);
-    log(`----查询------${rowsText(rows)}`);
+    log(`----查询------${historyRowsText(rows)}`);
   }
 }

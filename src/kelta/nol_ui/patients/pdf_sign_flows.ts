@@ -10,6 +10,7 @@ import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { ToastUtil } from '../../nol_utils/toast_util';
 import { fetchTaskPdf, SIGN_FILE } from '../tasks/task_flows';
 import type { CaptureSources, SigningSession } from './signing_session';
+import { submitOutcome } from './submit_outcome';
 
 const ABANDON_QUESTION = '此操作将放弃对该PDF的签名,并销毁PDF文件数据,是否确认？';
 
@@ -64,7 +65,8 @@ async function submitEvent(task: SignTask, session: SigningSession, close: () =>
   log(`----------------count-------${session.signDataList.length}`);
   const confirmed = await DialogSignDataUtil.instance.dialogShow(session.signDataList);
   if (!confirmed) {
-    session.clear();
+    // Images whose submit is still unsettled may be what the backend holds: they stay on offer.
+    if (!session.unsettled) session.clear();
     changed();
     return;
   }
@@ -76,35 +78,28 @@ async function submitEvent(task: SignTask, session: SigningSession, close: () =>
     wantsFinger ? session.fingerImg : '',
     wantsSign ? session.signImg : '',
   );
-  const lost = result.code === 0;
-  const state = lost ? await taskState(task) : undefined;
-  if (result.code === 200 || state === SIGNED_STATUS) {
+  const outcome = await submitOutcome(result, task, session.unsettled);
+  if (outcome === 'signed') {
     await showSigned(task.taskId, close);
+    return;
+  }
+  if (outcome === 'unknown') {
+    session.holdUnsettled();
+    changed();
+    showFailure(result);
     return;
   }
   // A refused submit keeps nothing: the next signing starts from empty lists.
   session.clear();
   changed();
-  if (state === undefined) showFailure(result);
-  else void ToastUtil.instance.showToast(NOT_SUBMITTED_MSG);
-}
-
-const SIGNED_STATUS = '102';
-
-/**
- * A submit without a reply may have been taken: the task's state in the patient's task list
- * says. Undefined when that cannot be known (no id, no list, or the task not in it).
- */
-async function taskState(task: SignTask): Promise<string | undefined> {
-  if (task.patientId === '') return undefined;
-  const result = await NetworkPatientsRequest.getPatientSignList(task.patientId);
-  if (result.code !== 200) return undefined;
-  return result.list?.find((t) => t.taskId === task.taskId)?.signStatus;
+  if (outcome === 'signAgain') void ToastUtil.instance.showToast(NOT_SUBMITTED_MSG);
+  else showFailure(result);
 }
 
 /**
  * "签名": the count notice when more than one pass is asked, the passes, and 100 ms after the last
- * one the confirmation and submit. Resolves when all of it has ended.
+ * one the confirmation and submit. Images held from an unsettled submit are offered again instead.
+ * Resolves when all of it has ended.
  */
 export async function signatureEvent(
   task: SignTask,
@@ -113,6 +108,10 @@ export async function signatureEvent(
   close: () => void,
   changed: () => void,
 ): Promise<void> {
+  if (session.unsettled) {
+    await submitEvent(task, session, close, changed);
+    return;
+  }
   if (task.signNumber !== '1') {
     if ((await DialogNumberUtil.instance.dialogShow(task.signType, task.signNumber)) !== true) return;
   }

@@ -125,11 +125,10 @@ describe('signing a task', () => {
     world.pad.push(SIGNATURE);
     await tap('签名');
     await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
-    h.server.failures.get('board')?.set({ http500: true });
+    h.backend.refuseNext.add('T1001');
     await tap('确认并提交');
-    await eventually(() => expect(world.toasts).toEqual(['服务连接失败']));
+    await eventually(() => expect(world.toasts).toEqual(['签署失败，请重新签名']));
     await expectTitle('详情');
-    h.server.failures.get('board')?.clear();
 
     world.pad.push(SIGNATURE);
     await tap('签名');
@@ -137,7 +136,8 @@ describe('signing a task', () => {
     expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(1);
     await tap('关闭');
     await settle();
-    expect(submits()).toHaveLength(0);
+    expect(submits()).toHaveLength(1);
+    expect(task('T1001')?.signStatus).toBe('101');
   });
 
   it('after an accepted submit whose PDF cannot be fetched, the success dialog greets on the list', async () => {
@@ -159,37 +159,97 @@ describe('signing a task', () => {
     await eventually(() => expect(cards()).toEqual(['输血治疗同意书']));
   });
 
+  const gateway = { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' };
+
   it.each([
-    ['took it: the signed document, no second signing', true],
-    ['did not: say so, and "签名" again', false],
-  ])('a submit whose reply is lost asks the task list; the backend %s', async (_name, accepted) => {
-    await captureOneSignature();
-    const realHandle = h.backend.handle.bind(h.backend);
-    const gateway = { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' };
-    vi.spyOn(h.backend, 'handle').mockImplementation(async (request) => {
-      if (!request.path.endsWith('getPatientSignInfo')) return realHandle(request);
-      if (accepted) await realHandle(request);
-      return gateway;
-    });
-    await tap('确认并提交');
-    await eventually(() =>
-      expect(h.backend.received.map((r) => r.path.split('/').at(-1))).toContain('getPatientSignList'),
+    ['took it: the signed document, no second signing', 'accept', '102'],
+    ['did not: say so, and "签名" again', 'drop', '101'],
+    ['abandoned it meanwhile: the failure, not an offer to sign again', 'abandon', '103'],
+  ] as const)(
+    'a submit whose reply is lost asks the task list; the backend %s',
+    async (_name, meanwhile, state) => {
+      await captureOneSignature();
+      const realHandle = h.backend.handle.bind(h.backend);
+      vi.spyOn(h.backend, 'handle').mockImplementation(async (request) => {
+        if (!request.path.endsWith('getPatientSignInfo')) return realHandle(request);
+        if (meanwhile === 'accept') await realHandle(request);
+        // Someone else abandons the task while this submit is on its way (the same signed form).
+        if (meanwhile === 'abandon')
+          await realHandle({
+            ...request,
+            path: request.path.replace('getPatientSignInfo', 'giveUpSignFile'),
+          });
+        return gateway;
+      });
+      await tap('确认并提交');
+      await eventually(() =>
+        expect(h.backend.received.map((r) => r.path.split('/').at(-1))).toContain('getPatientSignList'),
+      );
+      if (state === '102') {
+        expect(await screen.findByRole('dialog', { name: '签署成功' }, PATIENCE)).toBeVisible();
+        expect(world.toasts).toEqual([]);
+      } else {
+        await eventually(() =>
+          expect(world.toasts).toEqual([state === '101' ? NOT_SUBMITTED_MSG : '服务连接失败']),
+        );
+        await expectTitle('详情');
+        world.pad.push(SIGNATURE);
+        await tap('签名');
+        const dialog = await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
+        expect(world.padOpened).toHaveLength(2);
+        expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(1);
+      }
+      expect(task('T1001')?.signStatus).toBe(state);
+      // The backend recorded only the submit it took: the patient signed once.
+      expect(submits()).toHaveLength(meanwhile === 'accept' ? 1 : 0);
+    },
+  );
+
+  describe('a submit whose reply is lost and whose state cannot be read', () => {
+    const checkFailures = {
+      'HTTP 500': { status: 500, body: 'Internal Server Error', contentType: 'text/plain' },
+      'not JSON': { status: 200, body: '<html><body>gateway</body></html>', contentType: 'text/html' },
+      '103': { status: 200, body: '{"code":103,"msg":"token已失效"}', contentType: 'application/json' },
+    };
+    const cases = Object.keys(checkFailures).flatMap((failure) =>
+      [true, false].map((accepted) => [failure as keyof typeof checkFailures, accepted] as const),
     );
-    if (accepted) {
-      expect(await screen.findByRole('dialog', { name: '签署成功' }, PATIENCE)).toBeVisible();
-      expect(world.toasts).toEqual([]);
-      expect(task('T1001')?.signStatus).toBe('102');
-    } else {
-      await eventually(() => expect(world.toasts).toEqual([NOT_SUBMITTED_MSG]));
-      await expectTitle('详情');
-      expect(task('T1001')?.signStatus).toBe('101');
-      world.pad.push(SIGNATURE);
-      await tap('签名');
-      const dialog = await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
-      expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(1);
-    }
-    // The backend recorded only the submit it took: the patient signed once.
-    expect(submits()).toHaveLength(accepted ? 1 : 0);
+
+    it.each(cases)(
+      'state check %s, first submit taken %s: the same images are offered again and settle once',
+      async (failure, accepted) => {
+        await captureOneSignature();
+        const realHandle = h.backend.handle.bind(h.backend);
+        let down = true;
+        vi.spyOn(h.backend, 'handle').mockImplementation(async (request) => {
+          if (!down) return realHandle(request);
+          if (request.path.endsWith('getPatientSignList')) return checkFailures[failure];
+          if (!request.path.endsWith('getPatientSignInfo')) return realHandle(request);
+          if (accepted) await realHandle(request);
+          return gateway;
+        });
+        await tap('确认并提交');
+        await eventually(() => expect(world.toasts).toEqual(['服务连接失败']));
+        await expectTitle('详情');
+        down = false;
+
+        // Closing the offer keeps it: nothing the patient made is gone while the outcome is open.
+        for (const answer of ['关闭', '确认并提交']) {
+          await tap('签名');
+          const dialog = await screen.findByRole('dialog', { name: '已采集信息' }, PATIENCE);
+          expect(dialog.querySelectorAll('[data-testid="capture-card"]')).toHaveLength(1);
+          await tap(answer);
+        }
+        expect(await screen.findByRole('dialog', { name: '签署成功' }, PATIENCE)).toBeVisible();
+        expect(world.padOpened).toHaveLength(1);
+        // A second copy is refused ("该任务不可签署") when the first was taken; the state then settles it.
+        expect(world.toasts).toEqual(['服务连接失败']);
+        expect(task('T1001')).toMatchObject({ signStatus: '102', signImg: SIGNATURE.length });
+        expect(submits().map((r) => r.fields.find(([k]) => k === 'signImg')?.[1])).toEqual(
+          accepted ? [SIGNATURE, SIGNATURE] : [SIGNATURE],
+        );
+      },
+    );
   });
 
   it('"签名" does nothing while the document cannot be shown', async () => {

@@ -12,12 +12,15 @@ const WHOLE_NUMBER = /^\d+$/;
 /**
  * The images of one signing: one record per completed pass. Every signing starts empty, and any
  * failed capture empties it all, so only complete passes of this signing are ever submitted.
+ * After a submit whose outcome could not be learnt the images are held (`unsettled`): they may
+ * be the signature the backend already has, so they are offered again instead of a new signing.
  */
 export class SigningSession {
   private _containerSign: string[] = [];
   private _containerFinger: string[] = [];
   private _signDataList: PatientsInfo[] = [];
   private _hasCapture = false;
+  private _unsettled = false;
 
   get signImg(): string {
     return this._containerSign.join('#');
@@ -31,12 +34,21 @@ export class SigningSession {
   get hasCapture(): boolean {
     return this._hasCapture;
   }
+  get unsettled(): boolean {
+    return this._unsettled;
+  }
+
+  /** The images stay as they are until a submit of them is settled. */
+  holdUnsettled(): void {
+    this._unsettled = true;
+  }
 
   clear(): void {
     this._containerSign = [];
     this._containerFinger = [];
     this._signDataList = [];
     this._hasCapture = false;
+    this._unsettled = false;
   }
 
   /**

@@ -2,7 +2,8 @@ import { unawaited } from '../../../utils/unawaited';
 import { log } from '../../../platform/log';
 import type { WorkInfo } from '../../nol_model/info/work_info';
 import { clearBothSearchHistories } from '../../nol_presenter/search_history_reset';
-import { entriesText, SQLPresenter } from '../../nol_presenter/sql_presenter';
+import { historyNamesText } from '../../nol_presenter/history_log';
+import { SQLPresenter } from '../../nol_presenter/sql_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
 import type { SearchKind } from './search_kind';
@@ -35,7 +36,7 @@ function recordSearch(kind: SearchKind, text: string, history: readonly WorkInfo
     return;
   }
   const names = history.map((w) => w.workName);
-  log(`--------------${entriesText(names.length)}`);
+  log(`--------------${historyNamesText(names)}`);
   if (!names.includes(text)) unawaited(kind.insert(store, text));
 }
 

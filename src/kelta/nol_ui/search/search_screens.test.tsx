@@ -141,6 +141,25 @@ describe('doctor search', () => {
   });
 });
 
+describe('patient search', () => {
+  it('logs the shown entries and the stored rows with the patient ids masked', async () => {
+    act(() => void NolActivityManager.toPatientsAuthActivity());
+    await expectTitle('搜索病历');
+    for (const text of ['P0001', 'P0002']) {
+      await typeInto('患者ID', text);
+      await tap('确认搜索');
+      await expectTitle('病历');
+      await act(() => navigator.back());
+      await expectTitle('搜索病历');
+    }
+    await eventually(() => expect(entries().map((e) => e.textContent)).toEqual(['P0002', 'P0001']));
+    const lines = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    expect(lines).toContain('--------------["*0001"]');
+    expect(lines).toContain('----查询------[{"id":1,"workName":"*0001"},{"id":2,"workName":"*0002"}]');
+    expect(lines.filter((line) => /P000\d/.test(line))).toEqual([]);
+  });
+});
+
 describe('long press on 确认搜索', () => {
   async function longPress(answer: boolean | undefined): Promise<string[]> {
     const opened: string[] = [];
