@@ -5,7 +5,7 @@ import { SingleFlight } from '../../../../utils/single_flight';
 import type { CodedResult } from '../../../../net/failure_text';
 import { retryOnStaleToken } from '../../../../net/stale_token_retry';
 import { showFailure } from '../../../../presenter/result_feedback';
-import { heldAsSigned, waitingIds } from '../../../../presenter/waiting_documents';
+import { isLostReply, settleLostReplies } from '../../../../presenter/lost_replies';
 import { ActivityManager } from '../../../../routers/activity_manager';
 import { log } from '../../../../platform/log';
 import { ToastUtil } from '../../../../utils/toast_util';
@@ -18,15 +18,6 @@ interface SingleSignSession {
 
 function toast(text: string): void {
   void ToastUtil.instance.showToast(text);
-}
-
-/**
- * A post without a reply may still have been accepted: the waiting list tells. Unknown (the list
- * could not be read either) counts as not signed.
- */
-async function signedAfterLostReply(signUniqueId: string | undefined): Promise<boolean> {
-  const waiting = waitingIds(await NetworkSignedRequest.getSignList('1'));
-  return waiting !== undefined && heldAsSigned(waiting, signUniqueId);
 }
 
 /**
@@ -54,11 +45,26 @@ export class SingleSignPresenter {
       () => this.session.getToken(),
     );
     if (reply === undefined) return;
-    if (reply.code === 200 || (reply.code === 0 && (await signedAfterLostReply(doc.signUniqueId)))) {
+    if (await this.signedOnBackend(reply, doc.signUniqueId)) {
       ActivityManager.toSuccesActivity('签署', '签署成功', true);
       return;
     }
     showFailure(reply);
+  }
+
+  /** The backend's word: a 200, or after a lost reply, the document among the finished ones. */
+  private async signedOnBackend(reply: CodedResult, signUniqueId: string | undefined): Promise<boolean> {
+    if (reply.code === 200) return true;
+    if (isLostReply(reply)) {
+      const id = signUniqueId ?? '';
+      const { signed } = await settleLostReplies(
+        [id],
+        (page) => NetworkSignedRequest.getSignList(page),
+        () => this.session.getToken(),
+      );
+      return signed.has(id);
+    }
+    return false;
   }
 
   /** The PIN gate, the signature and the post; the reply, or undefined when nothing was posted. */
