@@ -193,6 +193,19 @@ describe('single signing', () => {
     expect(posts(s, DO_SIGN)).toHaveLength(1);
   });
 
+  it('after a lost reply the lists could not settle, "already signed" on the next tap is the result', async () => {
+    s.backend.queue.set(DO_SIGN, [LOST, { code: 10024, msg: '该文件已签署，请勿重复签署' }]);
+    s.backend.replies.set(SIGN_LIST, LOST);
+    await openWait(doc());
+    const depth = navigator.depth();
+    tapSign();
+    await waitFor(() => expect(s.h.toasts).toEqual(['服务连接失败']));
+    tapSign();
+    await pushedAbove(depth);
+    expect(top().getByText('签署成功')).toBeInTheDocument();
+    expect(s.h.toasts).toEqual(['服务连接失败']);
+  });
+
   it('a refused certificate signature shows its message and posts nothing', async () => {
     fx.channel.replies.set('certSign', JSON.stringify({ resultCode: 3, resultMsg: 'PIN码已锁定' }));
     await openWait(doc());

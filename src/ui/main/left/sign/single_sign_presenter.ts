@@ -5,7 +5,7 @@ import { SingleFlight } from '../../../../utils/single_flight';
 import type { CodedResult } from '../../../../net/failure_text';
 import { retryOnStaleToken } from '../../../../net/stale_token_retry';
 import { showFailure } from '../../../../presenter/result_feedback';
-import { isLostReply, settleLostReplies } from '../../../../presenter/lost_replies';
+import { isLostReply, saysAlreadySigned, settleLostReplies } from '../../../../presenter/lost_replies';
 import { ActivityManager } from '../../../../routers/activity_manager';
 import { log } from '../../../../platform/log';
 import { ToastUtil } from '../../../../utils/toast_util';
@@ -27,6 +27,8 @@ function toast(text: string): void {
  */
 export class SingleSignPresenter {
   private readonly flight = new SingleFlight();
+  /** A post of this screen got no reply and the lists did not show it signed. */
+  private lostUnsettled = false;
 
   constructor(private readonly session: SingleSignSession = new BasePresenter()) {}
 
@@ -52,7 +54,10 @@ export class SingleSignPresenter {
     showFailure(reply);
   }
 
-  /** The backend's word: a 200, or after a lost reply, the document among the finished ones. */
+  /**
+   * The backend's word: a 200; after a lost reply, the document among the finished ones; and after
+   * a lost reply that stayed unsettled, a refusal saying the document is signed already.
+   */
   private async signedOnBackend(reply: CodedResult, signUniqueId: string | undefined): Promise<boolean> {
     if (reply.code === 200) return true;
     if (isLostReply(reply)) {
@@ -62,9 +67,10 @@ export class SingleSignPresenter {
         (page) => NetworkSignedRequest.getSignList(page),
         () => this.session.getToken(),
       );
-      return signed.has(id);
+      this.lostUnsettled = !signed.has(id);
+      return !this.lostUnsettled;
     }
-    return false;
+    return this.lostUnsettled && saysAlreadySigned(reply);
   }
 
   /** The PIN gate, the signature and the post; the reply, or undefined when nothing was posted. */
