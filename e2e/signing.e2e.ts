@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext } from '@playwright/test';
 import { PINS } from './fixtures/codes';
 import { signingDeskAccount, signPosts, type SigningAccount } from './fixtures/main_desk';
-import { screenshot, shown } from './fixtures/screen';
+import { recordToasts, screenshot, shown, toastsSeen } from './fixtures/screen';
 import {
   firstSigningPin,
   markRow,
@@ -111,6 +111,69 @@ test('a stale token during a batch: renewed, the batch starts again and signs ea
   // The first document, accepted before the renewal, is not posted again: 1, 2 (103), 2, 3.
   expect(await signPosts(request, account)).toBe(4);
   await screenshot(page, 'signing_batch_stale_token');
+});
+
+test('a lost reply and then a stale token in one batch: the renewed run does not post the lost one again', async ({
+  page,
+  request,
+}) => {
+  const account = await signingDeskAccount(request, { waiting: 3, staleOn: 3 });
+  await recordToasts(page);
+  await openSigningCentre(page, account);
+  let posts = 0;
+  await page.route('**/mvo/api/sign/doSign', async (route) => {
+    posts += 1;
+    if (posts !== 2) return route.continue();
+    // The backend signs the second document; its answer never reaches the phone.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByText('全选(共0份)').click();
+  await page.getByText('批量签署(3份)').click();
+  await firstSigningPin(page, PIN);
+  // The third post finds the token stale: renewed, the run starts again with the PIN.
+  await signingPin(page, PIN);
+  await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('签署成功 3')).toBeVisible();
+  await expect(page.getByText(/签署失败/)).toHaveCount(0);
+  expect(await accepted(request, account)).toEqual(account.waiting);
+  // 1, 2 (lost), 3 (103), 3: the second document is settled from the lists, not posted again.
+  expect(await signPosts(request, account)).toBe(4);
+  expect(await toastsSeen(page)).toEqual(['服务连接失败']);
+  await screenshot(page, 'signing_batch_lost_then_stale');
+});
+
+test('a single signing whose reply and list check are lost: the next tap ends on the backend\'s "already signed"', async ({
+  page,
+  request,
+}) => {
+  const account = await signingDeskAccount(request, { waiting: 3 });
+  await openSigningCentre(page, account);
+  await page.getByText('知情同意书-2', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '签名详情' })).toBeVisible();
+  let posts = 0;
+  await page.route('**/mvo/api/sign/doSign', async (route) => {
+    posts += 1;
+    if (posts !== 1) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  let listReads = 0;
+  await page.route('**/mvo/api/sign/getSignList', async (route) => {
+    listReads += 1;
+    return listReads === 1 ? route.abort('connectionreset') : route.continue();
+  });
+  await page.getByRole('button', { name: '确认签署' }).click();
+  await firstSigningPin(page, PIN);
+  await expect(page.getByTestId('toast')).toHaveText('服务连接失败', { timeout: 10_000 });
+  expect(listReads).toBe(1);
+  await shown(page.getByRole('button', { name: '确认签署' })).click();
+  await signingPin(page, PIN);
+  await expect(shown(page.getByText('签署成功'))).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible();
+  expect(await accepted(request, account)).toEqual([account.waiting[1]]);
+  expect(await signPosts(request, account)).toBe(2);
+  await screenshot(page, 'signing_single_lost_then_signed');
 });
 
 test('a single document signed from its detail screen', async ({ page, request }) => {

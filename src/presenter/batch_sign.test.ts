@@ -9,7 +9,9 @@ import {
   type BatchSignDeps,
 } from './batch_sign';
 import { CERT_FAILURE_MSG } from './cert_gates';
-import { listReply, SIGN_LIST, waiting } from '../test/signing_fixture';
+import { FinishInfo } from '../model/info/finish_info';
+import { WaitInfo } from '../model/info/wait_info';
+import { finished, listReply, SIGN_LIST, waiting } from '../test/signing_fixture';
 
 const s = scriptedStandInForFile();
 const DO_SIGN = '/mvo/api/sign/doSign';
@@ -23,6 +25,40 @@ const signed = (data: string) =>
 function docs(...ids: string[]): BatchDocument[] {
   return ids.map((id) => ({ hashValue: `hash-${id}`, signUniqueId: id, signType: '3' }));
 }
+
+/** What happens to one document in a run: its certificate refuses, no reply comes, or the code. */
+type Fate = 'cert' | 'lost' | number;
+const LOST = '<html>gateway timeout</html>';
+
+/** Runs documents A, B, … with one fate each; posts happen in the order of the documents. */
+function script(fates: readonly Fate[]): BatchDocument[] {
+  const list = docs(...fates.map((_, i) => String.fromCharCode(65 + i)));
+  const refused = new Set(list.filter((_, i) => fates[i] === 'cert').map((d) => d.hashValue));
+  channel.replies.set('certSign', () => {
+    const data = String(channel.calls.at(-1)?.args?.data);
+    return refused.has(data) ? JSON.stringify({ resultCode: 9, resultMsg: '证书已锁定' }) : signed(data);
+  });
+  s.backend.queue.set(
+    DO_SIGN,
+    fates
+      .filter((f) => f !== 'cert')
+      .map((f) => (f === 'lost' ? LOST : { code: f, msg: f === 200 ? '签署成功' : `refused ${f}` })),
+  );
+  return list;
+}
+
+/** A page of both lists; ids of one letter are the run's documents, the rest other documents. */
+function listPage(waitIds: readonly string[], finishIds: readonly string[]): unknown {
+  return listReply(
+    waitIds.map((signUniqueId) => new WaitInfo({ signUniqueId })),
+    finishIds.map((signUniqueId) => new FinishInfo({ signUniqueId })),
+  );
+}
+const others = (n: number, from = 1): { wait: string[]; finish: string[] } => ({
+  wait: waiting(n, from).map((d) => d.signUniqueId ?? ''),
+  finish: finished(n, from).map((d) => d.signUniqueId ?? ''),
+});
+const fullPage = listPage(others(10).wait, others(10).finish);
 
 function deps(options: { gate?: boolean[]; token?: boolean[] } = {}): BatchSignDeps {
   const gate = [...(options.gate ?? [])];
@@ -129,28 +165,76 @@ describe('batch signing', () => {
     expect(events.filter((e) => e === 'hide')).toHaveLength(1);
   });
 
-  it('counts what the reloaded list no longer holds as waiting: a lost reply is not a failure', async () => {
-    // B's post reached the backend, which signed it; the gateway's answer was no reply at all.
-    s.backend.queue.set(DO_SIGN, [
-      { code: 200 },
-      '<html>gateway timeout</html>',
-      { code: 200 },
-      { code: 200 },
-    ]);
-    s.backend.replies.set(SIGN_LIST, listReply([], []));
-    const outcome = await runBatchSign(docs('A', 'B', 'C', 'D'), deps());
-    expect(outcome).toMatchObject({ kind: 'done', total: 4, successNumber: 4 });
-    // The list was read once, before the dialog closed, with no busy indicator of its own.
-    expect(s.backend.received.filter((r) => r.path === SIGN_LIST)).toHaveLength(1);
+  // The lists settle only the posts that got no reply, and only where they show the document among
+  // the finished ones. Pages are ten long, so page 1 alone proves nothing.
+  it.each<[string, Fate[], unknown[], number, string[]]>([
+    ['certificate refused A, B 200, A no longer listed', ['cert', 200], [listPage([], [])], 1, ['1']],
+    ['A refused with 500, B 200, A no longer listed', [500, 200], [listPage([], [])], 1, ['1']],
+    ['A refused with 10024, B 200, A no longer listed', [10024, 200], [listPage([], [])], 1, ['1']],
+    ['A and B 200, the list still shows B', [200, 200], [listPage(['B'], [])], 2, ['1']],
+    [
+      'three refused by the certificate, the list without "waitList"',
+      ['cert', 'cert', 'cert'],
+      [{ code: 200, msg: '成功', data: '{}' }],
+      0,
+      ['1'],
+    ],
+    [
+      'A lost and signed, among the finished on page 2',
+      ['lost', 200],
+      [fullPage, listPage(others(10, 11).wait, ['A', ...others(9, 11).finish])],
+      2,
+      ['1', '2'],
+    ],
+    [
+      'A lost, in neither list to their end (withdrawn)',
+      ['lost', 200],
+      [fullPage, listPage(others(3, 11).wait, others(5, 11).finish)],
+      1,
+      ['1', '2', '3'],
+    ],
+    [
+      'A lost, still waiting on page 2',
+      ['lost', 200],
+      [fullPage, listPage(['A'], others(10, 11).finish)],
+      1,
+      ['1', '2'],
+    ],
+    [
+      'A lost, the reload answers 103 and is repeated once renewed',
+      ['lost', 200],
+      [{ code: 103, msg: 'token已失效' }, listPage([], ['A'])],
+      2,
+      ['1', '1'],
+    ],
+    ['A lost, the reload gets no reply', ['lost', 200], [LOST], 1, ['1']],
+    ['A and B lost, only B among the finished', ['lost', 'lost'], [listPage([], ['B'])], 1, ['1', '2']],
+  ])('%s', async (_name, fates, pages, successNumber, pageIndexes) => {
+    const list = script(fates);
+    s.backend.queue.set(SIGN_LIST, pages);
+    s.backend.replies.set(SIGN_LIST, listPage([], []));
+    const outcome = await runBatchSign(list, deps());
+    expect(outcome).toMatchObject({ kind: 'done', total: fates.length, successNumber });
+    const reads = s.backend.received.filter((r) => r.path === SIGN_LIST);
+    expect(reads.map((r) => r.form.get('pageIndex'))).toEqual(pageIndexes);
+    // Read under the progress dialog, with no busy indicator of their own.
     expect(s.h.loading.show).toBe(0);
+    expect(events.at(-1)).toBe('hide');
+  });
 
-    // Still waiting: not signed. A list that cannot be read leaves only the 200s counted.
-    s.backend.queue.set(DO_SIGN, [{ code: 200 }, '<html>gateway timeout</html>']);
-    s.backend.replies.set(SIGN_LIST, listReply(waiting(2).slice(1), []));
-    expect(await runBatchSign(docs('W1', 'W2'), deps())).toMatchObject({ successNumber: 1 });
-    s.backend.queue.set(DO_SIGN, [{ code: 200 }, '<html>gateway timeout</html>']);
-    s.backend.replies.set(SIGN_LIST, '<html>gateway timeout</html>');
-    expect(await runBatchSign(docs('A', 'B'), deps())).toMatchObject({ successNumber: 1 });
+  it('a restart after a renewed token does not post a document whose reply was lost again', async () => {
+    const list = script(['lost', 103, 200]);
+    s.backend.queue.get(DO_SIGN)?.push({ code: 200 });
+    s.backend.replies.set(SIGN_LIST, listPage([], ['A']));
+    const outcome = await runBatchSign(list, deps());
+    expect(posted()).toEqual(['A', 'B', 'B', 'C']);
+    expect(outcome).toMatchObject({ kind: 'done', total: 3, successNumber: 3 });
+  });
+
+  it('stops reading a list that never ends, and counts the document it did not find as not signed', async () => {
+    const list = script(['lost', 200]);
+    s.backend.replies.set(SIGN_LIST, fullPage);
+    expect(await runBatchSign(list, deps())).toMatchObject({ successNumber: 1 });
   });
 
   it('a gate that does not answer true ends it before any dialog or signature', async () => {

@@ -8,7 +8,7 @@ import { BasePresenter } from './base_presenter';
 import { signDocument, SIGN_REFUSED_CODE, type SignDocument } from './document_sign';
 import { STALE_TOKEN_CODE } from '../net/stale_token_retry';
 import { showFailure } from './result_feedback';
-import { heldAsSigned, waitingIds } from './waiting_documents';
+import { isLostReply, settleLostReplies, type ListPageReader, type LostReplyVerdict } from './lost_replies';
 
 /** One document of a batch with the sign type to post for it. */
 export interface BatchDocument extends SignDocument {
@@ -35,15 +35,15 @@ export interface BatchSignDeps {
   wait(ms: number): Promise<void>;
   /** A new dialog for each (re)started run. */
   progress(): BatchProgress;
-  /** Page 1 of both lists, read once the documents are handled, under the progress dialog. */
-  reloadLists?(): Promise<SignedResult>;
+  /** A page of both lists, read once the documents are handled, under the progress dialog. */
+  readListPage?: ListPageReader;
 }
 
 /**
  * `gateRefused`: the PIN gate did not answer true, nothing more happened. `done`: every document
  * was handled; `successNumber` distinct documents are signed on the backend, the other
  * `total - successNumber` are not; `failureNumber` were refused with an unlisted code. `lists` is
- * the reply of the reload that told which documents are still waiting.
+ * page 1 of both lists as reloaded after the last document.
  */
 export type BatchSignOutcome =
   | { kind: 'gateRefused' }
@@ -58,20 +58,17 @@ const defaultDeps = (): BatchSignDeps => ({
   progress: () => new ProgressDialog('签署中', SIGNING_MESSAGE),
 });
 
-const reloadLists = (): Promise<SignedResult> => NetworkSignedRequest.getSignList('1', { loading: false });
+const readListPage: ListPageReader = (pageIndex) =>
+  NetworkSignedRequest.getSignList(pageIndex, { loading: false });
 
 /**
- * A reply that never came (dropped, timed out) does not say the backend refused: the reloaded
- * list does. Each document no longer waiting is signed; without a list only the 200s count.
+ * The backend's word on each document: the 200s, and of the posts that got no reply, those the
+ * lists show as signed. A refusal, a certificate that refused, a document that is no longer
+ * listed: none of them is a signature.
  */
-function signedNumber(list: readonly BatchDocument[], tally: BatchTally, lists: SignedResult): number {
-  const waiting = waitingIds(lists);
-  if (waiting === undefined) return tally.accepted.size;
-  return list.filter((d) =>
-    d.signUniqueId === undefined || d.signUniqueId === ''
-      ? tally.accepted.has(d)
-      : heldAsSigned(waiting, d.signUniqueId),
-  ).length;
+function signedNumber(tally: BatchTally, signedLost: ReadonlySet<string>): number {
+  const settled = [...tally.lost].filter((d) => signedLost.has(d.signUniqueId ?? ''));
+  return tally.accepted.size + settled.length;
 }
 
 /** The sign type of a document of the waiting list's batch: its own, or "3" when it has none. */
@@ -98,6 +95,8 @@ function toast(text: string): void {
 /** The counts of one batch, from the tap to its result; kept over a restart after a token renewal. */
 interface BatchTally {
   readonly accepted: Set<BatchDocument>;
+  /** Posted with no reply: settled from the lists at the end, never posted again by a restart. */
+  readonly lost: Set<BatchDocument>;
   /** Documents that already caused one restart: a second 103 for one of them is final. */
   readonly restartedFor: Set<BatchDocument>;
   failureNumber: number;
@@ -109,32 +108,48 @@ type PassEnd = 'finished' | 'restart';
  * Signs documents one after another: the PIN gate, then for each document a 500 ms pause, the
  * certificate's signature and the post, its reply judged before the next pause begins. A 103 whose
  * token renewal succeeds closes the dialog and starts again from the gate, skipping the documents
- * already accepted. The counts start from zero for every call. The home tab's automatic signing
- * and the waiting list's batch both run this.
+ * already accepted or posted without a reply (the lists settle those at the end). The counts start
+ * from zero for every call. The home tab's automatic signing and the waiting list's batch both run
+ * this.
  */
 export async function runBatchSign(
   documents: readonly BatchDocument[],
   deps: BatchSignDeps = defaultDeps(),
 ): Promise<BatchSignOutcome> {
   const list = distinct(documents);
-  const tally: BatchTally = { accepted: new Set(), restartedFor: new Set(), failureNumber: 0 };
+  const tally: BatchTally = {
+    accepted: new Set(),
+    lost: new Set(),
+    restartedFor: new Set(),
+    failureNumber: 0,
+  };
   for (;;) {
     if ((await deps.session.goSetCertPIN()) !== true) return { kind: 'gateRefused' };
     const dialog = deps.progress();
-    let lists: SignedResult | undefined;
+    let verdict: LostReplyVerdict | undefined;
     try {
       dialog.update(0, SIGNING_MESSAGE, list.length);
       dialog.show();
       if ((await signPass(list, tally, dialog, deps)) === 'finished')
-        lists = await (deps.reloadLists ?? reloadLists)();
+        verdict = await settleLostReplies(
+          [...tally.lost].map((d) => d.signUniqueId ?? ''),
+          deps.readListPage ?? readListPage,
+          () => deps.session.getToken(),
+        );
     } finally {
       dialog.hide();
       log(`进度框显示: ${String(dialog.isShowing ?? false)}`);
     }
-    if (lists !== undefined) {
-      const successNumber = signedNumber(list, tally, lists);
+    if (verdict !== undefined) {
+      const successNumber = signedNumber(tally, verdict.signed);
       log(`签署完成: 成功 ${successNumber} / ${list.length}`);
-      return { kind: 'done', total: list.length, successNumber, failureNumber: tally.failureNumber, lists };
+      return {
+        kind: 'done',
+        total: list.length,
+        successNumber,
+        failureNumber: tally.failureNumber,
+        lists: verdict.firstPage,
+      };
     }
     log('token已更新，重新开始签署');
   }
@@ -147,7 +162,7 @@ async function signPass(
   deps: BatchSignDeps,
 ): Promise<PassEnd> {
   for (const [i, doc] of list.entries()) {
-    if (tally.accepted.has(doc)) continue;
+    if (tally.accepted.has(doc) || tally.lost.has(doc)) continue;
     log(`hashValue:${doc.hashValue ?? ''}`);
     log(`signUniqueId:${doc.signUniqueId ?? ''}`);
     log(`signType:${doc.signType}`);
@@ -162,7 +177,10 @@ async function signPass(
     if (code === 200) {
       log(`成功数量：${tally.accepted.size}`);
       tally.accepted.add(doc);
-    } else if (code === 0 || code === SIGN_REFUSED_CODE) {
+    } else if (isLostReply(outcome.reply)) {
+      tally.lost.add(doc);
+      showFailure(outcome.reply);
+    } else if (code === SIGN_REFUSED_CODE) {
       showFailure(outcome.reply);
     } else if (code === STALE_TOKEN_CODE && !tally.restartedFor.has(doc)) {
       // Not the one-repeat helper: the whole run restarts from the PIN gate, once per document.

@@ -153,6 +153,31 @@ describe('signing records and the automatic run', () => {
     expect(p.successNumber).toBe(2);
   });
 
+  it('a reply lost after the backend signed and a reload answered 103: read again, counted, the centre opens', async () => {
+    markAutomatic('U1001-W002', 'U1001-W005');
+    const fail = standIn.server.failures.get('main');
+    const original = standIn.backend.handle.bind(standIn.backend);
+    let signPosts = 0;
+    vi.spyOn(standIn.backend, 'handle').mockImplementation(async (req) => {
+      const reply = await original(req);
+      if (req.path !== '/mvo/api/sign/doSign') return reply;
+      signPosts += 1;
+      // The first post is signed but its answer never arrives; the reload after the last is stale.
+      if (signPosts === 1) return { status: 200, body: '<html>gateway</html>', contentType: 'text/html' };
+      fail?.set({ staleTokenOnce: true });
+      return reply;
+    });
+    const p = presenter();
+    await p.signedEvent();
+    await settled();
+    expect(p.successNumber).toBe(2);
+    expect(posts()).toHaveLength(2);
+    expect(centre[0]?.finishList.slice(0, 2).map((d) => d.signUniqueId)).toEqual([
+      'U1001-W005',
+      'U1001-W002',
+    ]);
+  });
+
   it('a tap while the automatic run goes on starts nothing more', async () => {
     markAutomatic('U1001-W002');
     let release!: () => void;

@@ -34,6 +34,8 @@ vi.mock('../../success_activity', async (orig) => {
   return orig();
 });
 const s = scriptedStandInForFile();
+const LOST = '<html>gateway timeout</html>';
+const finishedW1 = new FinishInfo({ signUniqueId: 'W1', signTime: 't', signValue: 'v' });
 let fx: SigningScreens;
 
 beforeEach(() => {
@@ -161,17 +163,24 @@ describe('single signing', () => {
     expect(screen.getByText('确认签署')).toBeInTheDocument();
   });
 
-  it.each([
-    ['no longer waiting: the result screen, no second signing', [], true],
-    ['still waiting: "服务连接失败" and the button again', [doc()], false],
-  ])('a post whose reply is lost asks the list: %s', async (_name, stillWaiting, signed) => {
-    // The backend took the post, but what came back is no reply (a gateway's page).
-    s.backend.queue.set(DO_SIGN, ['<html>gateway timeout</html>']);
-    s.backend.replies.set(SIGN_LIST, listReply(stillWaiting, []));
+  // The list check: signed only when the document is among the finished ones.
+  it.each<[string, unknown[], boolean]>([
+    ['among the finished: the result screen, no second signing', [listReply([], [finishedW1])], true],
+    ['still waiting: "服务连接失败" and the button again', [listReply([doc()], [])], false],
+    ['in neither list (withdrawn; the post may never have arrived): not signed', [listReply([], [])], false],
+    [
+      'a 103 first: renewed, asked again, among the finished',
+      [{ code: 103, msg: 'token已失效' }, listReply([], [finishedW1])],
+      true,
+    ],
+  ])('a post whose reply is lost asks the lists: %s', async (_name, lists, signed) => {
+    // What came back is no reply (a gateway's page); the backend may or may not have signed.
+    s.backend.queue.set(DO_SIGN, [LOST]);
+    s.backend.queue.set(SIGN_LIST, lists);
+    s.backend.replies.set(SIGN_LIST, listReply([], []));
     await openWait(doc());
     const depth = navigator.depth();
     tapSign();
-    await waitFor(() => expect(posts(s, SIGN_LIST)).toHaveLength(1));
     if (signed) {
       await pushedAbove(depth);
       expect(top().getByText('签署成功')).toBeInTheDocument();
@@ -182,6 +191,19 @@ describe('single signing', () => {
       expect(top().getByText('确认签署')).toBeInTheDocument();
     }
     expect(posts(s, DO_SIGN)).toHaveLength(1);
+  });
+
+  it('after a lost reply the lists could not settle, "already signed" on the next tap is the result', async () => {
+    s.backend.queue.set(DO_SIGN, [LOST, { code: 10024, msg: '该文件已签署，请勿重复签署' }]);
+    s.backend.replies.set(SIGN_LIST, LOST);
+    await openWait(doc());
+    const depth = navigator.depth();
+    tapSign();
+    await waitFor(() => expect(s.h.toasts).toEqual(['服务连接失败']));
+    tapSign();
+    await pushedAbove(depth);
+    expect(top().getByText('签署成功')).toBeInTheDocument();
+    expect(s.h.toasts).toEqual(['服务连接失败']);
   });
 
   it('a refused certificate signature shows its message and posts nothing', async () => {

@@ -5,7 +5,7 @@ import { SingleFlight } from '../../../../utils/single_flight';
 import type { CodedResult } from '../../../../net/failure_text';
 import { retryOnStaleToken } from '../../../../net/stale_token_retry';
 import { showFailure } from '../../../../presenter/result_feedback';
-import { heldAsSigned, waitingIds } from '../../../../presenter/waiting_documents';
+import { isLostReply, saysAlreadySigned, settleLostReplies } from '../../../../presenter/lost_replies';
 import { ActivityManager } from '../../../../routers/activity_manager';
 import { log } from '../../../../platform/log';
 import { ToastUtil } from '../../../../utils/toast_util';
@@ -21,21 +21,14 @@ function toast(text: string): void {
 }
 
 /**
- * A post without a reply may still have been accepted: the waiting list tells. Unknown (the list
- * could not be read either) counts as not signed.
- */
-async function signedAfterLostReply(signUniqueId: string | undefined): Promise<boolean> {
-  const waiting = waitingIds(await NetworkSignedRequest.getSignList('1'));
-  return waiting !== undefined && heldAsSigned(waiting, signUniqueId);
-}
-
-/**
  * "确认签署" of one waiting document: the PIN gate, the certificate's signature, the post (with the
  * busy indicator), then the result screen on 200. One presenter per detail screen; a tap while a
  * signing runs does nothing, so the document is posted once.
  */
 export class SingleSignPresenter {
   private readonly flight = new SingleFlight();
+  /** A post of this screen got no reply and the lists did not show it signed. */
+  private lostUnsettled = false;
 
   constructor(private readonly session: SingleSignSession = new BasePresenter()) {}
 
@@ -54,11 +47,30 @@ export class SingleSignPresenter {
       () => this.session.getToken(),
     );
     if (reply === undefined) return;
-    if (reply.code === 200 || (reply.code === 0 && (await signedAfterLostReply(doc.signUniqueId)))) {
+    if (await this.signedOnBackend(reply, doc.signUniqueId)) {
       ActivityManager.toSuccesActivity('签署', '签署成功', true);
       return;
     }
     showFailure(reply);
+  }
+
+  /**
+   * The backend's word: a 200; after a lost reply, the document among the finished ones; and after
+   * a lost reply that stayed unsettled, a refusal saying the document is signed already.
+   */
+  private async signedOnBackend(reply: CodedResult, signUniqueId: string | undefined): Promise<boolean> {
+    if (reply.code === 200) return true;
+    if (isLostReply(reply)) {
+      const id = signUniqueId ?? '';
+      const { signed } = await settleLostReplies(
+        [id],
+        (page) => NetworkSignedRequest.getSignList(page),
+        () => this.session.getToken(),
+      );
+      this.lostUnsettled = !signed.has(id);
+      return !this.lostUnsettled;
+    }
+    return this.lostUnsettled && saysAlreadySigned(reply);
   }
 
   /** The PIN gate, the signature and the post; the reply, or undefined when nothing was posted. */
