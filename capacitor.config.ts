@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     CapacitorHttp: { enabled: true },
+    // The search histories stay out of Documents, which the iCloud backup and the Files app see;
+    // the plugin makes this folder excluded from the backup and moves older files into it.
+    CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' },
   },
 };
 

@@ -53,7 +53,8 @@ function fileMd5(path: string): Promise<string> {
           reject(new Error(errorText(err)));
           return;
         }
-        if (chunk === null) {
+        // The plugin ends a read with an empty chunk on Android and iOS, and its type says null.
+        if (chunk === null || chunk.data === '') {
           resolve(hash.hex());
           return;
         }

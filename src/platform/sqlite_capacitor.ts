@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { errorText } from './error_text';
 import {
   openedDatabase,
   type SchemaStep,
@@ -51,9 +52,26 @@ export class CapacitorSqlite implements Sqlite {
     const known = await this.sqlite.isConnection(dbName, false);
     const db = known.result
       ? await this.sqlite.retrieveConnection(dbName, false)
-      : await this.sqlite.createConnection(dbName, false, 'no-encryption', 1, false);
+      : await this.connect(dbName);
     await db.open();
     const engine = new CapacitorEngine(this.sqlite, db, dbName);
     return openedDatabase(engine, schema);
+  }
+
+  /**
+   * A new connection. After iOS reloads a crashed web content process, the native side still holds
+   * the connections this side has forgotten and refuses them as existing until the app restarts:
+   * the consistency check then drops what this side does not know, and the connection is made once
+   * more.
+   */
+  private async connect(dbName: string): Promise<SQLiteDBConnection> {
+    const create = () => this.sqlite.createConnection(dbName, false, 'no-encryption', 1, false);
+    try {
+      return await create();
+    } catch (error) {
+      if (!/Connection .* already exists/.test(errorText(error))) throw error;
+      await this.sqlite.checkConnectionsConsistency();
+      return create();
+    }
   }
 }
