@@ -111,18 +111,26 @@ test.describe('patient module on the bedside tablet @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet only');
 
   test('titles are centred on the bar beside an action', async ({ page }) => {
+    const expectCentred = async (title: string, shot: string): Promise<void> => {
+      await expect(topPage(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+      for (const size of TABLET) {
+        await page.setViewportSize(size);
+        const bar = await box(topPage(page).getByRole('banner'));
+        const heading = await box(topPage(page).getByRole('heading', { name: title, exact: true }));
+        expect(Math.abs(heading.x + heading.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(1);
+        await screenshot(page, `fit_module_app_bar_${shot}_${size.name}`);
+      }
+    };
     await startModuleOnApprovedBoard(page);
     await page.getByRole('button', { name: '医护人员' }).click();
     await topPage(page).getByLabel('医生工号').fill('1001');
     await topPage(page).getByRole('button', { name: '确认搜索' }).click();
-    await expect(topPage(page).getByRole('heading', { name: '病历' })).toBeVisible();
-    for (const size of TABLET) {
-      await page.setViewportSize(size);
-      const bar = await box(topPage(page).getByRole('banner'));
-      const title = await box(topPage(page).getByRole('heading', { name: '病历' }));
-      expect(Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(1);
-      await screenshot(page, `fit_module_app_bar_${size.name}`);
-    }
+    await expectCentred('病历', 'list');
+    // The signed document's viewer: "详情" beside its "签名信息" action.
+    await topPage(page).getByRole('button', { name: '已签' }).click();
+    await topPage(page).getByRole('button', { name: '麻醉知情同意书' }).click();
+    await expect(topPage(page).getByRole('button', { name: '签名信息' })).toBeVisible();
+    await expectCentred('详情', 'viewer');
   });
 
   test('the start toast is readable and clear of the status sentence in landscape', async ({
