@@ -41,6 +41,11 @@ interface ConfirmFrameProps extends ButtonRowProps {
   height?: number;
   /** Shown above the message area; the stroke width dialog shows none. */
   withIcon?: boolean;
+  /**
+   * The height is a minimum and the frame grows with its content: content with parts of fixed
+   * pixel size (a field, a counter) would not fit the scaled height of a short screen.
+   */
+  growWithContent?: boolean;
   children: ReactNode;
 }
 
@@ -48,6 +53,7 @@ interface ConfirmFrameProps extends ButtonRowProps {
 export function ConfirmFrame({
   height = 320,
   withIcon = true,
+  growWithContent = false,
   children,
   ...buttons
 }: ConfirmFrameProps): ReactElement {
@@ -55,7 +61,7 @@ export function ConfirmFrame({
     <div
       style={{
         width: 'min(calc(100vw / 1.3), 560px)',
-        height: h(height),
+        ...(growWithContent ? { minHeight: h(height) } : { height: h(height) }),
         flex: 'none',
         background: palette.colorWhite,
         borderRadius: 8,
@@ -77,7 +83,9 @@ export function ConfirmFrame({
           <TintedImage src="images/icon_warning.png" height={h(60)} color={palette.primaryColor} />
         </div>
       ) : null}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+      <div style={{ flex: growWithContent ? '1 0 auto' : 1, minHeight: 0, overflowY: 'auto' }}>
+        {children}
+      </div>
       <DialogLine />
       <DialogButtonRow {...buttons} />
     </div>

@@ -20,6 +20,7 @@ function AlertView({ close }: { close: (value: boolean) => void }): ReactElement
     <ConfirmFrame
       height={380}
       withIcon={false}
+      growWithContent
       negative="不设置"
       onNegative={() => close(false)}
       positive="确认"

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { plusSafeInset } from '../platform/safe_area';
 import { overlay } from '../utils/overlay';
 
 /** Flutter-like barrier: dims the app; a tap on it does nothing. */
@@ -9,7 +10,13 @@ const barrier: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  padding: '24px 40px',
+  // The dim covers the whole screen; the dialog stays inside the safe area.
+  padding: [
+    plusSafeInset('top', '24px'),
+    plusSafeInset('right', '40px'),
+    plusSafeInset('bottom', '24px'),
+    plusSafeInset('left', '40px'),
+  ].join(' '),
   boxSizing: 'border-box',
 };
 

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { backButtonLayer } from './back_button';
 import { navigator, type BackHandler } from './navigator';
+import { SAFE_AREA_FRAME } from './safe_area';
 
 interface PageHandle {
   readonly id: number;
@@ -51,7 +52,8 @@ export function NavigatorHost(): ReactElement {
           data-page-id={page.id}
           style={{
             position: 'absolute',
-            inset: 0,
+            // Every page, its app bar and back arrow included, sits below the status bar.
+            ...SAFE_AREA_FRAME,
             display: index === pages.length - 1 ? 'block' : 'none',
             overflow: 'hidden',
             background: '#fff',

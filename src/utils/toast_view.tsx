@@ -27,7 +27,8 @@ export function ToastView({ msg, showing }: { msg: string; showing: boolean }): 
           borderRadius: 20,
           padding: '10px 12px',
           color: '#ffffff',
-          fontSize: 12,
+          // 12 on a phone; a tablet's larger screen gets a larger text (up to 18).
+          fontSize: 'clamp(12px, 2vmin, 18px)',
           lineHeight: 1.4,
           textAlign: 'center',
           wordBreak: 'break-word',

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
 import { palette, spacings, textSizes } from './ui_util_palette';
 
@@ -33,6 +33,19 @@ function BackArrow(): ReactElement {
   );
 }
 
+/**
+ * The columns of an app bar: the two sides share the width left of the title equally (56 at
+ * least), so the title stays centred on the bar whatever sits beside it.
+ */
+export const APP_BAR_COLUMNS: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(56px, 1fr) auto minmax(56px, 1fr)',
+  alignItems: 'center',
+};
+
+/** The side after the title: its actions end at the bar's right edge. */
+export const APP_BAR_END: CSSProperties = { display: 'flex', justifyContent: 'flex-end' };
+
 /** The standard app bar: white, a thin shadow, the title centred, actions at the right. */
 export function AppBar({ title, actions, showBack, leading }: AppBarProps): ReactElement {
   // The back arrow goes through the navigator's back, so a page that refuses back refuses it too.
@@ -41,9 +54,8 @@ export function AppBar({ title, actions, showBack, leading }: AppBarProps): Reac
     <header
       role="banner"
       style={{
+        ...APP_BAR_COLUMNS,
         position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
         height: 56,
         background: palette.colorWhite,
         boxShadow: '0 1px 2px rgba(0, 0, 0, 0.18)',
@@ -51,10 +63,9 @@ export function AppBar({ title, actions, showBack, leading }: AppBarProps): Reac
         color: palette.colorBlack,
       }}
     >
-      <div style={{ width: 56, flex: 'none' }}>{leading ?? (withBack ? <BackArrow /> : null)}</div>
+      <div>{leading ?? (withBack ? <BackArrow /> : null)}</div>
       <h1
         style={{
-          flex: 1,
           margin: 0,
           padding: spacings.padding5,
           textAlign: 'center',
@@ -68,7 +79,7 @@ export function AppBar({ title, actions, showBack, leading }: AppBarProps): Reac
       >
         {title}
       </h1>
-      <div style={{ minWidth: 56, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>{actions}</div>
+      <div style={APP_BAR_END}>{actions}</div>
     </header>
   );
 }

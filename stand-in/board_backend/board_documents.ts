@@ -1,4 +1,4 @@
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { imageKindOfBase64 } from '../../src/utils/image_base64';
 import { pagesPdf, type PdfBox } from './board_pdf';
 
@@ -13,6 +13,10 @@ export function taskPdf(title: string, status: string): Buffer {
   ]);
 }
 
+const LINE = 22;
+const PAGE_MARGIN = 72;
+const lineY = (n: number): number => 760 - n * LINE;
+
 /**
  * A long consent form made with pdf-lib: `pages` A4 pages of text, the second with the framed
  * signature box, so that a signing stamps it as it does the two-page one.
@@ -22,12 +26,15 @@ export async function longTaskPdf(title: string, status: string, pages: number):
   const font = await doc.embedFont(StandardFonts.Helvetica);
   for (let i = 0; i < pages; i += 1) {
     const page = doc.addPage([595, 842]);
-    const lines = [title, `Page ${i + 1} of ${pages}`, i === 1 ? status : 'Terms of the procedure.'];
-    for (let n = 0; n < 24; n += 1) lines.push(`Clause ${i + 1}.${n + 1}: the patient has been informed.`);
-    lines.forEach((line, n) =>
-      page.drawText(line, { x: 72, y: 760 - n * 22, size: n === 0 ? 18 : 12, font }),
-    );
-    if (i === SIGNATURE_BOX.page) page.drawRectangle({ ...SIGNATURE_BOX, borderWidth: 0.5 });
+    const boxed = i === SIGNATURE_BOX.page;
+    const lines = [title, `Page ${i + 1} of ${pages}`, boxed ? status : 'Terms of the procedure.'];
+    // The box page's clauses end above the box, so the stamped signatures cover no text.
+    const lowest = boxed ? SIGNATURE_BOX.y + SIGNATURE_BOX.height + LINE : PAGE_MARGIN;
+    for (let n = 0; lineY(lines.length) >= lowest && n < 24; n += 1)
+      lines.push(`Clause ${i + 1}.${n + 1}: the patient has been informed.`);
+    lines.forEach((line, n) => page.drawText(line, { x: 72, y: lineY(n), size: n === 0 ? 18 : 12, font }));
+    // pdf-lib fills a rectangle black unless it is given a border colour and no fill.
+    if (boxed) page.drawRectangle({ ...SIGNATURE_BOX, borderWidth: 0.5, borderColor: rgb(0, 0, 0) });
   }
   return Buffer.from(await doc.saveAsBase64(), 'base64');
 }

@@ -59,6 +59,49 @@ export async function placedImages(pdf: Uint8Array): Promise<{ pageCount: number
   return { pageCount: doc.numPages, images };
 }
 
+/** What a page shows besides images: its text lines and the shapes it paints filled. */
+export interface PageMarks {
+  page: number;
+  /** Each text run with the baseline's start, in PDF points. */
+  texts: { text: string; x: number; y: number }[];
+  /** How many paths the page fills (a rectangle without a border colour is filled black). */
+  filledPaths: number;
+}
+
+const FILLS = new Set<number>([
+  OPS.fill,
+  OPS.eoFill,
+  OPS.fillStroke,
+  OPS.eoFillStroke,
+  OPS.closeFillStroke,
+  OPS.closeEOFillStroke,
+]);
+
+export async function pageMarks(pdf: Uint8Array): Promise<PageMarks[]> {
+  const doc = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, verbosity: 0 }).promise;
+  const marks: PageMarks[] = [];
+  try {
+    for (let p = 0; p < doc.numPages; p += 1) {
+      const page = await doc.getPage(p + 1);
+      const { fnArray, argsArray } = await page.getOperatorList();
+      // A path is painted as one constructPath whose first argument is the painting operator.
+      const filledPaths = fnArray.filter(
+        (fn, i) => fn === OPS.constructPath && FILLS.has(Number((argsArray[i] as unknown[])[0])),
+      ).length;
+      const content = await page.getTextContent();
+      const texts = content.items.flatMap((item) =>
+        'str' in item && item.str !== ''
+          ? [{ text: item.str, x: Number(item.transform[4]), y: Number(item.transform[5]) }]
+          : [],
+      );
+      marks.push({ page: p, texts, filledPaths });
+    }
+  } finally {
+    await doc.destroy();
+  }
+  return marks;
+}
+
 /** Width and height of a PNG or baseline/progressive JPEG file. */
 export function imageSize(bytes: Uint8Array): { width: number; height: number } | undefined {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);

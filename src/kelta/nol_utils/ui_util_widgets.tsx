@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRef } from 'react';
 import { navigator } from '../../platform/navigator';
+import { APP_BAR_COLUMNS, APP_BAR_END } from '../../utils/ui_util_app_bar';
 import { nolPalette as c, nolSpacings as s, nolTextSizes as t } from './ui_util_palette';
 
 const reset: CSSProperties = {
@@ -27,8 +28,7 @@ export function NolAppBar({ title, actions, elevation }: NolAppBarProps): ReactE
     <header
       role="banner"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...APP_BAR_COLUMNS,
         height: s.padding160,
         minHeight: 44,
         background: c.colorWhite,
@@ -38,7 +38,7 @@ export function NolAppBar({ title, actions, elevation }: NolAppBarProps): ReactE
         zIndex: 1,
       }}
     >
-      <div style={{ width: 56, flex: 'none' }}>
+      <div>
         {canGoBack ? (
           <button
             type="button"
@@ -52,10 +52,20 @@ export function NolAppBar({ title, actions, elevation }: NolAppBarProps): ReactE
           </button>
         ) : null}
       </div>
-      <h1 style={{ flex: 1, margin: 0, padding: s.padding5, textAlign: 'center', fontSize: t.textSizeNav }}>
+      <h1
+        style={{
+          margin: 0,
+          padding: s.padding5,
+          textAlign: 'center',
+          fontSize: t.textSizeNav,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {title}
       </h1>
-      <div style={{ minWidth: 56, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>{actions}</div>
+      <div style={APP_BAR_END}>{actions}</div>
     </header>
   );
 }

@@ -18,7 +18,8 @@ const line = {
 
 /**
  * The look both status pages share: the whole page in the primary colour and its tap area; the
- * device id line at the top of a column half the screen's width high, the sentence at its bottom.
+ * device id line at the top of a column half the screen's width high (in landscape, clear of the
+ * toasts), the sentence at its bottom.
  * Back closes the app: the screen below is never shown again this way.
  */
 export function StatusPage({
@@ -46,7 +47,8 @@ export function StatusPage({
     >
       <div
         style={{
-          height: '50vw',
+          // Half the width, but in landscape no lower than where a toast shows (0.8 of the height).
+          height: 'min(50vw, 60vh)',
           maxHeight: '100%',
           boxSizing: 'border-box',
           padding: UiUtil.uiPadding,

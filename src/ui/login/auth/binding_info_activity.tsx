@@ -3,7 +3,7 @@ import { usePage } from '../../../platform/navigator_host';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { UiUtil } from '../../../utils/ui_util';
 import { BindingInfoPresenter, ID_CARD_MAX, NAME_MAX } from './binding_info_presenter';
-import { Field, FieldBox } from './real_name_fields';
+import { Field, FieldBox, FieldValue } from './real_name_fields';
 import type { RealNameProps } from './real_name_props';
 
 function Divider(): ReactElement {
@@ -24,7 +24,15 @@ export function BindingInfoActivity(props: RealNameProps): ReactElement {
       }}
     >
       {UiUtil.getAppBar('认证信息')}
-      <div style={{ flex: 1, overflowY: 'auto', background: UiUtil.colorBackgRound }}>
+      {/* The rows start a little below the app bar, on the page's background. */}
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          background: UiUtil.colorBackgRound,
+          paddingTop: UiUtil.padding20,
+        }}
+      >
         <FieldBox label="姓名" row>
           <Field
             label="姓名"
@@ -47,9 +55,7 @@ export function BindingInfoActivity(props: RealNameProps): ReactElement {
         </FieldBox>
         <Divider />
         <FieldBox label="医院名称" row>
-          <span style={{ color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize28 }}>
-            {view.hospitalName}
-          </span>
+          <FieldValue text={view.hospitalName} />
         </FieldBox>
       </div>
       <div style={{ background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.padding30}` }}>

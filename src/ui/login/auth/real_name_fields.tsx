@@ -37,6 +37,20 @@ export function FieldBox({
   );
 }
 
+/** The inset of a field's text inside its box; a read-only value beside the fields keeps it too. */
+const FIELD_TEXT_INSET = UiUtil.padding20;
+
+/** A read-only value in a row of fields, its text lined up with theirs. */
+export function FieldValue({ text }: { text: string }): ReactElement {
+  return (
+    <span
+      style={{ color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize28, padding: `0 ${FIELD_TEXT_INSET}` }}
+    >
+      {text}
+    </span>
+  );
+}
+
 export interface FieldProps {
   label: string;
   value: string;
@@ -75,7 +89,7 @@ export function Field({
         border: 'none',
         outline: 'none',
         borderRadius: 5,
-        padding: `${UiUtil.padding20} ${UiUtil.padding20}`,
+        padding: `${UiUtil.padding20} ${FIELD_TEXT_INSET}`,
         background: filled ? UiUtil.colorBackgRound : UiUtil.colorWhite,
         color: UiUtil.colorTextBlack,
         fontSize: UiUtil.textSize28,

@@ -102,8 +102,17 @@ function GridSubView({ title, text, callback }: { title: string; text: string; c
   );
 }
 
-/** A tile's text stays on one line and ends with an ellipsis where it does not fit. */
+/** A tile's title stays on one line and ends with an ellipsis where it does not fit. */
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** A subtitle wraps where a narrow phone leaves it too little width, to two lines at most. */
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
 
 function ServiceTile({ item, onTap }: { item: RadioModel; onTap: () => void }): ReactElement {
   return (
@@ -130,7 +139,7 @@ function ServiceTile({ item, onTap }: { item: RadioModel; onTap: () => void }): 
         <span style={{ ...ONE_LINE, color: UiUtil.colorBlack, fontSize: UiUtil.textSize30 }}>
           {item.title}
         </span>
-        <span style={{ ...ONE_LINE, color: UiUtil.colorGrey, fontSize: UiUtil.textSize24 }}>
+        <span style={{ ...TWO_LINES, color: UiUtil.colorGrey, fontSize: UiUtil.textSize24 }}>
           {item.subtitle}
         </span>
       </span>

@@ -1,0 +1,220 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { arriveHome, firstStart, openAppSetting, smsLogin } from './fixtures/first_start';
+import { homeDeskAccount, newAccount } from './fixtures/main_desk';
+import { startModule, startModuleOnApprovedBoard } from './fixtures/module';
+import { deviceIdFor, setDevice } from './fixtures/board_desk';
+import { appBarTops, emulateInsets, screenshot, toast, topPage, type Insets } from './fixtures/screen';
+
+// How the screens fit the devices the app meets: the two phones and the bedside tablet in both
+// orientations, with and without a notch.
+
+const PHONES = [
+  { name: '375x812', width: 375, height: 812 },
+  { name: '360x640', width: 360, height: 640 },
+] as const;
+const TABLET = [
+  { name: 'landscape', width: 1024, height: 768 },
+  { name: 'portrait', width: 768, height: 1024 },
+] as const;
+
+const sizesOf = (project: string) => (project === 'tablet' ? TABLET : PHONES);
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not on screen');
+  return found;
+}
+
+/** Where the text of an element starts: its box's left edge plus its left padding. */
+async function textLeft(locator: Locator): Promise<number> {
+  const padding = await locator.evaluate((el) => parseFloat(getComputedStyle(el).paddingLeft));
+  return (await box(locator)).x + padding;
+}
+
+/** Whether the element shows all of its text (nothing cut off or clamped). */
+const showsAll = (locator: Locator): Promise<boolean> =>
+  locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
+
+async function openRealName(page: Page): Promise<void> {
+  const account = await newAccount(page, 'H01:0');
+  await firstStart(page);
+  await smsLogin(page, account.phone);
+  await expect(topPage(page).getByRole('heading', { name: '实名认证' })).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('screens on every device size @tablet', () => {
+  test('the real-name choice and the face check: values line up, rows clear the app bar', async ({
+    page,
+  }, info) => {
+    await openRealName(page);
+    for (const size of sizesOf(info.project.name)) {
+      await page.setViewportSize(size);
+      await screenshot(page, `fit_real_name_${size.name}`);
+    }
+    await topPage(page).getByRole('button', { name: '人脸识别认证' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '认证信息' })).toBeVisible();
+    const name = topPage(page).getByLabel('姓名');
+    const hospital = topPage(page)
+      .getByText('医院名称', { exact: true })
+      .locator('xpath=following-sibling::div[1]/*');
+    const firstRow = topPage(page).getByText('姓名', { exact: true });
+    for (const size of sizesOf(info.project.name)) {
+      await page.setViewportSize(size);
+      expect(Math.abs((await textLeft(hospital)) - (await textLeft(name)))).toBeLessThanOrEqual(1);
+      const bar = await box(topPage(page).getByRole('banner'));
+      const row = await box(firstRow.locator('xpath=..'));
+      expect(row.y).toBeGreaterThanOrEqual(bar.y + bar.height + 4);
+      await screenshot(page, `fit_face_check_${size.name}`);
+    }
+  });
+});
+
+test.describe('phones', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the two phones');
+
+  test('home tiles show their whole subtitle; the stroke width dialog keeps its counter above the buttons', async ({
+    page,
+  }, info) => {
+    const account = await homeDeskAccount(page, info);
+    await arriveHome(page, account.phone);
+    const tile = page.getByRole('button', { name: /^我的证书/ });
+    const subtitle = tile.getByText('证书PIN码设置');
+    for (const size of PHONES) {
+      await page.setViewportSize(size);
+      const cell = await box(tile);
+      expect(cell.width / cell.height).toBeCloseTo(1.9, 1);
+      expect(await showsAll(subtitle)).toBe(true);
+      const text = await box(subtitle);
+      expect(text.y + text.height).toBeLessThanOrEqual(cell.y + cell.height);
+      await screenshot(page, `fit_home_${size.name}`);
+    }
+
+    await openAppSetting(page);
+    await topPage(page).getByText('设置签名粗细', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '设置签名粗细大小' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByLabel('签名粗细大小').fill('12');
+    const counter = dialog.getByText('2/2', { exact: true });
+    const buttons = dialog.getByRole('button', { name: '不设置' });
+    for (const size of PHONES) {
+      await page.setViewportSize(size);
+      const count = await box(counter);
+      // The line above the buttons is 1 high, directly above the button row.
+      expect(count.y + count.height).toBeLessThanOrEqual((await box(buttons)).y - 1);
+      expect(await showsAll(counter)).toBe(true);
+      await screenshot(page, `fit_stroke_width_${size.name}`);
+    }
+  });
+});
+
+test.describe('patient module on the bedside tablet @tablet', () => {
+  test.skip(({ isMobile }) => isMobile, 'the bedside tablet only');
+
+  test('titles are centred on the bar beside an action', async ({ page }) => {
+    const expectCentred = async (title: string, shot: string): Promise<void> => {
+      await expect(topPage(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+      for (const size of TABLET) {
+        await page.setViewportSize(size);
+        const bar = await box(topPage(page).getByRole('banner'));
+        const heading = await box(topPage(page).getByRole('heading', { name: title, exact: true }));
+        expect(Math.abs(heading.x + heading.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(1);
+        await screenshot(page, `fit_module_app_bar_${shot}_${size.name}`);
+      }
+    };
+    await startModuleOnApprovedBoard(page);
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await topPage(page).getByLabel('医生工号').fill('1001');
+    await topPage(page).getByRole('button', { name: '确认搜索' }).click();
+    await expectCentred('病历', 'list');
+    // The signed document's viewer: "详情" beside its "签名信息" action.
+    await topPage(page).getByRole('button', { name: '已签' }).click();
+    await topPage(page).getByRole('button', { name: '麻醉知情同意书' }).click();
+    await expect(topPage(page).getByRole('button', { name: '签名信息' })).toBeVisible();
+    await expectCentred('详情', 'viewer');
+  });
+
+  test('the start toast is readable and clear of the status sentence in landscape', async ({
+    page,
+  }, info) => {
+    const id = deviceIdFor(info, 'fit-toast');
+    await setDevice(page, { uniqueId: id, status: '101', signStatus: '101' });
+    await startModule(page, id);
+    const sentence = page.getByRole('button', { name: '请等待工作人员审核...' }).locator('p').last();
+    const shown = toast(page, '查询成功');
+    await expect(shown).toBeVisible();
+    const card = await box(shown.locator('div'));
+    expect(card.y).toBeGreaterThanOrEqual((await box(sentence)).y + (await box(sentence)).height + 4);
+    const fontSize = await shown.locator('div').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(fontSize).toBeGreaterThanOrEqual(14);
+    await screenshot(page, 'fit_module_start_toast_landscape');
+  });
+});
+
+/** The insets of a notched phone, and of a tablet held in landscape with the camera at the side. */
+const insetsFor = (project: string): Insets =>
+  project === 'tablet'
+    ? { top: 24, right: 0, bottom: 20, left: 32 }
+    : { top: 47, right: 0, bottom: 34, left: 0 };
+
+async function expectBelowInset(page: Page, insets: Insets): Promise<void> {
+  const tops = await appBarTops(page);
+  expect(tops.bar).toBeGreaterThanOrEqual(insets.top);
+  expect(tops.title).toBeGreaterThanOrEqual(insets.top);
+  if (tops.back !== undefined) expect(tops.back).toBeGreaterThanOrEqual(insets.top);
+  const bar = await box(topPage(page).getByRole('banner').first());
+  expect(bar.x).toBeGreaterThanOrEqual(insets.left);
+}
+
+test.describe('a screen with insets @tablet', () => {
+  test('staff screens and dialogs sit inside the safe area', async ({ page }, info) => {
+    const insets = insetsFor(info.project.name);
+    await emulateInsets(page, insets);
+    await openRealName(page);
+    await expectBelowInset(page, insets);
+    await topPage(page).getByRole('button', { name: '人脸识别认证' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '认证信息' })).toBeVisible();
+    await expectBelowInset(page, insets);
+    expect((await appBarTops(page)).back).toBeDefined();
+    await screenshot(page, 'inset_face_check', { perProject: true });
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByRole('button', { name: '银行四要素认证' }).click();
+    await expect(topPage(page).getByRole('banner').getByRole('heading')).not.toHaveText('实名认证');
+    await expectBelowInset(page, insets);
+    await screenshot(page, 'inset_bank_check', { perProject: true });
+  });
+
+  test('signed in: the home frame, settings and a dialog sit inside the safe area', async ({
+    page,
+  }, info) => {
+    const insets = insetsFor(info.project.name);
+    await emulateInsets(page, insets);
+    const account = await homeDeskAccount(page, info);
+    await arriveHome(page, account.phone);
+    const header = await box(page.getByTestId('header-painter').filter({ visible: true }));
+    expect(header.y).toBeGreaterThanOrEqual(insets.top);
+    const viewport = page.viewportSize();
+    const tabBar = await box(page.getByRole('button', { name: '我的', exact: true }));
+    expect(tabBar.y + tabBar.height).toBeLessThanOrEqual((viewport?.height ?? 0) - insets.bottom);
+    await openAppSetting(page);
+    await expectBelowInset(page, insets);
+    await topPage(page).getByText('设置签名粗细', { exact: true }).click();
+    const dialog = await box(page.getByRole('dialog', { name: '设置签名粗细大小' }));
+    expect(dialog.y).toBeGreaterThanOrEqual(insets.top);
+    await screenshot(page, 'inset_settings_dialog', { perProject: true });
+  });
+
+  test('module screens sit inside the safe area', async ({ page }, info) => {
+    test.skip(info.project.name !== 'tablet', 'the bedside tablet only');
+    const insets = insetsFor(info.project.name);
+    await emulateInsets(page, insets);
+    await startModuleOnApprovedBoard(page);
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '搜索病历' })).toBeVisible();
+    await expectBelowInset(page, insets);
+    await topPage(page).getByLabel('医生工号').fill('1001');
+    await topPage(page).getByRole('button', { name: '确认搜索' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '病历' })).toBeVisible();
+    await expectBelowInset(page, insets);
+    await screenshot(page, 'inset_module_list', { perProject: true });
+  });
+});
