@@ -99,15 +99,15 @@ function header(headers: Exchange['headers'], name: string): string | undefined 
 }
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
-/** OkHttp's MAX_FOLLOW_UPS behind Android's HttpURLConnection; CFNetwork's limit is of that order. */
-const MAX_FOLLOW_UPS = 20;
+/** Both stacks end a loop (Android's HttpURLConnection documents five hops); the app asks for none. */
+const MAX_FOLLOW_UPS = 5;
 
 /**
  * Redirects as the platform's stack follows them when the plugin lets it (no `disableRedirects`:
  * Android CapacitorHttpUrlConnection.java:145-147 `setInstanceFollowRedirects(!disableRedirects)`,
  * iOS CapacitorUrlRequest.swift:235-245, a delegate that refuses every redirect). iOS's URLSession
  * follows every redirect; Android's HttpURLConnection follows none that changes the scheme (its
- * documented rule: "it will not follow redirects from HTTPS to HTTP or vice versa") and hands the
+ * documentation: "This implementation doesn't follow redirects from HTTPS to HTTP or vice versa.") and hands the
  * 3xx reply back as it came.
  */
 async function follow(
@@ -141,7 +141,7 @@ function parseJson(text: string): unknown {
 
 /**
  * Android's HttpRequestHandler.java: headers joined with ", " under the names the server sent
- * (buildResponseHeaders, 291-300); `url` is the connection's (222); readData (240-267): an error
+ * (buildResponseHeaders, 291-300); `url` is the connection's (221); readData (240-267): an error
  * status's body as text, a JSON Content-Type parsed, "arraybuffer"/"blob" as Base64.DEFAULT, which
  * breaks lines every 76 characters and ends with a newline (readStreamAsBase64, 344-354), anything
  * else read as UTF-8 line by line and joined with "\n" (readStreamAsString, 362-375).
@@ -151,11 +151,12 @@ function androidReply(reply: Exchange, responseType: string | undefined): Native
   for (const [key, value] of reply.headers)
     headers[key] = headers[key] === undefined ? value : `${headers[key]}, ${value}`;
   const contentType = header(reply.headers, 'content-type') ?? '';
-  const asText = (): string =>
-    new TextDecoder('utf-8')
-      .decode(reply.body)
-      .split(/\r\n|\r|\n/)
-      .join('\n');
+  const asText = (): string => {
+    // readLine() drops the last line break, and a lone "\r" or "\r\n" comes back as "\n".
+    const lines = new TextDecoder('utf-8').decode(reply.body).split(/\r\n|\r|\n/);
+    if (lines[lines.length - 1] === '') lines.pop();
+    return lines.join('\n');
+  };
   let data: unknown;
   if (reply.status >= 400) data = contentType.includes('application/json') ? parseJson(asText()) : asText();
   else if (contentType.includes('application/json')) data = parseJson(asText());
@@ -217,7 +218,7 @@ function requestUrl(resource: Parameters<Fetch>[0]): string {
   return resource instanceof URL ? resource.toString() : resource.url;
 }
 
-/** The bridge script's fetch patch turns the native reply back into a Response (lines 521-540). */
+/** The bridge script's fetch patch turns the native reply back into a Response (lines 522-540). */
 function asResponse(reply: NativeHttpReply): Response {
   const contentType = reply.headers['Content-Type'] ?? reply.headers['content-type'];
   const data = contentType?.startsWith('application/json') ? JSON.stringify(reply.data) : reply.data;
