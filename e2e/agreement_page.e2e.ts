@@ -2,7 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { verifySimulatedSignature } from '../src/platform/kiv_simulated_sdk_crypto';
 import { PINS } from './fixtures/codes';
 import { expectHandOver, firstStart, smsLogin, typePhone } from './fixtures/first_start';
-import { newAccount, withAgreementTestPage } from './fixtures/main_desk';
+import { newAccount, releaseNextPage, withAgreementTestPage } from './fixtures/main_desk';
 import { screenshot, topPage } from './fixtures/screen';
 import { choosePinCache, enterPin } from './fixtures/signing';
 
@@ -111,5 +111,36 @@ test.describe('agreement page', () => {
     // The back image opens a main frame on top.
     await topPage(page).getByRole('button', { name: '返回首页' }).click();
     await expect(topPage(page).getByLabel('底部导航')).toBeVisible();
+  });
+
+  test('a page that moves on while its signing runs: the next page hears nothing, even before it has loaded', async ({
+    page,
+  }) => {
+    const account = await newAccount(page, 'H01:1');
+    const journey = await withAgreementTestPage(page, 'agreement-leave');
+    await firstStart(page);
+    await smsLogin(page, account.phone);
+    await expectHandOver(page, journey);
+    await topPage(page).getByRole('button', { name: '我的', exact: true }).click();
+    await topPage(page).getByText('系统设置').click();
+    await topPage(page).getByText('用户协议及隐私声明').click();
+    await expect(pageFrame(page).getByRole('heading', { name: '用户协议及隐私声明' })).toBeVisible();
+
+    // The page posts its data and goes on at once; the next page starts and is held before its load.
+    await pageFrame(page).getByRole('button', { name: '签署后离开' }).click();
+    await enterPin(page, 'PIN码设置', PINS.first);
+    await enterPin(page, '签署', PINS.first, '确认签署');
+    await expect(page.getByText('页面调用失败')).toBeVisible();
+    const next = pageFrame(page);
+    await expect(next.getByRole('heading', { name: '下一页' })).toBeVisible();
+    await expect(next.locator('#done')).toHaveCount(0);
+    await expect(next.locator('#heard')).toHaveText('0');
+    await expect(topPage(page).getByRole('button', { name: '刷新' })).toBeVisible();
+
+    await releaseNextPage(page, journey);
+    await expect(next.locator('#done')).toBeVisible();
+    await expect(next.locator('#heard')).toHaveText('0');
+    await expect(topPage(page).getByRole('button', { name: '返回首页' })).toHaveCount(0);
+    await screenshot(page, 'agreement_left_page');
   });
 });

@@ -29,11 +29,22 @@ const GZIP_MIN_BYTES = 1024;
 
 /**
  * Writes a reply gzipped when the client takes gzip and the reply is worth it, as a production
- * server does, so that what a reply costs on the wire here is what it costs there.
+ * server does, so that what a reply costs on the wire here is what it costs there. A reply with a
+ * held rest goes as it is, its first part at once.
  */
 function writeReply(req: IncomingMessage, res: ServerResponse, reply: StandInReply): void {
   const body = Buffer.from(reply.body, 'utf8');
   const headers = { ...reply.headers, 'Content-Type': reply.contentType };
+  const rest = reply.rest;
+  if (rest) {
+    res.writeHead(reply.status, headers);
+    res.write(body);
+    void rest.then(
+      (tail) => res.end(tail),
+      () => res.destroy(),
+    );
+    return;
+  }
   if (body.length >= GZIP_MIN_BYTES && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     res.writeHead(reply.status, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
     res.end(gzipSync(body));

@@ -18,6 +18,8 @@ export interface StandInReply {
   drop?: boolean;
   /** Further headers (a redirect's Location). */
   headers?: Record<string, string>;
+  /** The rest of the body, sent once it settles: `body` goes at once, the reply ends after this. */
+  rest?: Promise<string>;
 }
 
 /** One backend of the stand-in: answers the paths under its prefix, keeps seeded state in memory. */

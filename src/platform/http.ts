@@ -2,6 +2,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import { defineLayer } from './layer';
 import { NativePageHttpClient } from './http_native';
 import { errorText, withTimeout } from './http_wait';
+import { decodePage } from './page_text';
 import { isNativePlatform } from './runtime';
 
 /** Why a call produced no reply. */
@@ -39,21 +40,30 @@ class FetchHttpClient implements HttpClient {
     for (const [key, value] of request.fields) body.append(key, value);
     const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
     if (request.authorization !== undefined) headers.Authorization = request.authorization;
-    return this.send(request.url, { method: 'POST', headers, body: body.toString() }, request.timeoutMs);
+    const init = { method: 'POST', headers, body: body.toString() };
+    return this.send(request.url, init, request.timeoutMs, (reply) => reply.text());
   }
 
+  /** `Response.text()` reads every body as UTF-8; a page is read in its own charset. */
   getText(url: string, timeoutMs: number): Promise<HttpOutcome> {
-    return this.send(url, { method: 'GET' }, timeoutMs);
+    return this.send(url, { method: 'GET' }, timeoutMs, async (reply) =>
+      decodePage(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type') ?? undefined),
+    );
   }
 
-  private async send(url: string, init: RequestInit, timeoutMs: number): Promise<HttpOutcome> {
+  private async send(
+    url: string,
+    init: RequestInit,
+    timeoutMs: number,
+    read: (reply: Response) => Promise<string>,
+  ): Promise<HttpOutcome> {
     const controller = new AbortController();
     try {
       const head = await withTimeout(fetch(url, { ...init, signal: controller.signal }), timeoutMs, () =>
         controller.abort(),
       );
       if (head === 'timeout') return { ok: false, kind: 'connectTimeout', error: 'connect timeout' };
-      const text = await withTimeout(head.text(), timeoutMs, () => controller.abort());
+      const text = await withTimeout(read(head), timeoutMs, () => controller.abort());
       if (text === 'timeout')
         return { ok: false, kind: 'receiveTimeout', error: 'receive timeout', status: head.status };
       if (head.status < 200 || head.status > 299) {

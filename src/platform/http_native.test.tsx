@@ -1,8 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { AGREEMENT_PAGE_PATH, REDIRECT_AWAY_PATH } from '../../stand-in/pages/agreement_page';
+import { bytesToBase64 } from './base64';
 import { NativePageHttpClient, type NativeRequest } from './http_native';
+import { GBK_TITLE, startDevicePages, type DevicePages } from '../test/device_pages';
 import { startRedirectStandIn, type RedirectStandIn } from '../test/redirect_stand_in';
-import { installNativeBridge, type NativeBridgeRecord } from '../test/fake_native_bridge';
+import {
+  installNativeBridge,
+  nativeHttpPlugin,
+  type NativeBridgeRecord,
+  type NativePlatform,
+} from '../test/fake_native_bridge';
 
 // On a phone, with the native bridge's fetch patch in place: the page is still judged where it
 // really came from, never by the app's own interceptor address that the patch reports.
@@ -74,17 +81,76 @@ describe('web pages on a device, under the native HTTP layer', () => {
   });
 });
 
+describe('a page load on either platform, through the plugin as each answers', () => {
+  let pages: DevicePages;
+  beforeAll(async () => {
+    pages = await startDevicePages();
+  });
+  afterAll(() => pages.close());
+
+  const posts = { postForm: vi.fn(), getText: vi.fn() };
+  const load = (platform: NativePlatform, url: string) =>
+    new NativePageHttpClient(posts, nativeHttpPlugin(platform, pages.tls)).getText(url, 5000);
+
+  describe.each<NativePlatform>(['android', 'ios'])('on %s', (platform) => {
+    it.each([
+      ['GBK named by the header', '/gbk-header'],
+      ['GBK named only by the page', '/gbk-meta'],
+      ['UTF-8 named by nothing', '/utf8'],
+    ])('a page in %s reads as written', async (_name, path) => {
+      const outcome = await load(platform, `${pages.http}${path}`);
+      expect(outcome).toMatchObject({ ok: true, finalUrl: `${pages.http}${path}` });
+      expect(outcome.ok && outcome.text).toContain(`<h1>${GBK_TITLE}</h1>`);
+    });
+
+    it('follows a service address that moved to https, and says where the page came from', async () => {
+      const outcome = await load(platform, `${pages.http}/moved`);
+      expect(outcome).toMatchObject({ ok: true, finalUrl: `${pages.https}/gbk-header` });
+      expect(outcome.ok && outcome.text).toContain(GBK_TITLE);
+    });
+
+    it('gives up on a redirect loop', async () => {
+      expect(await load(platform, `${pages.http}/loop`)).toMatchObject({
+        ok: false,
+        error: 'too many redirects',
+      });
+    });
+  });
+
+  it('the device fakes differ where the platforms do', async () => {
+    const moved = { url: `${pages.http}/moved` };
+    expect(await nativeHttpPlugin('android', pages.tls)(moved)).toMatchObject({ status: 301 });
+    expect(await nativeHttpPlugin('ios', pages.tls)(moved)).toMatchObject({ status: 200 });
+    const gbk = await nativeHttpPlugin('ios', pages.tls)({ url: `${pages.http}/gbk-header` });
+    expect(gbk).not.toHaveProperty('data');
+  });
+});
+
 describe('a page load through the native plugin', () => {
   const posts = { postForm: vi.fn(), getText: vi.fn() };
   const load = (answer: NativeRequest) =>
     new NativePageHttpClient(posts, answer).getText('https://b/p', 5000);
-  const reply = (status: number, data: unknown) => () =>
-    Promise.resolve({ status, data, headers: {}, url: 'https://b/q' });
+  const reply =
+    (status: number, data: unknown, headers: Record<string, string> = {}): NativeRequest =>
+    () =>
+      Promise.resolve({ status, data, headers, url: 'https://b/p' });
+  const bytes = (text: string) => bytesToBase64(new TextEncoder().encode(text));
 
   it.each([
-    ['a page', reply(200, '<p>x</p>'), { ok: true, status: 200, text: '<p>x</p>', finalUrl: 'https://b/q' }],
-    ['a JSON reply, which the plugin parses', reply(200, { a: 1 }), { ok: true, text: '{"a":1}' }],
-    ['a refusal', reply(404, 'gone'), { ok: false, kind: 'other', status: 404, text: 'gone' }],
+    [
+      'a page',
+      reply(200, bytes('<p>页</p>')),
+      { ok: true, status: 200, text: '<p>页</p>', finalUrl: 'https://b/p' },
+    ],
+    [
+      'a JSON reply, which the plugin parses',
+      reply(200, { a: 1 }, { 'Content-Type': 'application/json' }),
+      { ok: true, text: '{"a":1}' },
+    ],
+    ['a reply without its data', reply(200, undefined), { ok: false, kind: 'other', status: 200 }],
+    ['a redirect with no location', reply(302, ''), { ok: false, status: 302 }],
+    ['a redirect off the web', reply(302, '', { Location: 'file:///etc/hosts' }), { ok: false, status: 302 }],
+    ['a refusal', reply(404, 'gone'), { ok: false, kind: 'other', status: 404 }],
     ['a failed call', () => Promise.reject(new Error('timeout')), { ok: false, kind: 'other' }],
   ])('%s', async (_name, answer: NativeRequest, outcome) => {
     expect(await load(answer)).toMatchObject(outcome);

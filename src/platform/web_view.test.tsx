@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { httpLayer } from './http';
+import { httpLayer, type HttpClient, type HttpOutcome } from './http';
 import { WebView, type WebViewController } from './web_view';
 import { pageSource } from './web_view_page';
 
@@ -77,6 +77,26 @@ describe('WebView', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
+  it('stops every reply the moment the page says it is leaving, before the next page loads', async () => {
+    const { frame, share, controller } = await mount();
+    const token = tokenOf(frame);
+    const asked = controller.current?.callPage('getMessage', ['a', 'b']);
+    post(window, { vornWebView: token, kind: 'leaving' });
+    post(frame.contentWindow, { vornWebView: 'guess', kind: 'leaving' });
+    post(frame.contentWindow, { vornWebView: token, channel: 'share', text: 'still here' });
+    expect(share.mock.calls).toEqual([['still here']]);
+
+    const sent = vi.spyOn(frame.contentWindow as Window, 'postMessage');
+    post(frame.contentWindow, { vornWebView: token, kind: 'leaving' });
+    expect(await asked).toEqual({ ok: false, reason: 'page left' });
+    // What runs in the frame now is the next document: it is neither heard nor called.
+    post(frame.contentWindow, { vornWebView: token, channel: 'share', text: 'from the next page' });
+    post(frame.contentWindow, { vornWebView: token, kind: 'result', id: 1, ok: true, value: 'late' });
+    expect(await controller.current?.callPage('getMessage', ['a', 'b'])).toMatchObject({ ok: false });
+    expect(share.mock.calls).toEqual([['still here']]);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
   it('calls into the page with structured data, never a script text', async () => {
     const { frame, controller } = await mount();
     const sent = vi.spyOn(frame.contentWindow as Window, 'postMessage');
@@ -117,6 +137,24 @@ describe('WebView', () => {
     const again = await screen.findByTitle<HTMLIFrameElement>('页');
     await waitFor(() => expect(tokenOf(again)).not.toBe(before));
     expect(fetched).toHaveBeenCalledWith(PAGE, expect.any(Number));
+  });
+});
+
+describe('WebView when the page cannot be had', () => {
+  it.each([
+    ['the layer fails', () => Promise.resolve({ ok: false as const, kind: 'other' as const, error: 'x' })],
+    ['the layer throws', () => Promise.reject(new Error('broken'))],
+    [
+      'a reply comes without a text',
+      () => Promise.resolve({ ok: true, status: 200, finalUrl: PAGE } as HttpOutcome),
+    ],
+  ])('%s: the failed state, never loading for ever', async (_name, getText: HttpClient['getText']) => {
+    httpLayer.set({
+      postForm: () => Promise.resolve({ ok: false, kind: 'other', error: 'unused' }),
+      getText,
+    });
+    render(<WebView url={PAGE} title="页" channels={{ share: vi.fn() }} channelOrigin={ORIGIN} />);
+    expect(await screen.findByText('页面加载失败')).toBeVisible();
   });
 });
 

@@ -11,6 +11,7 @@ import { httpLayer } from './http';
 import {
   isCallAnswer,
   isChannelMessage,
+  isLeaving,
   mayHaveChannels,
   newPageToken,
   pageSource,
@@ -59,6 +60,16 @@ interface PendingCall {
   timer?: ReturnType<typeof setTimeout>;
 }
 
+/** What the frame of the current page has done: how often it loaded, and whether the page is going. */
+interface FrameLoad {
+  loads: number;
+  left: boolean;
+}
+
+function freshFrame(): FrameLoad {
+  return { loads: 0, left: false };
+}
+
 const PAGE_TIMEOUT_MS = 20_000;
 /** A page that never answers a call (it navigated away, or hangs) ends the call as failed. */
 const CALL_TIMEOUT_MS = 10_000;
@@ -68,8 +79,8 @@ const FN_NAME = /^[A-Za-z_$][\w$]*$/;
  * An embedded web page: fetched through the HTTP layer and shown in a sandboxed frame with scripts
  * but an opaque origin, so it reaches neither the app's storage nor its plugins. The page is judged
  * where it ended up after redirects: only there does it get channels, and its links resolve from
- * there. The host takes a message only from this frame, only from the page it wrote, and none after
- * the page has navigated elsewhere.
+ * there. The host takes a message only from this frame, only from the page it wrote, and none once
+ * that page has said it is leaving (the next document runs in the frame long before its `load`).
  */
 export function WebView({
   url,
@@ -82,7 +93,7 @@ export function WebView({
   const [loaded, setLoaded] = useState<LoadedPage | undefined>(undefined);
   const [reloads, setReloads] = useState(0);
   const frame = useRef<HTMLIFrameElement>(null);
-  const loads = useRef(0);
+  const frameLoad = useRef<FrameLoad>(freshFrame());
   const nextCallId = useRef(1);
   const waiting = useRef(new Map<number, PendingCall>());
   const latestChannels = useRef(channels);
@@ -98,35 +109,35 @@ export function WebView({
     let live = true;
     // Only a page with channels needs the shim: its module loads alongside the page, not after it.
     const shimModule = channelNames === '' ? undefined : import('./web_view_shim').catch(() => undefined);
-    void httpLayer
-      .get()
-      .getText(url, PAGE_TIMEOUT_MS)
-      .then(async (outcome) => {
+    const failed = (): void => {
+      frameLoad.current = freshFrame();
+      setLoaded({ key, state: { kind: 'failed' } });
+    };
+    const load = async (): Promise<void> => {
+      const outcome = await httpLayer.get().getText(url, PAGE_TIMEOUT_MS);
+      if (!live) return;
+      if (!outcome.ok) return failed();
+      // A layer that cannot tell where the page ended up gives it no channels.
+      const finalUrl = outcome.finalUrl ?? '';
+      const names = channelNames === '' ? [] : (channelNames.split(',') as WebViewChannelName[]);
+      const withChannels = names.length > 0 && finalUrl !== '' && mayHaveChannels(finalUrl, channelOrigin);
+      const token = newPageToken();
+      let shim: string | undefined;
+      if (withChannels) {
+        const shimCode = await shimModule;
         if (!live) return;
-        const failed = (): void => {
-          loads.current = 0;
-          setLoaded({ key, state: { kind: 'failed' } });
-        };
-        if (!outcome.ok) return failed();
-        // A layer that cannot tell where the page ended up gives it no channels.
-        const finalUrl = outcome.finalUrl ?? '';
-        const names = channelNames === '' ? [] : (channelNames.split(',') as WebViewChannelName[]);
-        const withChannels = names.length > 0 && finalUrl !== '' && mayHaveChannels(finalUrl, channelOrigin);
-        const token = newPageToken();
-        let shim: string | undefined;
-        if (withChannels) {
-          const shimCode = await shimModule;
-          if (!live) return;
-          if (!shimCode) return failed();
-          shim = shimCode.channelShim(token, names);
-        }
-        loads.current = 0;
-        const base = finalUrl === '' ? url : finalUrl;
-        setLoaded({
-          key,
-          state: { kind: 'ready', srcDoc: pageSource(outcome.text, base, shim), token, withChannels },
-        });
-      });
+        if (!shimCode) return failed();
+        shim = shimCode.channelShim(token, names);
+      }
+      const base = finalUrl === '' ? url : finalUrl;
+      const srcDoc = pageSource(outcome.text, base, shim);
+      frameLoad.current = freshFrame();
+      setLoaded({ key, state: { kind: 'ready', srcDoc, token, withChannels } });
+    };
+    // Whatever goes wrong on the way, the screen ends in its failed state, never in loading.
+    load().catch(() => {
+      if (live) failed();
+    });
     return () => {
       live = false;
     };
@@ -147,7 +158,8 @@ export function WebView({
     if (token === undefined || !withChannels) return;
     const onMessage = (event: MessageEvent): void => {
       const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || loads.current > 1) return;
+      if (!own || event.source !== own || frameLoad.current.left) return;
+      if (isLeaving(event.data, token)) return leave(frameLoad.current, waiting.current);
       if (isCallAnswer(event.data, token)) {
         const pending = waiting.current.get(event.data.id);
         if (pending) {
@@ -175,7 +187,7 @@ export function WebView({
     controller,
     () => ({
       callPage(fn: string, args: readonly string[]): Promise<PageCallResult> {
-        if (token === undefined || !FN_NAME.test(fn) || !withChannels || loads.current > 1)
+        if (token === undefined || !FN_NAME.test(fn) || !withChannels || frameLoad.current.left)
           return Promise.resolve({ ok: false, reason: 'no page to call' });
         const call: PageCall = {
           vornWebView: token,
@@ -188,7 +200,7 @@ export function WebView({
           const pending: PendingCall = { call, resolve };
           waiting.current.set(call.id, pending);
           // Before the frame has loaded the call waits for it (see onLoad).
-          if (loads.current === 1) send(pending);
+          if (frameLoad.current.loads === 1) send(pending);
         });
       },
       reload(): void {
@@ -199,14 +211,10 @@ export function WebView({
   );
 
   const onLoad = (): void => {
-    loads.current += 1;
-    const calls = [...waiting.current.values()];
-    if (loads.current !== 1) {
-      // The page navigated away: nothing it was asked can be answered any more.
-      for (const pending of calls) finish(waiting.current, pending, { ok: false, reason: 'page left' });
-      return;
-    }
-    for (const pending of calls) if (pending.timer === undefined) send(pending);
+    frameLoad.current.loads += 1;
+    if (frameLoad.current.loads !== 1) return leave(frameLoad.current, waiting.current);
+    if (frameLoad.current.left) return;
+    for (const pending of [...waiting.current.values()]) if (pending.timer === undefined) send(pending);
   };
 
   const box: CSSProperties = { width: '100%', height: '100%', border: 'none', display: 'block', ...style };
@@ -229,6 +237,15 @@ export function WebView({
       style={box}
     />
   );
+}
+
+/**
+ * The page is going (it said so, or the frame loaded another document): from now on nothing is sent
+ * to the frame and nothing from it is taken, since the next document may already run there.
+ */
+function leave(frame: FrameLoad, calls: Map<number, PendingCall>): void {
+  frame.left = true;
+  for (const pending of [...calls.values()]) finish(calls, pending, { ok: false, reason: 'page left' });
 }
 
 function finish(calls: Map<number, PendingCall>, pending: PendingCall, result: PageCallResult): void {

@@ -76,6 +76,13 @@ export function isCallAnswer(data: unknown, token: string): data is PageCallAnsw
   );
 }
 
+/** The page's word that it is being left (pagehide, beforeunload). */
+export function isLeaving(data: unknown, token: string): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const m = data as Record<string, unknown>;
+  return m.vornWebView === token && m.kind === 'leaving';
+}
+
 export function isChannelMessage(data: unknown, token: string): data is ChannelMessage {
   if (typeof data !== 'object' || data === null) return false;
   const m = data as Record<string, unknown>;

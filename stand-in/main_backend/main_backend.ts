@@ -12,6 +12,7 @@ import {
   AGREEMENT_DESK_PATH,
   AgreementPages,
   defaultForeignOrigin,
+  NEXT_PAGE_PATH,
   REDIRECT_AWAY_PATH,
   redirectAway,
 } from '../pages/agreement_page';
@@ -92,6 +93,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       REDIRECT_AWAY_PATH,
       HOME_DESK_PATH,
       AGREEMENT_DESK_PATH,
+      NEXT_PAGE_PATH,
     ],
     state,
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
@@ -99,6 +101,8 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       if (request.path === USAGE_LOG_FAULT_PATH) return usageLogFaults.control(request);
       if (request.path === PRIVACY_PAGE) return agreementPages.page(headerText(request.headers['x-journey']));
       if (request.path === REDIRECT_AWAY_PATH) return redirectAway(foreignOrigin);
+      if (request.path === NEXT_PAGE_PATH)
+        return agreementPages.nextPage(headerText(request.headers['x-journey']));
       if (request.method !== 'POST') return jsonReply({ code: 405, msg: '仅支持 POST' }, 405);
       if (request.path === SIGNING_DESK_PATH) return signingDeskControl(request.form, state);
       if (request.path === LOGIN_DESK_PATH) return loginDeskControl(request.form, state);

@@ -7,7 +7,13 @@ export const AGREEMENT_PAGE_PATH = '/mvo/static/doc/UserAgreementPrivacyStatemen
 export const REDIRECT_AWAY_PATH = '/mvo/static/doc/redirect-away';
 export const FOREIGN_PAGE_PATH = '/foreign.html';
 
-/** POST form "journey": that journey's requests get the test page at the agreement address. */
+/** The page the test page's "签署后离开" goes to: its start comes at once, its end when released. */
+export const NEXT_PAGE_PATH = '/mvo/static/doc/next-page.html';
+
+/**
+ * POST form "journey": that journey's requests get the test page at the agreement address; with
+ * "release": "next" as well, that journey's next page is let finish.
+ */
 export const AGREEMENT_DESK_PATH = '/__stand-in/main/agreement-desk';
 
 /** The second loopback origin: the stand-in's port + 1 (STAND_IN_PORT, 8787 by default). */
@@ -21,7 +27,8 @@ function escapeHtml(text: string): string {
 
 /**
  * The test page of the agreement journeys: a field and a button that posts it on "share"; `getMessage(signature, certificate)` shows what
- * it received; a link to the foreign origin, which must get no channel.
+ * it received; a link to the foreign origin, which must get no channel; a button that posts and
+ * goes on at once to the next page.
  */
 export function agreementPage(foreignOrigin: string): StandInReply {
   const away = escapeHtml(`${foreignOrigin}${FOREIGN_PAGE_PATH}`);
@@ -37,6 +44,7 @@ button{margin-top:8px;padding:8px 16px;font-size:15px}pre{white-space:pre-wrap;w
 <label for="data">待签数据</label>
 <input id="data" aria-label="待签数据" value="我已阅读并同意《禾朗用户隐私协议》">
 <button id="sign" type="button">签署确认</button>
+<button id="leave" type="button">签署后离开</button>
 <p id="state">未签署</p>
 <pre id="signature" aria-label="签名值"></pre>
 <pre id="cert" aria-label="签名证书"></pre>
@@ -53,6 +61,11 @@ document.getElementById('sign').addEventListener('click', function () {
   if (!window.share) { document.getElementById('state').textContent = '无签名通道'; return; }
   window.share.postMessage(document.getElementById('data').value);
   document.getElementById('state').textContent = '已提交';
+});
+document.getElementById('leave').addEventListener('click', function () {
+  if (!window.share) return;
+  window.share.postMessage(document.getElementById('data').value);
+  location.href = '${NEXT_PAGE_PATH}';
 });
 </script>
 </body></html>`);
@@ -86,9 +99,37 @@ h2{font-size:15px;margin:14px 0 4px}p{margin:0 0 6px}</style>
 </body></html>`);
 }
 
+/**
+ * The page after the test page. It starts at once and its script listens from the start, while
+ * its end (and so its load) waits for the journey: whatever the app sends it in between is counted,
+ * and a call is answered as a page that wanted the signature would answer it.
+ */
+const NEXT_PAGE_START = `<!doctype html>
+<html lang="zh"><head><meta charset="utf-8"><title>下一页</title>
+<script>
+var heard = 0;
+addEventListener('message', function (event) {
+  heard += 1;
+  var shown = document.getElementById('heard');
+  if (shown) shown.textContent = String(heard);
+  var data = event.data;
+  if (data && data.kind === 'call') {
+    parent.postMessage({ vornWebView: data.vornWebView, kind: 'result', id: data.id, ok: true, value: 'next page' }, '*');
+  }
+});
+</script>
+</head><body>
+<h1>下一页</h1>
+<p>收到应用消息：<span id="heard">0</span></p>
+`;
+const NEXT_PAGE_END = `<p id="done">载入完成</p>
+</body></html>`;
+
 /** Which journeys get the test page at the agreement address; everyone else reads the statement. */
 export class AgreementPages {
   private readonly testJourneys = new Set<string>();
+  /** Per journey: lets its next page finish. */
+  private readonly releases = new Map<string, { released: Promise<void>; release(): void }>();
 
   constructor(private readonly foreignOrigin: string) {}
 
@@ -97,7 +138,24 @@ export class AgreementPages {
     const journey = form.get('journey') ?? '';
     if (journey === '') return jsonReply({ code: 400, msg: 'journey 不能为空' }, 400);
     this.testJourneys.add(journey);
+    if (form.get('release') === 'next') this.gate(journey).release();
     return jsonReply({ code: 200, msg: 'ok' });
+  }
+
+  nextPage(journey: string | undefined): StandInReply {
+    const rest = this.gate(journey ?? '').released.then(() => NEXT_PAGE_END);
+    return { ...htmlReply(NEXT_PAGE_START), rest };
+  }
+
+  private gate(journey: string): { released: Promise<void>; release(): void } {
+    let gate = this.releases.get(journey);
+    if (!gate) {
+      let release = (): void => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      gate = { released, release };
+      this.releases.set(journey, gate);
+    }
+    return gate;
   }
 
   page(journey: string | undefined): StandInReply {
@@ -108,6 +166,8 @@ export class AgreementPages {
 
   reset(): void {
     this.testJourneys.clear();
+    for (const gate of this.releases.values()) gate.release();
+    this.releases.clear();
   }
 }
 
