@@ -1,10 +1,10 @@
 // `npm start`: the stand-in backends and the Vite dev server side by side; Ctrl-C stops both.
 // DEV_PORT chooses the dev server's port (5173), STAND_IN_PORT the stand-in's (8787).
 //
-// Every way out (a signal, a server that fails or ends, the parent gone) stops every process started here, and a
-// taken port stops the start before anything runs. Each server runs in a process group of its
-// own, so that a stop reaches what it started in turn (the TypeScript loader's compiler); being
-// out of the terminal's group, they read no keys from it.
+// Every way out (a signal, a server that fails or ends, the parent gone) stops every process
+// started here, and a taken port stops the start before anything runs. Each server runs in a
+// process group of its own, so that a stop reaches what it started in turn (the TypeScript
+// loader's compiler); being out of the terminal's group, they read no keys from it.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { requireFreePorts, standInPorts } from './ports.mjs';
@@ -52,11 +52,7 @@ function signal({ child }, name) {
 
 let stopping = false;
 async function stop(code) {
-  if (stopping) {
-    // A second Ctrl-C: no more waiting.
-    for (const server of servers) signal(server, 'SIGKILL');
-    return;
-  }
+  if (stopping) return;
   stopping = true;
   for (const server of servers) signal(server, 'SIGTERM');
   const force = setTimeout(() => servers.forEach((server) => signal(server, 'SIGKILL')), GRACE_MS);
@@ -82,6 +78,9 @@ const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) void stop(0);
 }, 500).unref();
-process.on('SIGINT', () => void stop(0));
-process.on('SIGTERM', () => void stop(0));
-process.on('SIGHUP', () => void stop(0));
+/** A signal stops the servers; a second one (Ctrl-C again) kills them without waiting. */
+function onSignal() {
+  if (stopping) servers.forEach((server) => signal(server, 'SIGKILL'));
+  else void stop(0);
+}
+for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(name, onSignal);
