@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import path from 'node:path';
+import ts from 'typescript';
 
 const pluginImports = {
   patterns: [
@@ -30,11 +31,13 @@ const imperativePickers = {
 /**
  * The layers of src/, bottom first. A file may import its own layer and the layers below it; a
  * route table (`lazyScreens`) may also load screens with import(). The patient module uses the
- * foundation below it, and the staff layers above it reach it only through its `entry`. A path
- * ending in "/" is a folder, any other names one module; the longest match decides.
+ * foundation below it, but not the staff request families (`shuns`), and the staff layers above it
+ * reach it only through its `entry`. A path ending in "/" is a folder (a file added to it later is
+ * in its layer), any other names one module; the longest match decides. Every file of src/ other
+ * than the tests is in a layer.
  */
 const LAYERS = [
-  { name: 'config', paths: ['src/config/'] }, // build facts
+  { name: 'config', paths: ['src/config/', 'src/vite-env'] }, // build facts
   { name: 'platform', paths: ['src/platform/'] }, // our layers over the device and the runtime
   { name: 'model', paths: ['src/model/'] }, // the main backend's records
   { name: 'kiv', paths: ['src/kiv/'] }, // the certificate SDK bridge and its records
@@ -55,13 +58,27 @@ const LAYERS = [
   { name: 'dialog', paths: ['src/dialog/'] },
   { name: 'net', paths: ['src/net/'] }, // main backend client
   { name: 'routes', paths: ['src/routers/route', 'src/routers/login_route'], lazyScreens: true },
-  { name: 'module', paths: ['src/kelta/'], entry: 'src/kelta/nol_entry' }, // patient signing
+  {
+    name: 'module', // patient signing
+    paths: ['src/kelta/'],
+    entry: 'src/kelta/nol_entry',
+    // The module's requests go through its own nol_net/ over the shared request chain.
+    shuns: {
+      pattern: /^src\/net\/network_\w*request$/,
+      what: 'the staff request families (src/net/network_…request)',
+    },
+  },
   { name: 'staff routes', paths: ['src/routers/'], lazyScreens: true },
   // CertPresenter sits beside the certificate screens but is a presenter that the flows use.
   { name: 'presenter', paths: ['src/presenter/', 'src/ui/main/cert/cert_presenter'] },
   { name: 'screens', paths: ['src/ui/'] }, // screens, their presenters and painters
   { name: 'root', paths: ['src/app_root', 'src/main'] },
 ];
+
+/** Code that production code never imports: test helpers, the stand-ins, journeys, benchmarks, tests. */
+const TEST_CODE = [/^src\/test\//, /^stand-in\//, /^e2e\//, /^bench\//, /\.test$/];
+
+const ROOT = import.meta.dirname;
 
 function layerOf(modulePath) {
   let best;
@@ -80,10 +97,7 @@ function layerOf(modulePath) {
 
 /** Repo-relative module path without its extension or index file. */
 function modulePathOf(absolute) {
-  const rel = path
-    .relative(import.meta.dirname, absolute)
-    .split(path.sep)
-    .join('/');
+  const rel = path.relative(ROOT, absolute).split(path.sep).join('/');
   return rel.replace(/\.(d\.ts|tsx?|mts|cts|jsx?|mjs|cjs)$/, '').replace(/\/index$/, '');
 }
 
@@ -94,31 +108,73 @@ function mayUse(layer) {
   return below.join(', ');
 }
 
+let project;
+/** The compiler options that resolve non-relative imports: settings.layers.compilerOptions, else tsconfig.json's. */
+function resolutionOf(context) {
+  const given = context.settings?.layers?.compilerOptions;
+  if (given) return { options: ts.convertCompilerOptionsFromJson(given, ROOT).options, cache: undefined };
+  if (!project) {
+    const { config } = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile);
+    const { options } = ts.parseJsonConfigFileContent(config, ts.sys, ROOT);
+    project = { options, cache: ts.createModuleResolutionCache(ROOT, (name) => name, options) };
+  }
+  return project;
+}
+
+/** Where a non-relative import lands when it is no package (an alias, a path from the root), if anywhere. */
+function nonRelativeTarget(specifier, context) {
+  if (specifier.startsWith('/')) return modulePathOf(path.join(ROOT, specifier));
+  const { options, cache } = resolutionOf(context);
+  const { resolvedModule } = ts.resolveModuleName(specifier, context.filename, options, ts.sys, cache);
+  if (!resolvedModule || resolvedModule.isExternalLibraryImport) return undefined;
+  return modulePathOf(resolvedModule.resolvedFileName);
+}
+
 const layerDirection = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { climb: '{{from}} may not import {{target}} ({{to}}): {{from}} may use {{allowed}}.' },
+    messages: {
+      climb: '{{from}} may not import {{target}} ({{to}}): {{from}} may use {{allowed}}.',
+      shun: '{{from}} may not import {{target}}: it may not use {{what}}.',
+      testCode:
+        '{{from}} may not import {{target}}: production code never imports test code or the stand-ins.',
+      noLayer:
+        '{{file}} is in no layer: add it to LAYERS in eslint.config.js and to the table in ARCHITECTURE.md.',
+      targetNoLayer: '{{from}} may not import {{target}}: {{file}} is in no layer.',
+      alias:
+        '{{from}} may not import {{target}}, which resolves to {{file}}: import code of src/ by a relative path.',
+    },
   },
   create(context) {
-    const from = layerOf(modulePathOf(context.filename));
-    if (!from) return {};
+    const file = modulePathOf(context.filename);
+    const from = layerOf(file);
+    if (!from) {
+      return {
+        Program: (node) => context.report({ node, messageId: 'noLayer', data: { file } }),
+      };
+    }
     const check = (source, dynamic) => {
-      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const target = modulePathOf(path.resolve(path.dirname(context.filename), source.value));
+      if (!source || typeof source.value !== 'string') return;
+      const report = (messageId, data) =>
+        context.report({ node: source, messageId, data: { from: from.name, target: source.value, ...data } });
+      const relative = source.value.startsWith('.');
+      const target = relative
+        ? modulePathOf(path.resolve(path.dirname(context.filename), source.value))
+        : nonRelativeTarget(source.value, context);
+      if (target === undefined) return;
+      if (TEST_CODE.some((pattern) => pattern.test(target))) return report('testCode');
+      if (!relative && target.startsWith('src/')) return report('alias', { file: target });
+      if (!target.startsWith('src/')) return;
       const to = layerOf(target);
-      if (!to || to.index === from.index) return;
+      if (!to) return report('targetNoLayer', { file: target });
+      if (from.shuns?.pattern.test(target)) return report('shun', { what: from.shuns.what });
+      if (to.index === from.index) return;
       let allowed = to.index < from.index;
       if (to.entry && from.index > to.index) allowed = target === to.entry;
       if (from.entry && to.index > from.index) allowed = false;
       if (dynamic && from.lazyScreens && to.name === 'screens') allowed = true;
-      if (!allowed) {
-        context.report({
-          node: source,
-          messageId: 'climb',
-          data: { from: from.name, to: to.name, target: source.value, allowed: mayUse(from) },
-        });
-      }
+      if (!allowed) report('climb', { to: to.name, allowed: mayUse(from) });
     };
     return {
       ImportDeclaration: (node) => check(node.source, false),

@@ -42,9 +42,11 @@ function cardsInSight(page: Page): Promise<boolean[]> {
 
 test.describe('patient signing @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet signs; the phone has its own journeys');
+  // The journey id of the running test: the board's requests are counted by it.
+  let journey = '';
   test.beforeEach(async ({ page }) => {
     await resetTasks(page);
-    await startModuleOnApprovedBoard(page);
+    journey = await startModuleOnApprovedBoard(page);
   });
 
   test('a doctor’s task signed by hand: the served PDF holds the signature in its box', async ({ page }) => {
@@ -61,7 +63,7 @@ test.describe('patient signing @tablet', () => {
     expect(await pageTitle(page)).toBe('详情');
     await screenshot(page, 'nol_sign_signed', { perProject: true });
 
-    const posted = Buffer.from((await lastSubmit(page, 'T1001')).get('signImg') ?? '', 'base64');
+    const posted = Buffer.from((await lastSubmit(page, journey, 'T1001')).get('signImg') ?? '', 'base64');
     const size = imageSize(posted);
     const { pageCount, images } = await placedImages(await storedDocument(page, 'signature.pdf'));
     expect(pageCount).toBe(2);
@@ -91,10 +93,10 @@ test.describe('patient signing @tablet', () => {
     await screenshot(page, 'nol_sign_history', { perProject: true });
 
     // Leaving the search by its arrow closes it with true: the main screen loads its hospital again.
-    const reloads = await receivedCount(page, '/gethandBoardInfo');
+    const reloads = await receivedCount(page, journey, '/gethandBoardInfo');
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible();
-    await expect.poll(() => receivedCount(page, '/gethandBoardInfo')).toBe(reloads + 1);
+    await expect.poll(() => receivedCount(page, journey, '/gethandBoardInfo')).toBe(reloads + 1);
   });
 
   test('the pad takes ink at every opening, ten in a row, in both orientations', async ({ page }) => {
@@ -133,7 +135,7 @@ test.describe('patient signing @tablet', () => {
     await screenshot(page, 'nol_sign_ten_openings', { perProject: true });
     await captured(page).getByRole('button', { name: '确认并提交' }).click();
     await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
-    const signImg = (await lastSubmit(page, 'T1001')).get('signImg') ?? '';
+    const signImg = (await lastSubmit(page, journey, 'T1001')).get('signImg') ?? '';
     expect(await inkPixels(page, signImg)).toBeGreaterThan(200);
   });
 
@@ -211,7 +213,7 @@ test.describe('patient signing @tablet', () => {
     if (landscape) await page.setViewportSize(landscape);
     await captured(page).getByRole('button', { name: '确认并提交' }).click();
     await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
-    const submit = await lastSubmit(page, 'T1002');
+    const submit = await lastSubmit(page, journey, 'T1002');
     expect(submit.get('signImg')?.split('#')).toHaveLength(2);
     expect(submit.get('fingerImg')?.split('#')).toHaveLength(2);
   });

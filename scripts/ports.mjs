@@ -26,6 +26,17 @@ export function e2eReportPath(previewPort) {
   return previewPort === E2E_PREVIEW_PORT ? 'test-results/e2e.json' : `test-results/e2e-${previewPort}.json`;
 }
 
+/** The ports the stand-in listens on for its own port, named for a message about a taken one. */
+export function standInPorts(port) {
+  const own = Number(port);
+  return [
+    ['stand-in', String(own)],
+    ['foreign page', String(own + 1)],
+    ['second main backend', String(own + 2)],
+    ["board's second base", String(own + 3)],
+  ];
+}
+
 /** Resolves true when nothing listens on 127.0.0.1:port. */
 export function portIsFree(port) {
   return new Promise((resolve) => {

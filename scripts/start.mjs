@@ -1,20 +1,86 @@
 // `npm start`: the stand-in backends and the Vite dev server side by side; Ctrl-C stops both.
 // DEV_PORT chooses the dev server's port (5173), STAND_IN_PORT the stand-in's (8787).
+//
+// Every way out (a signal, a server that fails or ends, the parent gone) stops every process
+// started here, and a taken port stops the start before anything runs. Each server runs in a
+// process group of its own, so that a stop reaches what it started in turn (the TypeScript
+// loader's compiler); being out of the terminal's group, they read no keys from it.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { requireFreePorts, standInPorts } from './ports.mjs';
 
+const root = fileURLToPath(new URL('..', import.meta.url));
 const devPort = process.env.DEV_PORT ?? '5173';
 const standInPort = process.env.STAND_IN_PORT ?? '8787';
-const env = { ...process.env, STAND_IN_PORT: standInPort };
-const children = [
-  spawn('npx', ['tsx', 'stand-in/server.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--port', devPort], { stdio: 'inherit', env }),
-];
+/** How long the servers have to end on SIGTERM before they are killed. */
+const GRACE_MS = 5000;
+const ownGroups = process.platform !== 'win32';
 
-function stop(code) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+await requireFreePorts(
+  [['dev', devPort], ...standInPorts(standInPort)],
+  'Stop what listens there, or choose other ports with DEV_PORT=… STAND_IN_PORT=….',
+);
+
+const env = { ...process.env, STAND_IN_PORT: standInPort };
+const servers = [
+  ['stand-in', ['--import', 'tsx', 'stand-in/server.ts']],
+  ['dev server', ['node_modules/vite/bin/vite.js', '--port', devPort]],
+].map(([name, args]) => {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: ownGroups,
+  });
+  const exited = new Promise((resolve) => {
+    child.once('close', resolve);
+    child.once('error', () => child.pid === undefined && resolve());
+  });
+  return { name, child, exited };
+});
+
+/** Sends the signal to the server and everything in its group; one that is gone is skipped. */
+function signal({ child }, name) {
+  if (child.pid === undefined) return;
+  try {
+    if (ownGroups) process.kill(-child.pid, name);
+    else if (child.exitCode === null && child.signalCode === null) child.kill(name);
+  } catch {
+    // ESRCH: the group has ended already.
+  }
+}
+
+let stopping = false;
+async function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const server of servers) signal(server, 'SIGTERM');
+  const force = setTimeout(() => servers.forEach((server) => signal(server, 'SIGKILL')), GRACE_MS);
+  await Promise.all(servers.map((server) => server.exited));
+  clearTimeout(force);
   process.exit(code);
 }
 
-for (const child of children) child.on('exit', (code) => stop(code ?? 0));
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+for (const { name, child } of servers) {
+  child.once('error', (error) => {
+    console.error(`${name} could not start: ${error.message}`);
+    void stop(1);
+  });
+  child.once('exit', (code, signalName) => {
+    if (stopping) return;
+    console.error(`${name} ended (${signalName ?? `exit code ${code}`}); stopping the rest.`);
+    void stop(code === 0 ? 0 : 1);
+  });
+}
+// `npm start` runs this under `sh -c`, which ends on the SIGTERM that npm passes on and leaves
+// this process behind: the servers stop as well when whatever started them has gone.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0);
+}, 500).unref();
+/** A signal stops the servers; a second one (Ctrl-C again) kills them without waiting. */
+function onSignal() {
+  if (stopping) servers.forEach((server) => signal(server, 'SIGKILL'));
+  else void stop(0);
+}
+for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(name, onSignal);

@@ -33,6 +33,12 @@ export interface StandInBackend {
   inspect?(): unknown;
 }
 
+/** The "X-Journey" header an end-to-end test sends, to find its own requests on a shared stand-in. */
+export function journeyOf(request: Pick<StandInRequest, 'headers'>): string | undefined {
+  const value = request.headers['x-journey'];
+  return Array.isArray(value) ? value[0] : value;
+}
+
 export function jsonReply(value: unknown, status = 200): StandInReply {
   return { status, body: JSON.stringify(value), contentType: 'application/json; charset=utf-8' };
 }

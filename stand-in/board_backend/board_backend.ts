@@ -1,6 +1,6 @@
 import { signatureMatches } from '../main_backend/signature_check';
 import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
-import { jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
+import { journeyOf, jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { longTaskPdf, stampSignatures } from './board_documents';
 import { boardKeys, type BoardKeys } from './board_keys';
 import { BOARD_CONTROL_PATH, deviceControl, type ControlledDevice } from './board_control';
@@ -32,6 +32,8 @@ export interface BoardRequestRecord {
   path: string;
   fields: [string, string][];
   signatureOk: boolean;
+  /** The journey whose page sent it (its "X-Journey" header), as the main backend records it. */
+  journey?: string;
 }
 
 const ok = (msg: string, data?: unknown): StandInReply =>
@@ -128,6 +130,7 @@ export class BoardBackend implements StandInBackend {
       path: request.path,
       fields: [...form].map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '' : v]),
       signatureOk,
+      journey: journeyOf(request),
     });
     if (request.method !== 'POST' || !ENDPOINTS.includes(endpoint)) return refuse('接口不存在', 404);
     if (form.get('appKey') !== this.keys.appKey) return refuse('appKey无效', 401);

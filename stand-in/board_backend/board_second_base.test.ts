@@ -30,7 +30,12 @@ function control(fields: Record<string, string>): Promise<Response> {
   return fetch(`${firstBase}/__stand-in/board/device`, { method: 'POST', body: new URLSearchParams(fields) });
 }
 
-async function post(base: string, endpoint: string, uniqueId: string): Promise<Response> {
+async function post(
+  base: string,
+  endpoint: string,
+  uniqueId: string,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   const form = new Map([
     ['appKey', keys.appKey],
     ['uniqueId', uniqueId],
@@ -38,7 +43,7 @@ async function post(base: string, endpoint: string, uniqueId: string): Promise<R
   form.set('signature', formSignature(keys.secretKey, form));
   return fetch(`${base}/mvo/apiapp/handboard/${endpoint}`, {
     method: 'POST',
-    headers: { Origin: 'http://127.0.0.1:4173' },
+    headers: { Origin: 'http://127.0.0.1:4173', ...headers },
     body: new URLSearchParams([...form]),
   });
 }
@@ -86,5 +91,25 @@ describe('board stand-in: device control and second base address', () => {
       headers: { Origin: 'https://elsewhere.example' },
     });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('records the journey that sent each request, at both addresses', async () => {
+    await control({ uniqueId: 'T-3', status: '101', signStatus: '102' });
+    const preflight = await fetch(`${secondBase}/mvo/apiapp/handboard/gethandBoardInfo`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:4173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-journey',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-journey');
+    await post(firstBase, 'gethandBoardInfo', 'T-3', { 'X-Journey': 'tablet-a' });
+    await post(secondBase, 'gethandBoardInfo', 'T-3', { 'X-Journey': 'tablet-b' });
+    await post(firstBase, 'gethandBoardInfo', 'T-3');
+    const { received } = (await (await fetch(`${firstBase}/__stand-in/state/board`)).json()) as {
+      received: { path: string; journey?: string }[];
+    };
+    expect(received.map((r) => r.journey)).toEqual(['tablet-a', 'tablet-b', undefined]);
   });
 });

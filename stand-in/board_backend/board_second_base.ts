@@ -25,7 +25,7 @@ function allowOrigin(req: IncomingMessage, res: ServerResponse): void {
   if (origin === undefined || !LOOPBACK_ORIGIN.test(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'POST');
-  res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, X-Journey');
   res.setHeader('Vary', 'Origin');
 }
 

@@ -1,5 +1,5 @@
 import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
-import { jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
+import { journeyOf, jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { defaultMainBackendKeys, type MainBackendKeys } from './keys';
 import { mainRoutes, type LatestVersion } from './routes';
 import { signatureMatches } from './signature_check';
@@ -31,10 +31,6 @@ function freshness(form: ReadonlyMap<string, string>): boolean {
   const timestamp = form.get('timestamp') ?? '';
   if (!/^\d{16}$/.test(form.get('nonce') ?? '') || !/^\d{16}$/.test(timestamp)) return false;
   return Math.abs(Number(timestamp) - Date.now() * 1000) <= TIMESTAMP_WINDOW_MICROS;
-}
-
-function headerText(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
 }
 
 export interface MainBackendOptions {
@@ -71,7 +67,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       hadAuthorization: authorization !== undefined,
       fields: [...request.form.keys()],
       pageIndex: request.form.get('pageIndex'),
-      journey: headerText(request.headers['x-journey']),
+      journey: journeyOf(request),
     };
     state.received.push(record);
     if (!record.appKeyOk) return jsonReply({ code: 401, msg: 'appKey无效' });
@@ -99,7 +95,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     handle(request: StandInRequest): StandInReply | Promise<StandInReply> {
       if (request.path === SIGNATURE_PAD_PATH) return signaturePadReply(request.query);
       if (request.path === USAGE_LOG_FAULT_PATH) return usageLogFaults.control(request);
-      if (request.path === PRIVACY_PAGE) return agreementPages.page(headerText(request.headers['x-journey']));
+      if (request.path === PRIVACY_PAGE) return agreementPages.page(journeyOf(request));
       if (request.path === REDIRECT_AWAY_PATH) return redirectAway(foreignOrigin);
       if (request.path === NEXT_PAGE_PATH)
         return agreementPages.nextPage(headerText(request.headers['x-journey']));

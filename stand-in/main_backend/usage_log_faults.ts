@@ -1,4 +1,4 @@
-import { jsonReply, type StandInReply, type StandInRequest } from '../types';
+import { journeyOf, jsonReply, type StandInReply, type StandInRequest } from '../types';
 
 /** The control path of the usage-log faults (POST, the fault in the query). */
 export const USAGE_LOG_FAULT_PATH = '/__stand-in/main/usage-log-fault';
@@ -18,10 +18,6 @@ export interface UsageLogFault {
 
 function isKind(value: string | null): value is UsageLogFaultKind {
   return (USAGE_LOG_FAULT_KINDS as readonly string[]).includes(value ?? '');
-}
-
-function headerText(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
 }
 
 function faultReply(fault: UsageLogFault, real: () => Promise<StandInReply>): Promise<StandInReply> {
@@ -73,7 +69,7 @@ export class UsageLogFaults {
   ): Promise<StandInReply> {
     const real = async (): Promise<StandInReply> => reply();
     if (request.path !== USAGE_LOG_PATH) return real();
-    const journey = headerText(request.headers['x-journey']);
+    const journey = journeyOf(request);
     const page = request.form.get('pageIndex');
     const fault = this.faults.find(
       (f) => f.page === page && (f.journey === undefined || f.journey === journey),

@@ -1,4 +1,4 @@
-import { jsonReply, type StandInReply, type StandInRequest } from '../types';
+import { journeyOf, jsonReply, type StandInReply } from '../types';
 import type { MainBackend } from './main_backend';
 import type { LatestVersion } from './routes';
 
@@ -11,11 +11,6 @@ export const VERSION_OFFER_PATH = '/__stand-in/main/version-offer';
 /** What the backend answers when nobody asked otherwise: the app's own version is current. */
 const CURRENT: LatestVersion = { versionName: '1.0.0', versionType: 1 };
 const OFFERED_VERSION = '1.1.0';
-
-function journeyOf(request: StandInRequest): string {
-  const value = request.headers['x-journey'];
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 /**
  * The main backend with version offers switchable at run time. Each offer is seen only by the
@@ -51,7 +46,7 @@ export function withVersionOffers(make: (latest: LatestVersion) => MainBackend):
     prefixes: [...main.prefixes, VERSION_OFFER_PATH],
     handle(request) {
       if (request.path === VERSION_OFFER_PATH) return setOffer(request.form);
-      current = offers.get(journeyOf(request)) ?? CURRENT;
+      current = offers.get(journeyOf(request) ?? '') ?? CURRENT;
       return main.handle(request);
     },
     reset() {
