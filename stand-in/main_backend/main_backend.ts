@@ -97,8 +97,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
       if (request.path === USAGE_LOG_FAULT_PATH) return usageLogFaults.control(request);
       if (request.path === PRIVACY_PAGE) return agreementPages.page(journeyOf(request));
       if (request.path === REDIRECT_AWAY_PATH) return redirectAway(foreignOrigin);
-      if (request.path === NEXT_PAGE_PATH)
-        return agreementPages.nextPage(headerText(request.headers['x-journey']));
+      if (request.path === NEXT_PAGE_PATH) return agreementPages.nextPage(journeyOf(request));
       if (request.method !== 'POST') return jsonReply({ code: 405, msg: '仅支持 POST' }, 405);
       if (request.path === SIGNING_DESK_PATH) return signingDeskControl(request.form, state);
       if (request.path === LOGIN_DESK_PATH) return loginDeskControl(request.form, state);
