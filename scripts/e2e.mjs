@@ -3,7 +3,13 @@
 // runs can share a machine; extra arguments go to Playwright (a file, --grep ...). The run starts
 // its own servers and stops at once when one of its ports is taken.
 import { spawnSync } from 'node:child_process';
-import { E2E_PREVIEW_PORT, e2ePreviewPort, e2eStandInPort, requireFreePorts } from './ports.mjs';
+import {
+  E2E_PREVIEW_PORT,
+  e2ePreviewPort,
+  e2eStandInPort,
+  requireFreePorts,
+  standInPorts,
+} from './ports.mjs';
 
 const previewPort = e2ePreviewPort();
 const standInPort = e2eStandInPort();
@@ -24,10 +30,7 @@ function run(cmd, args) {
 }
 
 await requireFreePorts(
-  [
-    ['preview', previewPort],
-    ['stand-in', standInPort],
-  ],
+  [['preview', previewPort], ...standInPorts(standInPort)],
   'Stop what listens there, or choose other ports with PREVIEW_PORT=… STAND_IN_PORT=….',
 );
 if (process.env.E2E_SKIP_BUILD !== '1')
