@@ -18,6 +18,11 @@ export function openRoute(build: () => ReactElement): void {
   void navigator.push(page(build));
 }
 
+/** Opens a screen in place of every page above the launch screen; nobody waits for it. */
+export function replaceRoute(build: () => ReactElement): void {
+  void navigator.replaceAll(page(build));
+}
+
 /** A screen's builder; `preload` fetches its module ahead of the first opening. */
 interface LazyScreen<P extends object> {
   (props: P): ReactElement;
