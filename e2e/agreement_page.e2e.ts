@@ -108,7 +108,7 @@ test.describe('agreement page', () => {
     await expect(topPage(page).getByRole('button', { name: '刷新' })).toHaveCount(0);
     await screenshot(page, 'agreement_signed');
 
-    // The back image opens a main frame on top.
+    // The back image opens the main frame in place of the pages below.
     await topPage(page).getByRole('button', { name: '返回首页' }).click();
     await expect(topPage(page).getByLabel('底部导航')).toBeVisible();
   });

@@ -194,6 +194,28 @@ test('a single document signed from its detail screen', async ({ page, request }
   await screenshot(page, 'signing_single');
 });
 
+test('single signings one after another: 返回首页 leaves nothing of the last signing beneath', async ({
+  page,
+  request,
+}) => {
+  const account = await signingDeskAccount(request, { waiting: 3 });
+  await openSigningCentre(page, account);
+  const mounted: number[] = [];
+  for (const n of [1, 2, 3]) {
+    await shown(page.getByText(`知情同意书-${n}`, { exact: true })).click();
+    await shown(page.getByRole('button', { name: '确认签署' })).click();
+    if (n === 1) await firstSigningPin(page, PIN);
+    else await signingPin(page, PIN);
+    await expect(shown(page.getByText('签署成功'))).toBeVisible({ timeout: 10_000 });
+    await reopenSigningCentre(page);
+    mounted.push(await page.locator('[data-page-id]').count());
+  }
+  // The launch screen, the main frame and the signing centre, whatever number of signings came before.
+  expect(mounted).toEqual([3, 3, 3]);
+  expect(await accepted(request, account)).toEqual(account.waiting);
+  await screenshot(page, 'signing_single_again');
+});
+
 test('the finished list pages as it scrolls and opens a signed document', async ({ page, request }) => {
   const account = await signingDeskAccount(request, { waiting: 1, finished: 25 });
   await openSigningCentre(page, account);

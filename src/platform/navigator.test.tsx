@@ -135,4 +135,25 @@ describe('navigator', () => {
     act(() => navigator.popFrom(mainId));
     expect(navigator.depth()).toBe(1);
   });
+
+  it('replaceAll opens a page in place of every page above the bottom one, whose callers receive none', async () => {
+    render(<NavigatorHost />);
+    const closed: Promise<boolean | undefined>[] = [];
+    act(() => void navigator.push(() => <Counter label="launch" />));
+    act(() => screen.getByText('launch:0').click());
+    act(() => {
+      for (const label of ['main', 'result'])
+        closed.push(navigator.push<boolean>(() => <Counter label={label} />));
+    });
+    const depths: number[] = [];
+    const stop = navigator.subscribe(() => depths.push(navigator.depth()));
+    act(() => void navigator.replaceAll(() => <Counter label="home" />));
+    stop();
+    await expect(Promise.all(closed)).resolves.toEqual([undefined, undefined]);
+    // One change: the launch screen never shows between the old pages and the new one.
+    expect(depths).toEqual([2]);
+    expect(screen.queryByText('main:0')).toBeNull();
+    expect(screen.getByText('home:0').closest('[data-page-id]')).toHaveStyle({ display: 'block' });
+    expect(screen.getByText('launch:1')).toBeInTheDocument();
+  });
 });

@@ -45,6 +45,18 @@ class Navigator {
     });
   }
 
+  /**
+   * Opens a page in place of every page above the bottom one (the launch screen, never closed):
+   * the stack does not grow with each return to a starting screen. The closed pages' callers
+   * receive none; the new page shows in the same change, so nothing below flashes meanwhile.
+   */
+  replaceAll<T>(build: () => ReactElement): Promise<T | undefined> {
+    const closed = this.records.splice(1);
+    const opened = this.push<T>(build);
+    for (const record of closed.reverse()) record.resolve(undefined);
+    return opened;
+  }
+
   /** Closes the page with the given id, handing `value` to whoever awaited its push. */
   pop(pageId: number, value?: unknown): void {
     const index = this.records.findIndex((r) => r.id === pageId);

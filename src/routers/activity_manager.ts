@@ -6,7 +6,7 @@ import type { WaitInfo } from '../model/info/wait_info';
 import type { LogsInfo } from '../model/info/logs_info';
 import type { LoginInfo } from '../model/info/login_info';
 import { preloadLoginActivity, toLoginActivity } from './login_route';
-import { awaitRoute, lazyScreen, openRoute } from './route';
+import { awaitRoute, lazyScreen, openRoute, replaceRoute } from './route';
 
 // Each screen's module is imported on its first opening (see `lazyScreen`).
 const pinScreens = () => import('../ui/main/cert/pin_screens');
@@ -148,9 +148,13 @@ export class ActivityManager {
   }
 
   // -- home routes --
-  /** The main frame; an opener without a version check passes nothing. */
+  /**
+   * The main frame; an opener without a version check passes nothing. It takes the place of every
+   * page above the launch screen (login, result screens, the main frame before), so returning home
+   * after each signing does not pile pages up, and back from it still closes the app.
+   */
   static toMainActivity(kind?: number, flag?: boolean, updateInfo?: UpdateInfo, notice?: string): void {
-    openRoute(() => Main({ kind, flag, updateInfo, notice }));
+    replaceRoute(() => Main({ kind, flag, updateInfo, notice }));
   }
   static toCardListActivity(seals: SealInfo[]): Promise<boolean | undefined> {
     return awaitRoute<boolean>(() => CardList({ seals }));

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../platform/navigator';
 import { NavigatorHost } from '../platform/navigator_host';
 import { installFakePlatform } from '../test/fakes';
-import { lazyScreen } from './route';
+import { SCREEN_FAILED_MSG } from '../utils/screen_boundary';
+import { awaitRoute, lazyScreen, openRoute } from './route';
 
 beforeEach(() => {
   installFakePlatform();
@@ -51,5 +52,56 @@ describe('a screen loaded on first opening', () => {
     await expect(Lazy.preload()).rejects.toThrow('offline');
     await Lazy.preload();
     expect(tries).toBe(2);
+  });
+});
+
+function Counter(): ReactElement {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      below:{n}
+    </button>
+  );
+}
+
+describe('a screen whose code cannot be fetched', () => {
+  it('fails on its own page: the page below keeps its state, back leads to it, the next opening fetches again', async () => {
+    let tries = 0;
+    const Lazy = lazyScreen(() =>
+      ++tries === 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve(Shown),
+    );
+    render(<NavigatorHost />);
+    act(() => openRoute(() => <Counter />));
+    act(() => screen.getByText('below:0').click());
+    let opened!: Promise<boolean | undefined>;
+    act(() => {
+      opened = awaitRoute<boolean>(() => Lazy({ text: 'loaded' }));
+    });
+
+    expect(await screen.findByText(SCREEN_FAILED_MSG)).toBeVisible();
+    expect(screen.getByText('below:1')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    await expect(opened).resolves.toBeUndefined();
+    expect(navigator.depth()).toBe(1);
+    expect(screen.getByText('below:1')).toBeVisible();
+
+    act(() => openRoute(() => Lazy({ text: 'loaded' })));
+    expect(await screen.findByText('loaded')).toBeVisible();
+    expect(tries).toBe(2);
+    expect(screen.queryByText(SCREEN_FAILED_MSG)).not.toBeInTheDocument();
+  });
+
+  it('a screen that throws while drawing fails on its page alone, and back closes it', async () => {
+    function Broken(): ReactElement {
+      throw new Error('broken');
+    }
+    render(<NavigatorHost />);
+    act(() => openRoute(() => <Counter />));
+    act(() => openRoute(() => <Broken />));
+    expect(await screen.findByText(SCREEN_FAILED_MSG)).toBeVisible();
+    await act(() => navigator.back());
+    expect(screen.getByText('below:0')).toBeVisible();
   });
 });

@@ -124,6 +124,34 @@ describe('SMS login', () => {
     }
   });
 
+  it('a failed request for another number leaves the first code, its countdown and its check', async () => {
+    typePhone(ONE_VERIFIED);
+    await vi.waitFor(() => expect(view().smsMode).toBe(true));
+    await requestCode();
+    login.onCodeChanged(SMS_CODE);
+    const realHandle = backend.handle.bind(backend);
+    let refused = 0;
+    vi.spyOn(backend, 'handle').mockImplementation((request) => {
+      if (request.path !== '/mvo/api/user/sendSms' || request.form.get('phone') !== TWO_HOSPITALS)
+        return realHandle(request);
+      refused += 1;
+      return { status: 500, body: 'Internal Server Error', contentType: 'text/plain' };
+    });
+    typePhone(TWO_HOSPITALS);
+    await login.onValidBtnClick();
+    expect(refused).toBe(1);
+    expect(view().sms.validState).toBe(ValidState.init);
+
+    typePhone(ONE_VERIFIED);
+    expect(view().sms.validState).toBe(ValidState.send);
+    expect(view().sms.seconds).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(kiv.calls.filter((c) => c.method === 'isLocalCertExist')).toHaveLength(3));
+    login.toggleAgreed();
+    await login.onLoginTap();
+    expect(h.toasts).not.toContain('请重新获取验证码');
+    await vi.waitFor(() => expect(toMain).toHaveBeenCalledTimes(1));
+  });
+
   it('a passed check whose account login failed: the same code goes straight on, another shows 验证码错误', async () => {
     await readyForSmsLogin(ONE_VERIFIED);
     // The account login answers 500 once.

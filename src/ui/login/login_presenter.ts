@@ -119,7 +119,7 @@ export class LoginPresenter {
     );
     if (result === undefined) return;
     // A reply that never came says so ("服务连接失败"), not an empty message.
-    if (!judgeResult(result)) return this.countdown.reset();
+    if (!judgeResult(result)) return this.countdown.requestFailed(phone);
     // The number changed while the code was on its way: the code is not for the field's number.
     if (phone !== this.phone) return;
     await this.countdown.start(phone);

@@ -76,8 +76,17 @@ export class SmsCountdown {
     if (this.counting) this.set({ validState: ValidState.again, seconds: 0 });
   }
 
-  /** Back to "init": no code requested (a failed request, or the number it was for has changed). */
-  reset(): void {
+  /**
+   * A request for `phone` failed. A code sent to another number is still valid (the backend keeps
+   * its check id), so that number keeps its code and its countdown; only the number asked for
+   * goes back to "init".
+   */
+  requestFailed(phone: string): void {
+    if (this.sentTo === undefined || this.sentTo === phone) this.reset();
+  }
+
+  /** Back to "init": no code requested. */
+  private reset(): void {
     this.run += 1;
     this.sentTo = undefined;
     this.set({ validState: ValidState.init, seconds: 0 });

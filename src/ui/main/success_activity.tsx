@@ -5,7 +5,7 @@ import { BasePresenter } from '../../presenter/base_presenter';
 import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
 
-/** The flow ends here: a new main frame goes on top, this screen stays below it. */
+/** The flow ends here: a new main frame takes the place of this screen and the pages below it. */
 function goHome(): Promise<void> {
   return new BasePresenter().goMainActivity();
 }

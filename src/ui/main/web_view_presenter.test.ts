@@ -93,7 +93,7 @@ describe('the success bar’s back image', () => {
   afterEach(() => UserInfoProvider.setUserInfo(undefined, false));
 
   it.each([
-    ['a logged-in user: a main frame on top, no offer, no notice', new UserInfo({ userName: '张三' }), 1, 0],
+    ['a logged-in user: the main frame, no offer, no notice', new UserInfo({ userName: '张三' }), 1, 0],
     ['before a login: the page closes', undefined, 0, 1],
   ])('%s', (_name, user, mains, closes) => {
     UserInfoProvider.setUserInfo(user, false);

@@ -73,8 +73,8 @@ export class PageSigner {
 }
 
 /**
- * The success bar's back image: a main frame on top, with no update offer and no notice. Before a
- * login there is no user for a main frame, so the page just closes.
+ * The success bar's back image: the main frame in place of the pages below, with no update offer
+ * and no notice. Before a login there is no user for a main frame, so the page just closes.
  */
 export function backFromSuccess(closePage: () => void): void {
   if (UserInfoProvider.getUserInfo() === undefined) closePage();

@@ -95,7 +95,7 @@ export class BankAuthPresenter {
     if (!this.snapshot().smsEnabled) return;
     const phone = this.values.phone;
     const result = await NetworkRequest.getValidSms(phone, 'login');
-    if (!judgeResult(result)) return this.countdown.reset();
+    if (!judgeResult(result)) return this.countdown.requestFailed(phone);
     if (phone !== this.values.phone) return;
     await this.countdown.start(phone);
   }

@@ -122,6 +122,28 @@ describe('bank-card check', () => {
     expect(paths()).toContain('/mvo/api/user/verifySms');
   });
 
+  it('a failed request for another number leaves the first code and its countdown', async () => {
+    await fillAndRequest();
+    const realHandle = backend.handle.bind(backend);
+    let refused = 0;
+    vi.spyOn(backend, 'handle').mockImplementation((request) => {
+      if (request.path !== '/mvo/api/user/sendSms' || request.form.get('phone') !== '13800000009')
+        return realHandle(request);
+      refused += 1;
+      return { status: 500, body: 'Internal Server Error', contentType: 'text/plain' };
+    });
+    bank.onChanged('phone', '13800000009');
+    await bank.onValidBtnClick();
+    expect(refused).toBe(1);
+    expect(view().sms.validState).toBe(ValidState.init);
+    bank.onChanged('phone', '13800000004');
+    expect(view().sms.validState).toBe(ValidState.send);
+    expect(view().smsEnabled).toBe(false);
+    await bank.onBtnClick();
+    expect(h.toasts).not.toContain('请重新获取验证码');
+    expect(passed).toHaveBeenCalled();
+  });
+
   it('no connection: the SMS request and the code check say 服务连接失败', async () => {
     const dead = 'http://127.0.0.1:9';
     bank.onChanged('bankCard', '6222020200112233445');
