@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { losslessPngs } from './scripts/lossless_png.mjs';
+import { BUILD_TARGET } from './scripts/platforms.mjs';
 
 // The stand-in backends listen on loopback; the dev server and the preview server forward the
 // backend paths to them so that the browser build talks to one origin.
@@ -15,5 +16,11 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
   // The bench build keeps source maps beside the files (not named in them): its CPU profiles are
   // read back to source modules.
-  build: { outDir: 'dist', sourcemap: mode === 'bench' ? 'hidden' : false, chunkSizeWarningLimit: 2048 },
+  build: {
+    // The syntax of the oldest web views the app claims.
+    target: BUILD_TARGET,
+    outDir: 'dist',
+    sourcemap: mode === 'bench' ? 'hidden' : false,
+    chunkSizeWarningLimit: 2048,
+  },
 }));

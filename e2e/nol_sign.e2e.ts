@@ -186,6 +186,42 @@ test.describe('patient signing @tablet', () => {
     await screenshot(page, 'nol_sign_long_document_viewer', { perProject: true });
   });
 
+  test('a 100-page document turned upright on page 40 stays on page 40, drawn', async ({ page }) => {
+    await longDocument(page, 'T1001', 100);
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await searchDoctor(page, '1001');
+    await topPage(page).getByRole('button', { name: '手术知情同意书' }).click();
+    await expect.poll(() => pageTitle(page)).toBe('详情');
+    const indicator = topPage(page).getByTestId('page-indicator');
+    await expect(indicator).toHaveText('1/100');
+    const view = topPage(page).getByTestId('pdf-view');
+    const first = await topPage(page).locator('[data-pdf-page="0"]').boundingBox();
+    if (!first) throw new Error('no page');
+    // In landscape an A4 page is taller than the view: the wheel goes 39 pages and a quarter down.
+    await page.mouse.move(first.x + first.width / 2, first.y + 200);
+    await page.mouse.wheel(0, first.height * 39.25);
+    await expect(indicator).toHaveText('40/100');
+
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await expect(indicator).toHaveText('40/100');
+    const page40 = topPage(page).locator('[data-pdf-page="39"]');
+    await expect
+      .poll(async () => {
+        const [box, frame] = [await page40.boundingBox(), await view.boundingBox()];
+        return (
+          !!box &&
+          !!frame &&
+          box.y < frame.y + frame.height / 2 &&
+          box.y + box.height > frame.y + frame.height / 2
+        );
+      })
+      .toBe(true);
+    await expect
+      .poll(async () => (await drawnCanvases(page)).find((c) => c.label === '第40页')?.inked ?? 0)
+      .toBeGreaterThan(100);
+    await screenshot(page, 'nol_sign_long_document_upright', { perProject: true });
+  });
+
   test('two passes of signature and photo: two cards, two images in each field', async ({ page }) => {
     const jpeg = await bigJpeg(page);
     await page.getByRole('button', { name: '医护人员' }).click();

@@ -21,9 +21,12 @@ export interface FilesStore {
   list(directory: FileDirectory): Promise<string[]>;
 }
 
-// The database files live in a folder of the app's data directory, out of the user's sight.
+// Everything lives in the app's own directories, which other apps and file managers cannot read and
+// the uninstall removes: the documents (patients' signed PDFs, the log) in the data directory, never
+// Directory.Documents, which on Android is the shared public folder. The database files live in a
+// folder of the data directory.
 const WHERE: Record<FileDirectory, { directory: Directory; folder: string }> = {
-  documents: { directory: Directory.Documents, folder: '' },
+  documents: { directory: Directory.Data, folder: '' },
   temporary: { directory: Directory.Cache, folder: '' },
   database: { directory: Directory.Data, folder: 'databases/' },
 };

@@ -1,5 +1,8 @@
-import { getDocument, GlobalWorkerOptions, type PDFPageProxy } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+// The legacy build: the modern one needs what older web views lack (the worker calls
+// Uint8Array.prototype.toHex on every load, the main part Promise.withResolvers); the legacy one
+// brings its own forms of them and runs on the oldest web view capacitor.config.ts names.
+import { getDocument, GlobalWorkerOptions, type PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 import type { PdfDocument, PdfLink, PdfPage } from './pdf_engine';
 
 GlobalWorkerOptions.workerSrc = workerUrl;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePdfEngine } from '../test/fake_pdf_engine';
 import { installMemoryFiles, type MemoryFiles } from '../test/memory_files';
 import { PdfView, type PdfViewEvents } from './pdf_view';
@@ -107,5 +108,153 @@ describe('PdfView', () => {
     fireEvent(link, click);
     expect(click.defaultPrevented).toBe(true);
     expect(seen).toContain('link https://example.cn/x');
+  });
+});
+
+describe('PdfView: the pages drawn and the page named follow what the reader sees', () => {
+  const A4 = { width: 595, height: 842 };
+  const LANDSCAPE = { width: 842, height: 595 };
+  let size = { width: 0, height: 0 };
+  const resized: (() => void)[] = [];
+
+  beforeEach(() => {
+    // jsdom lays nothing out: the view's frame gets the size of a screen, and its observer is told
+    // when that changes, as a browser's would be.
+    const side = (pick: (s: typeof size) => number) =>
+      function (this: Element): number {
+        return this.getAttribute('data-testid') === 'pdf-view' ? pick(size) : 0;
+      };
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(side((s) => s.width));
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(side((s) => s.height));
+    resized.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly changed: () => void) {}
+        observe(): void {
+          resized.push(() => this.changed());
+        }
+        disconnect(): void {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const frame = () => screen.getByTestId('pdf-view');
+  const named = (seen: string[]) => seen.filter((line) => line.startsWith('page ')).at(-1);
+  const drawnPages = () => canvases().map((label) => Number(label?.replace(/\D/g, '')));
+  const pageHeight = (page: { width: number; height: number }) => (size.width * page.height) / page.width;
+
+  async function scrollTo(top: number): Promise<void> {
+    frame().scrollTop = top;
+    fireEvent.scroll(frame());
+    await settle();
+  }
+
+  interface Row {
+    name: string;
+    pages: number;
+    page: { width: number; height: number };
+    view: { width: number; height: number };
+    /** Zero-based page opened. */
+    open?: number;
+    /** Where the reader scrolls: a page (one-based) and how far into it, or the column's end. */
+    scroll?: { page: number; into: number } | 'end';
+    drawn: number[];
+    shown: number;
+  }
+
+  const rows: Row[] = [
+    {
+      name: 'landscape pages on an upright tablet: both pages in view are drawn from the start',
+      pages: 120,
+      page: LANDSCAPE,
+      view: { width: 700, height: 900 },
+      drawn: [1, 2, 3],
+      shown: 1,
+    },
+    {
+      name: 'landscape pages on a phone: three pages in view, all drawn without a scroll',
+      pages: 120,
+      page: LANDSCAPE,
+      view: { width: 400, height: 800 },
+      drawn: [1, 2, 3, 4],
+      shown: 1,
+    },
+    {
+      name: 'landscape pages opened at page 51: the view stays on it once the page size is known',
+      pages: 120,
+      page: LANDSCAPE,
+      view: { width: 700, height: 900 },
+      open: 50,
+      drawn: [50, 51, 52, 53],
+      shown: 51,
+    },
+    {
+      name: 'A4 on a landscape tablet, 70 % into page 3: page 3 fills the view, not page 4 with the nearer top',
+      pages: 120,
+      page: A4,
+      view: { width: 1000, height: 500 },
+      scroll: { page: 3, into: 0.7 },
+      drawn: [2, 3, 4, 5],
+      shown: 3,
+    },
+    {
+      name: 'A4 on an upright tablet at the top of page 40',
+      pages: 120,
+      page: A4,
+      view: { width: 700, height: 900 },
+      scroll: { page: 40, into: 0 },
+      drawn: [39, 40, 41],
+      shown: 40,
+    },
+    {
+      name: 'short pages scrolled to the end: the last page is named, though the middle never reaches it',
+      pages: 5,
+      page: LANDSCAPE,
+      view: { width: 400, height: 800 },
+      scroll: 'end',
+      drawn: [2, 3, 4, 5],
+      shown: 5,
+    },
+  ];
+  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const { pages, page, view, open = 0, scroll, drawn, shown } = row;
+    size = view;
+    installFakePdfEngine(pages, [], page);
+    const seen = mount('%PDF-1.4', open);
+    await settle();
+    expect(frame().scrollTop).toBeCloseTo(open * pageHeight(page), 3);
+    if (scroll === 'end') await scrollTo(pages * pageHeight(page) - view.height);
+    else if (scroll) await scrollTo((scroll.page - 1 + scroll.into) * pageHeight(page));
+    expect(drawnPages()).toEqual(drawn);
+    expect(named(seen)).toBe(`page ${shown - 1}/${pages}`);
+  });
+
+  it('turned upright while on page 40: every page gets shorter, the view stays on page 40 at the same part of it', async () => {
+    size = { width: 1000, height: 500 };
+    installFakePdfEngine(120);
+    const seen = mount('%PDF-1.4');
+    await settle();
+    await scrollTo(39.3 * pageHeight(A4));
+    expect(named(seen)).toBe('page 39/120');
+
+    size = { width: 700, height: 900 };
+    act(() => resized.forEach((tell) => tell()));
+    await settle();
+    expect(frame().scrollTop).toBeCloseTo(39.3 * pageHeight(A4), 3);
+    expect(document.querySelector<HTMLElement>('[data-pdf-page="39"]')?.style.height).toBe(
+      `${pageHeight(A4)}px`,
+    );
+    // Page 40 from 30 % down and the top of page 41 are in view now.
+    expect(drawnPages()).toEqual([39, 40, 41, 42]);
+    // The browser's scroll event for the new position names the same page.
+    fireEvent.scroll(frame());
+    await settle();
+    expect(named(seen)).toBe('page 39/120');
+    expect(drawnPages()).toEqual([39, 40, 41, 42]);
   });
 });

@@ -1,7 +1,24 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { filesLayer, type LocalFile } from './files';
 import { pdfEngineLayer, type PdfDocument, type PdfPage } from './pdf_engine';
-import { nearestPage, nearRange, pageLayout, type PageRange } from './pdf_layout';
+import {
+  anchorAt,
+  nearRange,
+  pageLayout,
+  scrollTopOf,
+  shownPage,
+  type PageAnchor,
+  type PageLayout,
+  type PageRange,
+} from './pdf_layout';
 import { errorText } from './error_text';
 import { PageCanvas } from './pdf_page_canvas';
 
@@ -41,20 +58,28 @@ function useLatest<T>(value: T): { readonly current: T } {
   return ref;
 }
 
-/** The width the pages are fitted to: the frame's, kept up to date. */
-function useWidth(frame: { readonly current: HTMLElement | null }): number {
-  const [width, setWidth] = useState(0);
+interface ViewSize {
+  width: number;
+  height: number;
+}
+
+/** The frame's size, kept up to date: the pages are fitted to its width. */
+function useViewSize(frame: { readonly current: HTMLElement | null }): ViewSize {
+  const [size, setSize] = useState<ViewSize>({ width: 0, height: 0 });
   useEffect(() => {
     const node = frame.current;
     if (!node) return;
-    const measure = (): void => setWidth(node.clientWidth || 600);
+    const measure = (): void => {
+      const next = { width: node.clientWidth || 600, height: node.clientHeight };
+      setSize((before) => (before.width === next.width && before.height === next.height ? before : next));
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(node);
     return () => observer.disconnect();
   }, [frame]);
-  return width;
+  return size;
 }
 
 const NO_PAGES: ReadonlyMap<number, PdfPage> = new Map();
@@ -93,8 +118,6 @@ function usePages(
   return { pages: held.doc === doc ? held.pages : NO_PAGES, want };
 }
 
-const sameRange = (a: PageRange, b: PageRange): boolean => a.from === b.from && a.to === b.to;
-
 /**
  * A local PDF as pages one under the other without gaps, fitted to the view's width. Pages turn by
  * vertical swiping and snap into place one at a time. Only the pages near the viewport hold a
@@ -109,12 +132,21 @@ export function PdfView(props: PdfViewProps): ReactElement {
   const state: ViewState = loaded?.key === key ? loaded.state : { kind: 'loading' };
   const doc = state.kind === 'open' ? state.doc : undefined;
   const frame = useRef<HTMLDivElement>(null);
-  const width = useWidth(frame);
+  const { width, height: viewHeight } = useViewSize(frame);
   const events = useLatest(props);
   const shown = useRef(-1);
   const rendered = useRef(false);
   const [near, setNear] = useState<PageRange>({ from: 0, to: -1 });
   const { pages, want } = usePages(doc, (page, error) => events.current.onPageError?.(page, error));
+  // Where the reader stands, kept across changes of the layout (a turn of the tablet, pages whose
+  // size becomes known): the page and the part of it above the view, with the box the page had.
+  const anchor = useRef<{ doc?: PdfDocument; at: PageAnchor; top: number; height: number }>({
+    at: { page: 0, fraction: 0 },
+    top: Number.NaN,
+    height: Number.NaN,
+  });
+  // The position this view scrolled to itself: its scroll event moves no anchor.
+  const placed = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -146,32 +178,55 @@ export function PdfView(props: PdfViewProps): ReactElement {
     return pageLayout(total, width, ratios);
   }, [pages, total, width]);
 
-  const follow = (scrollTop: number): void => {
-    const node = frame.current;
-    const range = nearRange(layout, scrollTop, node?.clientHeight ?? 0);
+  /** The pages near the view get their canvas, and a new page shown is reported. */
+  const follow = (current: PageLayout, scrollTop: number): void => {
+    const range = nearRange(current, scrollTop, viewHeight);
     want(range);
-    setNear((before) => (sameRange(before, range) ? before : range));
+    setNear((before) => (before.from === range.from && before.to === range.to ? before : range));
+    const page = shownPage(current, scrollTop, viewHeight);
+    if (page === shown.current) return;
+    shown.current = page;
+    events.current.onPageChanged?.(page, total);
   };
 
-  useEffect(() => {
-    if (!doc || width <= 0 || shown.current >= 0) return;
-    const first = Math.min(Math.max(0, defaultPage), Math.max(0, total - 1));
-    frame.current
-      ?.querySelector<HTMLElement>(`[data-pdf-page="${first}"]`)
-      ?.scrollIntoView?.({ block: 'start' });
-    shown.current = first;
-    events.current.onPageChanged?.(first, total);
-    follow(layout.offsets[first] ?? 0);
+  const remember = (current: PageLayout, at: PageAnchor): void => {
+    anchor.current = {
+      doc,
+      at,
+      top: current.offsets[at.page] ?? 0,
+      height: current.heights[at.page] ?? 0,
+    };
+  };
+
+  // Every new layout: the view goes back to where the reader stood (the opening page first), and
+  // which pages are drawn and which one is named is worked out again, before anything is painted.
+  useLayoutEffect(() => {
+    const node = frame.current;
+    if (!node || !doc || width <= 0 || total === 0) return;
+    if (anchor.current.doc !== doc) {
+      const first = Math.min(Math.max(0, defaultPage), total - 1);
+      anchor.current = { doc, at: { page: first, fraction: 0 }, top: Number.NaN, height: Number.NaN };
+    }
+    const { at, top, height } = anchor.current;
+    const moved = layout.offsets[at.page] !== top || layout.heights[at.page] !== height;
+    if (moved) {
+      const target = scrollTopOf(layout, at, viewHeight);
+      node.scrollTop = target;
+      placed.current = node.scrollTop;
+      remember(layout, at);
+    }
+    follow(layout, node.scrollTop);
   });
 
   const onScroll = (): void => {
     const node = frame.current;
-    if (!node || total === 0 || shown.current < 0) return;
-    follow(node.scrollTop);
-    const nearest = nearestPage(layout, node.scrollTop);
-    if (nearest === shown.current) return;
-    shown.current = nearest;
-    events.current.onPageChanged?.(nearest, total);
+    if (!node || total === 0 || anchor.current.doc !== doc) return;
+    const scrollTop = node.scrollTop;
+    if (placed.current === undefined || Math.abs(scrollTop - placed.current) >= 1) {
+      placed.current = undefined;
+      remember(layout, anchorAt(layout, scrollTop, viewHeight));
+    }
+    follow(layout, scrollTop);
   };
 
   const onDrawn = (): void => {
@@ -183,6 +238,7 @@ export function PdfView(props: PdfViewProps): ReactElement {
   return (
     <div
       ref={frame}
+      data-testid="pdf-view"
       onScroll={onScroll}
       style={{
         height: '100%',

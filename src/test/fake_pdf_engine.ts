@@ -13,9 +13,14 @@ interface FakePdfEngine extends PdfEngine {
 
 /**
  * pdf.js stand-in for the DOM tests (jsdom has no canvas): every file that starts with "%PDF"
- * opens with `pageCount` A4 pages, one link on the first; anything else is refused as pdf.js would.
+ * opens with `pageCount` pages of one size (A4 upright unless told), the links on the first;
+ * anything else is refused as pdf.js would.
  */
-export function installFakePdfEngine(pageCount = 2, links: PdfLink[] = []): FakePdfEngine {
+export function installFakePdfEngine(
+  pageCount = 2,
+  links: PdfLink[] = [],
+  size: { width: number; height: number } = { width: 595, height: 842 },
+): FakePdfEngine {
   const engine: FakePdfEngine = {
     opened: [],
     drawn: [],
@@ -31,10 +36,10 @@ export function installFakePdfEngine(pageCount = 2, links: PdfLink[] = []): Fake
         page: (index) => {
           engine.fetched.push(index);
           return Promise.resolve({
-            width: 595,
-            height: 842,
+            width: size.width,
+            height: size.height,
             render: (_canvas, scale) => {
-              engine.drawn.push(`${index}@${Math.round(scale * 595)}`);
+              engine.drawn.push(`${index}@${Math.round(scale * size.width)}`);
               return Promise.resolve();
             },
             links: () => Promise.resolve(index === 0 ? links : []),

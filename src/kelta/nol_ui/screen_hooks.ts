@@ -1,4 +1,7 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { errorText } from '../../platform/error_text';
+import { filesLayer, type LocalFile } from '../../platform/files';
+import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigator';
 import { usePage } from '../../platform/navigator_host';
 
@@ -21,4 +24,22 @@ export function useCloseWithTrue(): () => void {
     return () => navigator.setBackHandler(page.id, undefined);
   }, [page.id]);
   return close;
+}
+
+/**
+ * A patient's PDF stays on the device only while the screen that shows it is open: the backend
+ * holds the document, so it is deleted however the screen goes.
+ */
+export function useDeletedOnClose(file: LocalFile | undefined): void {
+  const directory = file?.directory;
+  const name = file?.name ?? '';
+  useEffect(() => {
+    if (!directory || name === '') return;
+    return () => {
+      filesLayer
+        .get()
+        .remove(directory, name)
+        .catch((error: unknown) => log(errorText(error)));
+    };
+  }, [directory, name]);
 }

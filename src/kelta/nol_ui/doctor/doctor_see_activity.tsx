@@ -7,7 +7,7 @@ import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { AppBarAction } from '../app_bar_action';
 import { PdfPane } from '../pdf/pdf_pane';
-import { useCloseWithTrue } from '../screen_hooks';
+import { useCloseWithTrue, useDeletedOnClose } from '../screen_hooks';
 import { useSingleFlight } from '../../../utils/single_flight';
 
 interface DoctorSeeProps {
@@ -34,6 +34,7 @@ function SignInfoAction({ taskId }: { taskId: string }): ReactElement {
 /** A signed task's PDF ("详情"), read only; after a signing it greets the patient once. */
 export function DoctorSeeActivity(props: DoctorSeeProps): ReactElement {
   useCloseWithTrue();
+  useDeletedOnClose(props.pdfFile);
   const greeted = useRef(false);
   const { noSuccessDialog } = props;
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import type { LocalFile } from '../../../platform/files';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { PdfPane } from '../pdf/pdf_pane';
-import { useCloseWithTrue } from '../screen_hooks';
+import { useCloseWithTrue, useDeletedOnClose } from '../screen_hooks';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { uploadImageCamera, uploadSignature } from './capture_sources';
 import { getAbandon, signatureEvent } from './pdf_sign_flows';
@@ -24,6 +24,7 @@ const sources = { signature: uploadSignature, photo: uploadImageCamera };
 export function PatientsPDFActivity(props: PatientsPDFProps): ReactElement {
   const close = useCloseWithTrue();
   const [pdfFile] = useState(() => props.pdfFile ?? NO_FILE);
+  useDeletedOnClose(pdfFile);
   const [session] = useState(() => new SigningSession());
   const [rendered, setRendered] = useState(false);
   const [, rebuild] = useState(0);

@@ -82,10 +82,13 @@ describe('signing a task', () => {
     await expectTitle('详情');
     expect(screen.getByRole('button', { name: /签名信息/ })).toBeVisible();
     await tap('关闭');
+    expect(world.files.names('documents')).toEqual(['signature.pdf']);
     await act(() => navigator.back());
     await expectTitle('病历');
     await eventually(() => expect(cards()).toEqual(['输血治疗同意书']));
     expect(task('T1001')?.signStatus).toBe('102');
+    // The backend holds the signed document: neither the task's PDF nor the signed one stays behind.
+    await eventually(() => expect(world.files.names('documents')).toEqual([]));
   });
 
   it('two passes of both: notice, signature, photo, signature, photo; two images per field', async () => {

@@ -118,6 +118,27 @@ describe('patient list', () => {
   });
 });
 
+describe("a patient's PDF leaves the device with its screen", () => {
+  it.each([
+    ['the signing screen, left with back', '手术知情同意书', 'signature.pdf', '签名'],
+    ['the viewer of a signed task, left with back', '麻醉知情同意书', 'signatureSee.pdf', undefined],
+  ])('%s', async (_name, taskName, file, action) => {
+    await CacheUtil.savePatientsId('P0001');
+    const tasks = (await new BasePresenter().getPatientReceptionList('P0001')) ?? [];
+    act(() => void NolActivityManager.toPatientsListActivity(tasks));
+    await expectTitle('病历');
+    await tap(taskName);
+    await settle();
+    await expectTitle('详情');
+    if (action) expect(screen.getByRole('button', { name: action })).toBeVisible();
+    expect(world.files.names('documents')).toEqual([file]);
+    await act(() => navigator.back());
+    await expectTitle('病历');
+    await eventually(() => expect(world.files.names('documents')).toEqual([]));
+    expect(world.files.writes).toContain(`remove documents/${file}`);
+  });
+});
+
 /** The doctor's pending tasks as the search hands them over. */
 let pendingTasks: Awaited<ReturnType<BasePresenter['getDocSignList']>> = [];
 beforeEach(async () => {
