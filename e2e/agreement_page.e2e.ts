@@ -18,6 +18,19 @@ async function loadedAt(page: Page): Promise<string> {
   return text.innerText();
 }
 
+/** First start, SMS login of a new account, then "我的" → "系统设置" → "用户协议及隐私声明" with the given test page; resolves with the journey's id. */
+async function openAgreementFromSettings(page: Page, testPage: string): Promise<string> {
+  const account = await newAccount(page, 'H01:1');
+  const journey = await withAgreementTestPage(page, testPage);
+  await firstStart(page);
+  await smsLogin(page, account.phone);
+  await expectHandOver(page, journey);
+  await topPage(page).getByRole('button', { name: '我的', exact: true }).click();
+  await topPage(page).getByText('系统设置').click();
+  await topPage(page).getByText('用户协议及隐私声明').click();
+  return journey;
+}
+
 async function tapSign(page: Page): Promise<void> {
   await pageFrame(page).getByRole('button', { name: '签署确认' }).click();
 }
@@ -67,14 +80,7 @@ test.describe('agreement page', () => {
   test('from the settings: the PIN left, an SDK refusal, then the PIN cache and the success bar', async ({
     page,
   }) => {
-    const account = await newAccount(page, 'H01:1');
-    const journey = await withAgreementTestPage(page, 'agreement');
-    await firstStart(page);
-    await smsLogin(page, account.phone);
-    await expectHandOver(page, journey);
-    await topPage(page).getByRole('button', { name: '我的', exact: true }).click();
-    await topPage(page).getByText('系统设置').click();
-    await topPage(page).getByText('用户协议及隐私声明').click();
+    await openAgreementFromSettings(page, 'agreement');
     await expect(topPage(page).getByRole('heading', { name: '用户协议及隐私声明' })).toBeVisible();
 
     // First use: PIN set-up and the certificate, then the signing PIN, which the user leaves.
@@ -116,14 +122,7 @@ test.describe('agreement page', () => {
   test('a page that moves on while its signing runs: the next page hears nothing, even before it has loaded', async ({
     page,
   }) => {
-    const account = await newAccount(page, 'H01:1');
-    const journey = await withAgreementTestPage(page, 'agreement-leave');
-    await firstStart(page);
-    await smsLogin(page, account.phone);
-    await expectHandOver(page, journey);
-    await topPage(page).getByRole('button', { name: '我的', exact: true }).click();
-    await topPage(page).getByText('系统设置').click();
-    await topPage(page).getByText('用户协议及隐私声明').click();
+    const journey = await openAgreementFromSettings(page, 'agreement-leave');
     await expect(pageFrame(page).getByRole('heading', { name: '用户协议及隐私声明' })).toBeVisible();
 
     // The page posts its data and goes on at once; the next page starts and is held before its load.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SIGNATURE_BOX } from '../stand-in/board_backend/board_documents';
 import { imageSize, placedImages } from '../stand-in/board_backend/board_pdf_inspect';
 import { lastSubmit, longDocument, receivedCount, refuseNextSubmit, resetTasks } from './fixtures/board_desk';
@@ -19,6 +19,18 @@ async function openTask(page: Page, name: string): Promise<void> {
   await topPage(page).getByRole('button', { name }).click();
   await expect.poll(() => pageTitle(page)).toBe('详情');
   await expect(topPage(page).getByTestId('page-indicator')).toHaveText('1/2');
+}
+
+/** Gives T1001 a 100-page document and opens it from the doctor search; resolves with its page indicator. */
+async function openHundredPages(page: Page): Promise<Locator> {
+  await longDocument(page, 'T1001', 100);
+  await page.getByRole('button', { name: '医护人员' }).click();
+  await searchDoctor(page, '1001');
+  await topPage(page).getByRole('button', { name: '手术知情同意书' }).click();
+  await expect.poll(() => pageTitle(page)).toBe('详情');
+  const indicator = topPage(page).getByTestId('page-indicator');
+  await expect(indicator).toHaveText('1/100');
+  return indicator;
 }
 
 const captured = (page: Page) => page.getByRole('dialog', { name: '已采集信息' });
@@ -142,13 +154,7 @@ test.describe('patient signing @tablet', () => {
   test('a 100-page document: a handful of canvases hold pixels while it scrolls, signs and is viewed', async ({
     page,
   }) => {
-    await longDocument(page, 'T1001', 100);
-    await page.getByRole('button', { name: '医护人员' }).click();
-    await searchDoctor(page, '1001');
-    await topPage(page).getByRole('button', { name: '手术知情同意书' }).click();
-    await expect.poll(() => pageTitle(page)).toBe('详情');
-    const indicator = topPage(page).getByTestId('page-indicator');
-    await expect(indicator).toHaveText('1/100');
+    const indicator = await openHundredPages(page);
     await expect
       .poll(async () => (await drawnCanvases(page)).find((c) => c.label === '第1页')?.inked)
       .toBeGreaterThan(100);
@@ -187,13 +193,7 @@ test.describe('patient signing @tablet', () => {
   });
 
   test('a 100-page document turned upright on page 40 stays on page 40, drawn', async ({ page }) => {
-    await longDocument(page, 'T1001', 100);
-    await page.getByRole('button', { name: '医护人员' }).click();
-    await searchDoctor(page, '1001');
-    await topPage(page).getByRole('button', { name: '手术知情同意书' }).click();
-    await expect.poll(() => pageTitle(page)).toBe('详情');
-    const indicator = topPage(page).getByTestId('page-indicator');
-    await expect(indicator).toHaveText('1/100');
+    const indicator = await openHundredPages(page);
     const view = topPage(page).getByTestId('pdf-view');
     const first = await topPage(page).locator('[data-pdf-page="0"]').boundingBox();
     if (!first) throw new Error('no page');

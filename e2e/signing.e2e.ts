@@ -5,6 +5,7 @@ import { signingDeskAccount, signPosts, type SigningAccount } from './fixtures/m
 import { recordToasts, screenshot, shown, toastsSeen } from './fixtures/screen';
 import {
   firstSigningPin,
+  loseSignReply,
   markRow,
   openSigningCentre,
   reopenSigningCentre,
@@ -74,14 +75,7 @@ test('a batch of four whose third reply is lost after the backend signed it: fou
 }) => {
   const account = await signingDeskAccount(request, { waiting: 4 });
   await openSigningCentre(page, account);
-  let posts = 0;
-  await page.route('**/mvo/api/sign/doSign', async (route) => {
-    posts += 1;
-    if (posts !== 3) return route.continue();
-    // The backend takes the post and signs; its answer never reaches the phone.
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await loseSignReply(page, 3);
   await page.getByText('全选(共0份)').click();
   await page.getByText('批量签署(4份)').click();
   await firstSigningPin(page, PIN);
@@ -120,14 +114,7 @@ test('a lost reply and then a stale token in one batch: the renewed run does not
   const account = await signingDeskAccount(request, { waiting: 3, staleOn: 3 });
   await recordToasts(page);
   await openSigningCentre(page, account);
-  let posts = 0;
-  await page.route('**/mvo/api/sign/doSign', async (route) => {
-    posts += 1;
-    if (posts !== 2) return route.continue();
-    // The backend signs the second document; its answer never reaches the phone.
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await loseSignReply(page, 2);
   await page.getByText('全选(共0份)').click();
   await page.getByText('批量签署(3份)').click();
   await firstSigningPin(page, PIN);
@@ -151,13 +138,7 @@ test('a single signing whose reply and list check are lost: the next tap ends on
   await openSigningCentre(page, account);
   await page.getByText('知情同意书-2', { exact: true }).click();
   await expect(page.getByRole('heading', { name: '签名详情' })).toBeVisible();
-  let posts = 0;
-  await page.route('**/mvo/api/sign/doSign', async (route) => {
-    posts += 1;
-    if (posts !== 1) return route.continue();
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await loseSignReply(page, 1);
   let listReads = 0;
   await page.route('**/mvo/api/sign/getSignList', async (route) => {
     listReads += 1;
