@@ -1,8 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { defineLayer } from './layer';
-import { NativePageHttpClient } from './http_native';
 import { errorText, withTimeout } from './http_wait';
-import { decodePage } from './page_text';
 import { isNativePlatform } from './runtime';
 
 /** Why a call produced no reply. */
@@ -46,9 +44,12 @@ class FetchHttpClient implements HttpClient {
 
   /** `Response.text()` reads every body as UTF-8; a page is read in its own charset. */
   getText(url: string, timeoutMs: number): Promise<HttpOutcome> {
-    return this.send(url, { method: 'GET' }, timeoutMs, async (reply) =>
-      decodePage(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type') ?? undefined),
-    );
+    return pageCode(async () => {
+      const { decodePage } = await import('./page_text');
+      return this.send(url, { method: 'GET' }, timeoutMs, async (reply) =>
+        decodePage(new Uint8Array(await reply.arrayBuffer()), reply.headers.get('content-type') ?? undefined),
+      );
+    });
   }
 
   private async send(
@@ -77,11 +78,38 @@ class FetchHttpClient implements HttpClient {
 }
 
 /**
- * On a device the fetch patch answers a GET through the app's own interceptor address, so a page
- * load asks the native HTTP plugin itself, whose reply tells where the page really came from.
+ * Page loads (charset decoding, the device's redirect loop) are code the first start never needs:
+ * it arrives with the first page shown. A failure to fetch it is an outcome like any other.
  */
+async function pageCode(load: () => Promise<HttpOutcome>): Promise<HttpOutcome> {
+  try {
+    return await load();
+  } catch (error) {
+    return { ok: false, kind: 'other', error: errorText(error) };
+  }
+}
+
+/**
+ * On a device the fetch patch answers a GET through the app's own interceptor address, so a page
+ * load asks the native HTTP plugin itself (`NativePageHttpClient`), whose reply tells where the
+ * page really came from.
+ */
+class DeviceHttpClient implements HttpClient {
+  private readonly posts = new FetchHttpClient();
+
+  postForm(request: FormPost): Promise<HttpOutcome> {
+    return this.posts.postForm(request);
+  }
+
+  getText(url: string, timeoutMs: number): Promise<HttpOutcome> {
+    return pageCode(async () => {
+      const { NativePageHttpClient } = await import('./http_native');
+      const pages = new NativePageHttpClient(this.posts, (options) => CapacitorHttp.request(options));
+      return pages.getText(url, timeoutMs);
+    });
+  }
+}
+
 export const httpLayer = defineLayer<HttpClient>(() =>
-  isNativePlatform()
-    ? new NativePageHttpClient(new FetchHttpClient(), (options) => CapacitorHttp.request(options))
-    : new FetchHttpClient(),
+  isNativePlatform() ? new DeviceHttpClient() : new FetchHttpClient(),
 );
