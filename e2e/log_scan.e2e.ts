@@ -32,6 +32,9 @@ test.describe('console lines of the patient module @tablet', () => {
     await page.goBack();
     await expect.poll(() => pageTitle(page)).toBe('病历');
     await page.goBack();
+    // The browser's back is one history entry pushed again after each press: a second press
+    // before the first is handled would leave the page, as no hardware back key can.
+    await expect.poll(() => pageTitle(page)).toBe('搜索病历');
     await page.goBack();
     await page.getByRole('button', { name: '就诊患者' }).click();
     for (const id of ['P0003', 'P0002']) {

@@ -6,7 +6,8 @@ import { deviceIdFor, setDevice } from './fixtures/board_desk';
 import { appBarTops, emulateInsets, screenshot, toast, topPage, type Insets } from './fixtures/screen';
 
 // How the screens fit the devices the app meets: the two phones and the bedside tablet in both
-// orientations, with and without a notch.
+// orientations, with and without a notch. A resize is followed by the app's own re-layout, so each
+// measurement after one is retried until it holds.
 
 const PHONES = [
   { name: '375x812', width: 375, height: 812 },
@@ -60,10 +61,12 @@ test.describe('screens on every device size @tablet', () => {
     const firstRow = topPage(page).getByText('姓名', { exact: true });
     for (const size of sizesOf(info.project.name)) {
       await page.setViewportSize(size);
-      expect(Math.abs((await textLeft(hospital)) - (await textLeft(name)))).toBeLessThanOrEqual(1);
-      const bar = await box(topPage(page).getByRole('banner'));
-      const row = await box(firstRow.locator('xpath=..'));
-      expect(row.y).toBeGreaterThanOrEqual(bar.y + bar.height + 4);
+      await expect(async () => {
+        expect(Math.abs((await textLeft(hospital)) - (await textLeft(name)))).toBeLessThanOrEqual(1);
+        const bar = await box(topPage(page).getByRole('banner'));
+        const row = await box(firstRow.locator('xpath=..'));
+        expect(row.y).toBeGreaterThanOrEqual(bar.y + bar.height + 4);
+      }).toPass();
       await screenshot(page, `fit_face_check_${size.name}`);
     }
   });
@@ -81,11 +84,13 @@ test.describe('phones', () => {
     const subtitle = tile.getByText('证书PIN码设置');
     for (const size of PHONES) {
       await page.setViewportSize(size);
-      const cell = await box(tile);
-      expect(cell.width / cell.height).toBeCloseTo(1.9, 1);
-      expect(await showsAll(subtitle)).toBe(true);
-      const text = await box(subtitle);
-      expect(text.y + text.height).toBeLessThanOrEqual(cell.y + cell.height);
+      await expect(async () => {
+        const cell = await box(tile);
+        expect(cell.width / cell.height).toBeCloseTo(1.9, 1);
+        expect(await showsAll(subtitle)).toBe(true);
+        const text = await box(subtitle);
+        expect(text.y + text.height).toBeLessThanOrEqual(cell.y + cell.height);
+      }).toPass();
       await screenshot(page, `fit_home_${size.name}`);
     }
 
@@ -98,10 +103,12 @@ test.describe('phones', () => {
     const buttons = dialog.getByRole('button', { name: '不设置' });
     for (const size of PHONES) {
       await page.setViewportSize(size);
-      const count = await box(counter);
-      // The line above the buttons is 1 high, directly above the button row.
-      expect(count.y + count.height).toBeLessThanOrEqual((await box(buttons)).y - 1);
-      expect(await showsAll(counter)).toBe(true);
+      await expect(async () => {
+        const count = await box(counter);
+        // The line above the buttons is 1 high, directly above the button row.
+        expect(count.y + count.height).toBeLessThanOrEqual((await box(buttons)).y - 1);
+        expect(await showsAll(counter)).toBe(true);
+      }).toPass();
       await screenshot(page, `fit_stroke_width_${size.name}`);
     }
   });
@@ -115,9 +122,11 @@ test.describe('patient module on the bedside tablet @tablet', () => {
       await expect(topPage(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
       for (const size of TABLET) {
         await page.setViewportSize(size);
-        const bar = await box(topPage(page).getByRole('banner'));
-        const heading = await box(topPage(page).getByRole('heading', { name: title, exact: true }));
-        expect(Math.abs(heading.x + heading.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(1);
+        await expect(async () => {
+          const bar = await box(topPage(page).getByRole('banner'));
+          const heading = await box(topPage(page).getByRole('heading', { name: title, exact: true }));
+          expect(Math.abs(heading.x + heading.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(1);
+        }).toPass();
         await screenshot(page, `fit_module_app_bar_${shot}_${size.name}`);
       }
     };

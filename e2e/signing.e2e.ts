@@ -4,6 +4,7 @@ import { PINS } from './fixtures/codes';
 import { signingDeskAccount, signPosts, type SigningAccount } from './fixtures/main_desk';
 import { recordToasts, screenshot, shown, toastsSeen } from './fixtures/screen';
 import {
+  batchSignAll,
   firstSigningPin,
   loseSignReply,
   markRow,
@@ -58,9 +59,7 @@ test('a certificate signature failing in the middle of a batch: the rest is sign
     (hash) => window.__vornSigning?.refuseCertSign(hash, '证书签名失败'),
     `${account.uniqueId}-W-2-hash`,
   );
-  await page.getByText('全选(共0份)').click();
-  await page.getByText('批量签署(3份)').click();
-  await firstSigningPin(page, PIN);
+  await batchSignAll(page, 3);
   await expect(page.getByTestId('toast')).toHaveText('证书签名失败', { timeout: 10_000 });
   await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('签署成功 2')).toBeVisible();
@@ -76,9 +75,7 @@ test('a batch of four whose third reply is lost after the backend signed it: fou
   const account = await signingDeskAccount(request, { waiting: 4 });
   await openSigningCentre(page, account);
   await loseSignReply(page, 3);
-  await page.getByText('全选(共0份)').click();
-  await page.getByText('批量签署(4份)').click();
-  await firstSigningPin(page, PIN);
+  await batchSignAll(page, 4);
   await expect(page.getByTestId('toast')).toHaveText('服务连接失败', { timeout: 10_000 });
   await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('签署成功 4')).toBeVisible();
@@ -93,9 +90,7 @@ test('a stale token during a batch: renewed, the batch starts again and signs ea
 }) => {
   const account = await signingDeskAccount(request, { waiting: 3, staleOn: 2 });
   await openSigningCentre(page, account);
-  await page.getByText('全选(共0份)').click();
-  await page.getByText('批量签署(3份)').click();
-  await firstSigningPin(page, PIN);
+  await batchSignAll(page, 3);
   // The renewal closes the dialog and the new run asks for the PIN again.
   await signingPin(page, PIN);
   await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
@@ -115,9 +110,7 @@ test('a lost reply and then a stale token in one batch: the renewed run does not
   await recordToasts(page);
   await openSigningCentre(page, account);
   await loseSignReply(page, 2);
-  await page.getByText('全选(共0份)').click();
-  await page.getByText('批量签署(3份)').click();
-  await firstSigningPin(page, PIN);
+  await batchSignAll(page, 3);
   // The third post finds the token stale: renewed, the run starts again with the PIN.
   await signingPin(page, PIN);
   await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
