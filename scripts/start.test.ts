@@ -25,6 +25,16 @@ function listening(port: string): Promise<boolean> {
   });
 }
 
+/** Resolves true once every port accepts connections, false when `ms` pass first. */
+async function allListening(ports: readonly string[], ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if ((await Promise.all(ports.map(listening))).every(Boolean)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return false;
+}
+
 /** A dev port and a stand-in port with its three neighbours, all free now. */
 async function freePorts(): Promise<{ dev: string; standIn: string; all: string[] }> {
   for (;;) {
@@ -119,9 +129,10 @@ describe('npm start', () => {
     async (_, through, code, end) => {
       const ports = await freePorts();
       const started = start(ports, through);
-      await expect
-        .poll(async () => (await Promise.all(ports.all.map(listening))).every(Boolean), { timeout: 60_000 })
-        .toBe(true);
+      // A start that ends before all five listen (a second Vite dev server of this project, say,
+      // which Vite's own lock refuses) fails at once, with what it printed.
+      const up = await Promise.race([allListening(ports.all, 60_000), started.exited.then(() => false)]);
+      expect(up, started.output()).toBe(true);
       expect(markedProcesses(started.run).length).toBeGreaterThanOrEqual(2);
 
       end(started);

@@ -246,7 +246,8 @@ describe('the SMS button', () => {
     expect(view().sms.validState).toBe(ValidState.again);
     void login.onValidBtnClick();
     await vi.waitFor(() => expect(paths().filter((p) => p.endsWith('sendSms'))).toHaveLength(2));
-    expect(view().sms.validState).toBe(ValidState.send);
+    // The stand-in has the request before the screen has read its reply.
+    await vi.waitFor(() => expect(view().sms.validState).toBe(ValidState.send));
   });
 
   it('a refused request goes back to 发送验证码 with the server’s message', async () => {
