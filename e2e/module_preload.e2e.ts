@@ -16,6 +16,23 @@ function heavyFetched(page: Page): string[] {
   return seen;
 }
 
+declare global {
+  interface Window {
+    __mainScreenShownAt?: number;
+  }
+}
+
+/** Runs in the page before its scripts: notes when the module's main screen first shows "医护人员". */
+function markMainScreenShown(): void {
+  const observer = new MutationObserver(() => {
+    const buttons = Array.from(document.querySelectorAll('button'));
+    if (!buttons.some((button) => button.textContent?.includes('医护人员'))) return;
+    window.__mainScreenShownAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 test('the staff app’s start and signing centre fetch neither pdf.js nor sql.js', async ({
   page,
   request,
@@ -36,11 +53,22 @@ test.describe('the module’s main screen @tablet', () => {
     page,
   }) => {
     const heavy = heavyFetched(page);
+    await page.addInitScript(markMainScreenShown);
     await startModuleOnApprovedBoard(page);
-    expect(heavy).toEqual([]);
     await expect
       .poll(() => [...new Set(heavy)].sort(), { timeout: 15_000 })
       .toEqual(['pdf.worker.min', 'pdf_engine_pdfjs', 'sql-wasm', 'sqlite_sqljs']);
+    // Judged in the page's own clock: when the test sees the screen, the preload may have begun.
+    const order = await page.evaluate((pattern) => {
+      const starts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+        .map((entry) => entry.startTime);
+      return { shownAt: window.__mainScreenShownAt, firstHeavy: Math.min(...starts), heavy: starts.length };
+    }, HEAVY.source);
+    expect(order.heavy).toBeGreaterThan(0);
+    expect(order.shownAt).toBeDefined();
+    expect(order.firstHeavy).toBeGreaterThan(order.shownAt ?? Infinity);
     await screenshot(page, 'module_preload_main', { perProject: true });
   });
 });
