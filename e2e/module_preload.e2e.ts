@@ -25,8 +25,7 @@ declare global {
 /** Runs in the page before its scripts: notes when the module's main screen first shows "医护人员". */
 function markMainScreenShown(): void {
   const observer = new MutationObserver(() => {
-    const buttons = Array.from(document.querySelectorAll('button'));
-    if (!buttons.some((button) => button.textContent?.includes('医护人员'))) return;
+    if (!document.querySelector('[role="button"][aria-label="医护人员"]')) return;
     window.__mainScreenShownAt = performance.now();
     observer.disconnect();
   });

@@ -165,13 +165,16 @@ const insetsFor = (project: string): Insets =>
     ? { top: 24, right: 0, bottom: 20, left: 32 }
     : { top: 47, right: 0, bottom: 34, left: 0 };
 
+/** Retried until it holds: a page that has just been pushed may not have laid out its app bar yet. */
 async function expectBelowInset(page: Page, insets: Insets): Promise<void> {
-  const tops = await appBarTops(page);
-  expect(tops.bar).toBeGreaterThanOrEqual(insets.top);
-  expect(tops.title).toBeGreaterThanOrEqual(insets.top);
-  if (tops.back !== undefined) expect(tops.back).toBeGreaterThanOrEqual(insets.top);
-  const bar = await box(topPage(page).getByRole('banner').first());
-  expect(bar.x).toBeGreaterThanOrEqual(insets.left);
+  await expect(async () => {
+    const tops = await appBarTops(page);
+    expect(tops.bar).toBeGreaterThanOrEqual(insets.top);
+    expect(tops.title).toBeGreaterThanOrEqual(insets.top);
+    if (tops.back !== undefined) expect(tops.back).toBeGreaterThanOrEqual(insets.top);
+    const bar = await box(topPage(page).getByRole('banner').first());
+    expect(bar.x).toBeGreaterThanOrEqual(insets.left);
+  }).toPass();
 }
 
 test.describe('a screen with insets @tablet', () => {
@@ -222,7 +225,7 @@ test.describe('a screen with insets @tablet', () => {
     await expectBelowInset(page, insets);
     await topPage(page).getByLabel('医生工号').fill('1001');
     await topPage(page).getByRole('button', { name: '确认搜索' }).click();
-    await expect(topPage(page).getByRole('heading', { name: '病历' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: '病历', exact: true })).toBeVisible();
     await expectBelowInset(page, insets);
     await screenshot(page, 'inset_module_list', { perProject: true });
   });
