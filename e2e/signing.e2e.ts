@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { PINS } from './fixtures/codes';
 import { signingDeskAccount, signPosts, type SigningAccount } from './fixtures/main_desk';
 import { recordToasts, screenshot, shown, toastsSeen } from './fixtures/screen';
@@ -19,6 +19,18 @@ const PIN = PINS.first;
 /** The signatures the stand-in accepted for the account, in order. */
 const accepted = async (request: APIRequestContext, account: SigningAccount): Promise<string[]> =>
   (await acceptedFor(request, account.uniqueId)).map((a) => a.signUniqueId);
+
+/** The batch's result screen counts every document signed, and the stand-in accepted each. */
+async function expectAllSigned(
+  page: Page,
+  request: APIRequestContext,
+  account: SigningAccount,
+): Promise<void> {
+  await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(`签署成功 ${account.waiting.length}`)).toBeVisible();
+  await expect(page.getByText(/签署失败/)).toHaveCount(0);
+  expect(await accepted(request, account)).toEqual(account.waiting);
+}
 
 test('a batch of three with the PIN, then a batch with the PIN cache in force', async ({ page, request }) => {
   const account = await signingDeskAccount(request, { waiting: 6 });
@@ -77,10 +89,7 @@ test('a batch of four whose third reply is lost after the backend signed it: fou
   await loseSignReply(page, 3);
   await batchSignAll(page, 4);
   await expect(page.getByTestId('toast')).toHaveText('服务连接失败', { timeout: 10_000 });
-  await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('签署成功 4')).toBeVisible();
-  await expect(page.getByText(/签署失败/)).toHaveCount(0);
-  expect(await accepted(request, account)).toEqual(account.waiting);
+  await expectAllSigned(page, request, account);
   await screenshot(page, 'signing_batch_lost_reply');
 });
 
@@ -93,10 +102,7 @@ test('a stale token during a batch: renewed, the batch starts again and signs ea
   await batchSignAll(page, 3);
   // The renewal closes the dialog and the new run asks for the PIN again.
   await signingPin(page, PIN);
-  await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('签署成功 3')).toBeVisible();
-  await expect(page.getByText(/签署失败/)).toHaveCount(0);
-  expect(await accepted(request, account)).toEqual(account.waiting);
+  await expectAllSigned(page, request, account);
   // The first document, accepted before the renewal, is not posted again: 1, 2 (103), 2, 3.
   expect(await signPosts(request, account)).toBe(4);
   await screenshot(page, 'signing_batch_stale_token');
@@ -113,10 +119,7 @@ test('a lost reply and then a stale token in one batch: the renewed run does not
   await batchSignAll(page, 3);
   // The third post finds the token stale: renewed, the run starts again with the PIN.
   await signingPin(page, PIN);
-  await expect(page.getByText('签署完成')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('签署成功 3')).toBeVisible();
-  await expect(page.getByText(/签署失败/)).toHaveCount(0);
-  expect(await accepted(request, account)).toEqual(account.waiting);
+  await expectAllSigned(page, request, account);
   // 1, 2 (lost), 3 (103), 3: the second document is settled from the lists, not posted again.
   expect(await signPosts(request, account)).toBe(4);
   expect(await toastsSeen(page)).toEqual(['服务连接失败']);
