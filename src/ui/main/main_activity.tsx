@@ -19,8 +19,6 @@ interface MainActivityProps {
   notice?: string | undefined;
 }
 
-const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
-
 function BarIcon({
   src,
   label,
@@ -76,10 +74,10 @@ export function MainActivity({ kind, flag, updateInfo, notice }: MainActivityPro
         style={{
           position: 'relative',
           flex: 'none',
-          height: `calc(60px + ${SAFE_BOTTOM})`,
+          height: 60,
           background: UiUtil.colorWhite,
           boxSizing: 'border-box',
-          padding: `10px 0 calc(10px + ${SAFE_BOTTOM})`,
+          padding: '10px 0',
         }}
       >
         <LinePainter radius={40} />
@@ -97,7 +95,7 @@ export function MainActivity({ kind, flag, updateInfo, notice }: MainActivityPro
           position: 'absolute',
           left: '50%',
           transform: 'translateX(-50%)',
-          bottom: `calc(10px + ${SAFE_BOTTOM})`,
+          bottom: 10,
           width: 60,
           height: 60,
           borderRadius: 30,

@@ -88,7 +88,6 @@ export function WebViewActivity({ title, url }: { title: string; url: string }):
           controller={bridge.setController}
         />
       </div>
-      <div style={{ height: 'env(safe-area-inset-bottom)' }} />
     </div>
   );
 }
