@@ -26,14 +26,28 @@ export function e2eReportPath(previewPort) {
   return previewPort === E2E_PREVIEW_PORT ? 'test-results/e2e.json' : `test-results/e2e-${previewPort}.json`;
 }
 
+/** The stand-in's second loopback origin (a page elsewhere, a redirect's target): one above its own. */
+export function foreignPagePort(port) {
+  return Number(port) + 1;
+}
+
+/** The second main backend: two above the stand-in's own. */
+export function secondMainBackendPort(port) {
+  return Number(port) + 2;
+}
+
+/** The patient-signing backend's second base address: three above the stand-in's own. */
+export function boardSecondBasePort(port) {
+  return Number(port) + 3;
+}
+
 /** The ports the stand-in listens on for its own port, named for a message about a taken one. */
 export function standInPorts(port) {
-  const own = Number(port);
   return [
-    ['stand-in', String(own)],
-    ['foreign page', String(own + 1)],
-    ['second main backend', String(own + 2)],
-    ["board's second base", String(own + 3)],
+    ['stand-in', String(Number(port))],
+    ['foreign page', String(foreignPagePort(port))],
+    ['second main backend', String(secondMainBackendPort(port))],
+    ["board's second base", String(boardSecondBasePort(port))],
   ];
 }
 

@@ -14,10 +14,7 @@ export function secondMainBackendKeys(): MainBackendKeys {
   };
 }
 
-/** The second backend's port: two above the stand-in's own (port 0 picks a free one). */
-export function secondMainBackendPort(standInPort: number): number {
-  return standInPort + 2;
-}
+export { secondMainBackendPort } from '../scripts/ports.mjs';
 
 function allowCrossOrigin(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');

@@ -1,4 +1,5 @@
 // The stand-in backends on loopback, for `npm start` and the end-to-end tests.
+import { foreignPagePort } from '../scripts/ports.mjs';
 import { createStandInServer } from './http_server';
 import { standInBackends } from './backends';
 import { secondMainBackendPort, startSecondMainBackend } from './second_main_backend';
@@ -13,7 +14,7 @@ void startSecondMainBackend(secondMainBackendPort(port)).then(({ base }) =>
   console.log(`second main backend listening on ${base}`),
 );
 // The second loopback origin of the web-view journeys (a page elsewhere, a redirect's target).
-void startForeignOrigin(port + 1);
+void startForeignOrigin(foreignPagePort(port));
 // The patient-signing backend's second base address.
 const board = standIn.backends.find((b): b is BoardBackend => b instanceof BoardBackend);
 if (board) void listenSecondBase(board, boardSecondBasePort(port));

@@ -8,9 +8,7 @@ import type { BoardBackend } from './board_backend';
  * another origin, so it answers CORS for loopback pages; it listens on loopback only. Its port
  * is three above the stand-in's own.
  */
-export function boardSecondBasePort(standInPort: number): number {
-  return standInPort + 3;
-}
+export { boardSecondBasePort } from '../../scripts/ports.mjs';
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { htmlReply, jsonReply, type StandInReply } from '../types';
+import { foreignPagePort } from '../../scripts/ports.mjs';
 
 /** The user agreement and privacy statement, which may have data signed through "share". */
 export const AGREEMENT_PAGE_PATH = '/mvo/static/doc/UserAgreementPrivacyStatement.html';
@@ -18,7 +19,7 @@ export const AGREEMENT_DESK_PATH = '/__stand-in/main/agreement-desk';
 
 /** The second loopback origin: the stand-in's port + 1 (STAND_IN_PORT, 8787 by default). */
 export function defaultForeignOrigin(): string {
-  return `http://127.0.0.1:${Number(process.env.STAND_IN_PORT ?? '8787') + 1}`;
+  return `http://127.0.0.1:${foreignPagePort(process.env.STAND_IN_PORT ?? '8787')}`;
 }
 
 function escapeHtml(text: string): string {
