@@ -1,5 +1,5 @@
 // Test tooling: what a served PDF holds, read with pdf.js in node as a viewer would read it.
-import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, OPS, type PDFPageProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 /** An image drawn on a page: its place in PDF points and its size in pixels. */
 export interface PlacedImage {
@@ -25,38 +25,46 @@ function multiply(m: Matrix, n: Matrix): Matrix {
   ];
 }
 
-/** The page count and every image painted, with where the painting put it. */
-export async function placedImages(pdf: Uint8Array): Promise<{ pageCount: number; images: PlacedImage[] }> {
+/** Opens the PDF, hands each page (0-based) to `read` in order, and closes it; the page count. */
+async function eachPage(
+  pdf: Uint8Array,
+  read: (page: PDFPageProxy, p: number) => Promise<void>,
+): Promise<number> {
   const doc = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, verbosity: 0 }).promise;
-  const images: PlacedImage[] = [];
   try {
-    for (let p = 0; p < doc.numPages; p += 1) {
-      const page = await doc.getPage(p + 1);
-      const { fnArray, argsArray } = await page.getOperatorList();
-      let ctm: Matrix = [1, 0, 0, 1, 0, 0];
-      const stack: Matrix[] = [];
-      fnArray.forEach((fn, i) => {
-        const args = argsArray[i] as unknown[];
-        if (fn === OPS.save) stack.push(ctm);
-        else if (fn === OPS.restore) ctm = stack.pop() ?? [1, 0, 0, 1, 0, 0];
-        else if (fn === OPS.transform) ctm = multiply(ctm, args as Matrix);
-        else if (fn === OPS.paintImageXObject) {
-          images.push({
-            page: p,
-            x: ctm[4],
-            y: ctm[5],
-            width: ctm[0],
-            height: ctm[3],
-            pixelWidth: Number(args[1]),
-            pixelHeight: Number(args[2]),
-          });
-        }
-      });
-    }
+    for (let p = 0; p < doc.numPages; p += 1) await read(await doc.getPage(p + 1), p);
   } finally {
     await doc.destroy();
   }
-  return { pageCount: doc.numPages, images };
+  return doc.numPages;
+}
+
+/** The page count and every image painted, with where the painting put it. */
+export async function placedImages(pdf: Uint8Array): Promise<{ pageCount: number; images: PlacedImage[] }> {
+  const images: PlacedImage[] = [];
+  const pageCount = await eachPage(pdf, async (page, p) => {
+    const { fnArray, argsArray } = await page.getOperatorList();
+    let ctm: Matrix = [1, 0, 0, 1, 0, 0];
+    const stack: Matrix[] = [];
+    fnArray.forEach((fn, i) => {
+      const args = argsArray[i] as unknown[];
+      if (fn === OPS.save) stack.push(ctm);
+      else if (fn === OPS.restore) ctm = stack.pop() ?? [1, 0, 0, 1, 0, 0];
+      else if (fn === OPS.transform) ctm = multiply(ctm, args as Matrix);
+      else if (fn === OPS.paintImageXObject) {
+        images.push({
+          page: p,
+          x: ctm[4],
+          y: ctm[5],
+          width: ctm[0],
+          height: ctm[3],
+          pixelWidth: Number(args[1]),
+          pixelHeight: Number(args[2]),
+        });
+      }
+    });
+  });
+  return { pageCount, images };
 }
 
 /** What a page shows besides images: its text lines and the shapes it paints filled. */
@@ -78,27 +86,21 @@ const FILLS = new Set<number>([
 ]);
 
 export async function pageMarks(pdf: Uint8Array): Promise<PageMarks[]> {
-  const doc = await getDocument({ data: new Uint8Array(pdf), isEvalSupported: false, verbosity: 0 }).promise;
   const marks: PageMarks[] = [];
-  try {
-    for (let p = 0; p < doc.numPages; p += 1) {
-      const page = await doc.getPage(p + 1);
-      const { fnArray, argsArray } = await page.getOperatorList();
-      // A path is painted as one constructPath whose first argument is the painting operator.
-      const filledPaths = fnArray.filter(
-        (fn, i) => fn === OPS.constructPath && FILLS.has(Number((argsArray[i] as unknown[])[0])),
-      ).length;
-      const content = await page.getTextContent();
-      const texts = content.items.flatMap((item) =>
-        'str' in item && item.str !== ''
-          ? [{ text: item.str, x: Number(item.transform[4]), y: Number(item.transform[5]) }]
-          : [],
-      );
-      marks.push({ page: p, texts, filledPaths });
-    }
-  } finally {
-    await doc.destroy();
-  }
+  await eachPage(pdf, async (page, p) => {
+    const { fnArray, argsArray } = await page.getOperatorList();
+    // A path is painted as one constructPath whose first argument is the painting operator.
+    const filledPaths = fnArray.filter(
+      (fn, i) => fn === OPS.constructPath && FILLS.has(Number((argsArray[i] as unknown[])[0])),
+    ).length;
+    const content = await page.getTextContent();
+    const texts = content.items.flatMap((item) =>
+      'str' in item && item.str !== ''
+        ? [{ text: item.str, x: Number(item.transform[4]), y: Number(item.transform[5]) }]
+        : [],
+    );
+    marks.push({ page: p, texts, filledPaths });
+  });
   return marks;
 }
 
