@@ -114,6 +114,55 @@ test.describe('phones', () => {
   });
 });
 
+/** What the login screen's sizes are: the notice's text and the login button's height. */
+async function loginSizes(page: Page): Promise<{ notice: number; button: number }> {
+  const notice = topPage(page).getByText('仅限医院授权医生使用');
+  return {
+    notice: await notice.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    button: (await box(topPage(page).getByRole('button', { name: '登录', exact: true }))).height,
+  };
+}
+
+test.describe('the soft keyboard', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the phone');
+
+  test('a keyboard under the phone field leaves the login screen at its size; a rotation rescales it', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    const before = await loginSizes(page);
+    const field = topPage(page).getByLabel('手机号');
+    await field.click();
+    // The keyboard takes 300 px of the window, as an Android web view shrinks under it; then a
+    // taller keyboard leaves less than the field's own place, so the field is scrolled up to stay.
+    for (const height of [512, 240]) {
+      await page.setViewportSize({ width: 375, height });
+      await expect(async () => {
+        expect(await page.evaluate(() => window.innerHeight)).toBe(height);
+        expect(await loginSizes(page)).toEqual(before);
+        const shownField = await box(field);
+        expect(shownField.y).toBeGreaterThanOrEqual(0);
+        expect(shownField.y + shownField.height).toBeLessThanOrEqual(height);
+      }).toPass({ timeout: 5_000 });
+    }
+    await expect(field).toBeFocused();
+    await page.keyboard.type('138');
+    await expect(field).toHaveValue('138');
+    await screenshot(page, 'keyboard_login_open');
+    // The keyboard closes: the window is whole again and nothing has moved in size.
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect(async () => expect(await loginSizes(page)).toEqual(before)).toPass();
+    // A rotation with the field still focused is a new screen: the units follow it.
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect(async () => {
+      const turned = await loginSizes(page);
+      expect(turned.notice).toBeLessThan(before.notice);
+      expect(turned.button).toBeLessThan(before.button);
+    }).toPass();
+    await screenshot(page, 'keyboard_login_rotated');
+  });
+});
+
 test.describe('patient module on the bedside tablet @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet only');
 
