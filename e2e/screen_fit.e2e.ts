@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { arriveHome, firstStart, openAppSetting, smsLogin } from './fixtures/first_start';
+import { arriveHome, firstStart, openAppSetting, openMeTab, smsLogin } from './fixtures/first_start';
 import { homeDeskAccount, newAccount } from './fixtures/main_desk';
 import { startModule, startModuleOnApprovedBoard } from './fixtures/module';
 import { deviceIdFor, setDevice } from './fixtures/board_desk';
@@ -226,6 +226,25 @@ async function expectBelowInset(page: Page, insets: Insets): Promise<void> {
   }).toPass();
 }
 
+/**
+ * The home and me tabs' blue band starts at the top of the screen, under the status bar, while
+ * the hospital's name on it and the tab's content laid over it stay below the inset.
+ */
+async function expectBandUnderStatusBar(page: Page, insets: Insets, below: Locator): Promise<void> {
+  const band = page.getByTestId('header-painter').filter({ visible: true });
+  await expect(async () => {
+    const header = await box(band);
+    expect(header.y).toBe(0);
+    const underStatusBar = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="header-painter"]') !== null,
+      { x: header.x + 2, y: insets.top / 2 },
+    );
+    expect(underStatusBar).toBe(true);
+    expect((await box(band.locator(':scope > div'))).y).toBeGreaterThanOrEqual(insets.top);
+    expect((await box(below)).y).toBeGreaterThanOrEqual(insets.top);
+  }).toPass({ timeout: 5_000 });
+}
+
 test.describe('a screen with insets @tablet', () => {
   test('staff screens and dialogs sit inside the safe area', async ({ page }, info) => {
     const insets = insetsFor(info.project.name);
@@ -251,11 +270,14 @@ test.describe('a screen with insets @tablet', () => {
     await emulateInsets(page, insets);
     const account = await homeDeskAccount(page, info);
     await arriveHome(page, account.phone);
-    const header = await box(page.getByTestId('header-painter').filter({ visible: true }));
-    expect(header.y).toBeGreaterThanOrEqual(insets.top);
+    await expectBandUnderStatusBar(page, insets, page.getByText('医护服务'));
     const viewport = page.viewportSize();
     const tabBar = await box(page.getByRole('button', { name: '我的', exact: true }));
     expect(tabBar.y + tabBar.height).toBeLessThanOrEqual((viewport?.height ?? 0) - insets.bottom);
+    await screenshot(page, 'inset_home_band', { perProject: true });
+    await openMeTab(page);
+    await expectBandUnderStatusBar(page, insets, page.getByText('账号使用记录'));
+    await screenshot(page, 'inset_me_band', { perProject: true });
     await openAppSetting(page);
     await expectBelowInset(page, insets);
     await topPage(page).getByText('设置签名粗细', { exact: true }).click();
