@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { arriveHome, firstStart, openAppSetting, smsLogin } from './fixtures/first_start';
+import { arriveHome, firstStart, openAppSetting, openMeTab, smsLogin } from './fixtures/first_start';
 import { homeDeskAccount, newAccount } from './fixtures/main_desk';
 import { startModule, startModuleOnApprovedBoard } from './fixtures/module';
 import { deviceIdFor, setDevice } from './fixtures/board_desk';
@@ -114,6 +114,55 @@ test.describe('phones', () => {
   });
 });
 
+/** What the login screen's sizes are: the notice's text and the login button's height. */
+async function loginSizes(page: Page): Promise<{ notice: number; button: number }> {
+  const notice = topPage(page).getByText('仅限医院授权医生使用');
+  return {
+    notice: await notice.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    button: (await box(topPage(page).getByRole('button', { name: '登录', exact: true }))).height,
+  };
+}
+
+test.describe('the soft keyboard', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the phone');
+
+  test('a keyboard under the phone field leaves the login screen at its size; a rotation rescales it', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    const before = await loginSizes(page);
+    const field = topPage(page).getByLabel('手机号');
+    await field.click();
+    // The keyboard takes 300 px of the window, as an Android web view shrinks under it; then a
+    // taller keyboard leaves less than the field's own place, so the field is scrolled up to stay.
+    for (const height of [512, 240]) {
+      await page.setViewportSize({ width: 375, height });
+      await expect(async () => {
+        expect(await page.evaluate(() => window.innerHeight)).toBe(height);
+        expect(await loginSizes(page)).toEqual(before);
+        const shownField = await box(field);
+        expect(shownField.y).toBeGreaterThanOrEqual(0);
+        expect(shownField.y + shownField.height).toBeLessThanOrEqual(height);
+      }).toPass({ timeout: 5_000 });
+    }
+    await expect(field).toBeFocused();
+    await page.keyboard.type('138');
+    await expect(field).toHaveValue('138');
+    await screenshot(page, 'keyboard_login_open');
+    // The keyboard closes: the window is whole again and nothing has moved in size.
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect(async () => expect(await loginSizes(page)).toEqual(before)).toPass();
+    // A rotation with the field still focused is a new screen: the units follow it.
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect(async () => {
+      const turned = await loginSizes(page);
+      expect(turned.notice).toBeLessThan(before.notice);
+      expect(turned.button).toBeLessThan(before.button);
+    }).toPass();
+    await screenshot(page, 'keyboard_login_rotated');
+  });
+});
+
 test.describe('patient module on the bedside tablet @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet only');
 
@@ -177,6 +226,25 @@ async function expectBelowInset(page: Page, insets: Insets): Promise<void> {
   }).toPass();
 }
 
+/**
+ * The home and me tabs' blue band starts at the top of the screen, under the status bar, while
+ * the hospital's name on it and the tab's content laid over it stay below the inset.
+ */
+async function expectBandUnderStatusBar(page: Page, insets: Insets, below: Locator): Promise<void> {
+  const band = page.getByTestId('header-painter').filter({ visible: true });
+  await expect(async () => {
+    const header = await box(band);
+    expect(header.y).toBe(0);
+    const underStatusBar = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="header-painter"]') !== null,
+      { x: header.x + 2, y: insets.top / 2 },
+    );
+    expect(underStatusBar).toBe(true);
+    expect((await box(band.locator(':scope > div'))).y).toBeGreaterThanOrEqual(insets.top);
+    expect((await box(below)).y).toBeGreaterThanOrEqual(insets.top);
+  }).toPass({ timeout: 5_000 });
+}
+
 test.describe('a screen with insets @tablet', () => {
   test('staff screens and dialogs sit inside the safe area', async ({ page }, info) => {
     const insets = insetsFor(info.project.name);
@@ -202,11 +270,14 @@ test.describe('a screen with insets @tablet', () => {
     await emulateInsets(page, insets);
     const account = await homeDeskAccount(page, info);
     await arriveHome(page, account.phone);
-    const header = await box(page.getByTestId('header-painter').filter({ visible: true }));
-    expect(header.y).toBeGreaterThanOrEqual(insets.top);
+    await expectBandUnderStatusBar(page, insets, page.getByText('医护服务'));
     const viewport = page.viewportSize();
     const tabBar = await box(page.getByRole('button', { name: '我的', exact: true }));
     expect(tabBar.y + tabBar.height).toBeLessThanOrEqual((viewport?.height ?? 0) - insets.bottom);
+    await screenshot(page, 'inset_home_band', { perProject: true });
+    await openMeTab(page);
+    await expectBandUnderStatusBar(page, insets, page.getByText('账号使用记录'));
+    await screenshot(page, 'inset_me_band', { perProject: true });
     await openAppSetting(page);
     await expectBelowInset(page, insets);
     await topPage(page).getByText('设置签名粗细', { exact: true }).click();

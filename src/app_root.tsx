@@ -5,22 +5,42 @@ import { NavigatorHost } from './platform/navigator_host';
 import { textScaleLayer } from './platform/text_scale';
 import { LoginInfoProvider } from './provider/login_info_provider';
 import { UserInfoProvider } from './provider/user_info_provider';
-import { applyLayoutScale } from './utils/layout_scale';
+import { focusedTextField } from './utils/keyboard';
+import { applyLayoutScale, scaleSize, type WindowSize } from './utils/layout_scale';
 
-/** Keeps the layout units in step with the window size and the system's text size. */
+/**
+ * Keeps the layout units in step with the screen size and the system's text size. The soft
+ * keyboard shrinks the window under a focused field without changing the screen, so the units
+ * stay and the field is scrolled into what is left of the window.
+ */
 function LayoutScaler({ children }: { children: ReactNode }): ReactElement {
   useLayoutEffect(() => {
     const root = document.documentElement;
     let textScale = 1;
-    const update = (): void => applyLayoutScale(root, window.innerWidth, window.innerHeight, textScale);
-    update();
-    window.addEventListener('resize', update);
+    let size: WindowSize | undefined;
+    const apply = (): void => {
+      if (size) applyLayoutScale(root, size.width, size.height, textScale);
+    };
+    const resized = (): void => {
+      const field = focusedTextField();
+      const next = scaleSize(
+        size,
+        { width: window.innerWidth, height: window.innerHeight },
+        field !== undefined,
+      );
+      if (next === size) field?.scrollIntoView({ block: 'nearest' });
+      // A zero width (not laid out yet) is no size to keep.
+      else if (next.width > 0) size = next;
+      apply();
+    };
+    resized();
+    window.addEventListener('resize', resized);
     const stopWatching = textScaleLayer.get().watch((factor) => {
       textScale = factor;
-      update();
+      apply();
     });
     return () => {
-      window.removeEventListener('resize', update);
+      window.removeEventListener('resize', resized);
       stopWatching();
     };
   }, []);

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../test/fakes';
 import { backButtonLayer } from './back_button';
 import { navigator, type BackDecision } from './navigator';
-import { NavigatorHost, useBackHandler, usePage } from './navigator_host';
+import { NavigatorHost, useBackHandler, useDrawnUnderStatusBar, usePage } from './navigator_host';
 
 let fake: FakePlatform;
 let pressBack: () => void = () => undefined;
@@ -37,6 +37,16 @@ function Closer({ value, back }: { value: unknown; back?: BackDecision }): React
       close
     </button>
   );
+}
+
+function Band(): ReactElement {
+  useDrawnUnderStatusBar();
+  return <p>band</p>;
+}
+
+/** The top of the frame of the page that shows `text`. */
+function frameTop(text: string): string {
+  return (screen.getByText(text).closest('[data-page-id]') as HTMLElement).style.top;
 }
 
 async function back(): Promise<void> {
@@ -155,5 +165,14 @@ describe('navigator', () => {
     expect(screen.queryByText('main:0')).toBeNull();
     expect(screen.getByText('home:0').closest('[data-page-id]')).toHaveStyle({ display: 'block' });
     expect(screen.getByText('launch:1')).toBeInTheDocument();
+  });
+
+  it('a page with a band under the status bar starts at the top; a page over it stays below the bar', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(() => <Band />));
+    act(() => void navigator.push(() => <Counter label="over" />));
+    expect(frameTop('band')).toBe('0px');
+    // jsdom drops the env() length of the inset, so the frame's own top is all it shows here.
+    expect(frameTop('over:0')).not.toBe('0px');
   });
 });

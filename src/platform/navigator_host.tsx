@@ -1,9 +1,11 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
@@ -18,6 +20,11 @@ interface PageHandle {
 }
 
 const PageContext = createContext<PageHandle | undefined>(undefined);
+
+/** Lets a page have its frame start at the top of the screen, under the status bar. */
+const UnderStatusBarContext = createContext<((pageId: number, under: boolean) => void) | undefined>(
+  undefined,
+);
 
 /** The page that a component is rendered in. */
 export function usePage(): PageHandle {
@@ -40,20 +47,46 @@ export function useBackHandler(handler: BackHandler): void {
   }, [page.id]);
 }
 
+/**
+ * The page's frame starts at the top of the screen rather than below the status bar, for a page
+ * whose coloured band runs up under it. The page keeps its own content below the top inset.
+ */
+export function useDrawnUnderStatusBar(): void {
+  const page = usePage();
+  const setUnder = useContext(UnderStatusBarContext);
+  // Before the first paint, so the page never shows a white strip above its band.
+  useLayoutEffect(() => {
+    setUnder?.(page.id, true);
+    return () => setUnder?.(page.id, false);
+  }, [page.id, setUnder]);
+}
+
 /** Renders every page of the stack; only the top one is visible, the others stay mounted. */
 export function NavigatorHost(): ReactElement {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [underStatusBar, setUnderStatusBar] = useState<ReadonlySet<number>>(() => new Set());
+  const setUnder = useCallback((pageId: number, under: boolean) => {
+    setUnderStatusBar((ids) => {
+      if (ids.has(pageId) === under) return ids;
+      const next = new Set(ids);
+      if (under) next.add(pageId);
+      else next.delete(pageId);
+      return next;
+    });
+  }, []);
   useEffect(() => backButtonLayer.get().listen(() => void navigator.back()), []);
   return (
-    <>
+    <UnderStatusBarContext.Provider value={setUnder}>
       {pages.map((page, index) => (
         <div
           key={page.id}
           data-page-id={page.id}
           style={{
             position: 'absolute',
-            // Every page, its app bar and back arrow included, sits below the status bar.
+            // Every page, its app bar and back arrow included, sits below the status bar, unless
+            // it draws its own band under it.
             ...SAFE_AREA_FRAME,
+            ...(underStatusBar.has(page.id) ? { top: 0 } : {}),
             display: index === pages.length - 1 ? 'block' : 'none',
             overflow: 'hidden',
             background: '#fff',
@@ -66,6 +99,6 @@ export function NavigatorHost(): ReactElement {
           </PageContext.Provider>
         </div>
       ))}
-    </>
+    </UnderStatusBarContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyLayoutScale, scaleVariables } from './layout_scale';
+import { applyLayoutScale, scaleSize, scaleVariables } from './layout_scale';
 
 describe('layout units', () => {
   it.each([
@@ -27,5 +27,33 @@ describe('layout units', () => {
     applyLayoutScale(root, 0, 800);
     expect(root.style.getPropertyValue('--h')).toBe('1px');
     expect(root.style.getPropertyValue('--sp')).toBe('1px');
+  });
+});
+
+describe('the size the units follow', () => {
+  const phone = { width: 375, height: 812 };
+  it.each([
+    ['a keyboard opens under a focused field', { width: 375, height: 512 }, true, phone],
+    ['the keyboard grows (a suggestion bar) under the field', { width: 375, height: 470 }, true, phone],
+    ['the keyboard closes', { width: 375, height: 812 }, true, phone],
+    [
+      'the window shrinks with no field focused',
+      { width: 375, height: 512 },
+      false,
+      { width: 375, height: 512 },
+    ],
+    ['a rotation while the field is focused', { width: 812, height: 375 }, true, { width: 812, height: 375 }],
+    [
+      'a taller window while the field is focused',
+      { width: 375, height: 900 },
+      true,
+      { width: 375, height: 900 },
+    ],
+  ])('%s', (_case, next, focused, want) => {
+    expect(scaleSize(phone, next, focused)).toEqual(want);
+  });
+
+  it('the first size is taken as it is, focused field or not', () => {
+    expect(scaleSize(undefined, { width: 375, height: 512 }, true)).toEqual({ width: 375, height: 512 });
   });
 });

@@ -18,3 +18,21 @@ export function applyLayoutScale(root: HTMLElement, width: number, height: numbe
   root.style.setProperty('--h', `${h}px`);
   root.style.setProperty('--sp', `${sp}px`);
 }
+
+/** A window size in CSS pixels. */
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The size the units are scaled from after the window became `next`. The units follow the
+ * screen, which a soft keyboard does not change: on Android the web view shrinks while the
+ * keyboard is up, so a window that keeps its width and loses height while a text field is
+ * focused keeps the size it had. A change of width (a rotation), a taller window and a shorter
+ * one with no field focused are real changes and are scaled from.
+ */
+export function scaleSize(last: WindowSize | undefined, next: WindowSize, fieldFocused: boolean): WindowSize {
+  if (last && fieldFocused && next.width === last.width && next.height < last.height) return last;
+  return next;
+}

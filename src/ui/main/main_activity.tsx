@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { TintedImage } from '../../dialog/tinted_image';
 import type { UpdateInfo } from '../../model/info/update_info';
+import { useDrawnUnderStatusBar } from '../../platform/navigator_host';
 import { systemBarsLayer } from '../../platform/system_bars';
 import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
@@ -63,6 +64,8 @@ export function MainActivity({ kind, flag, updateInfo, notice }: MainActivityPro
   useEffect(() => {
     void systemBarsLayer.get().showAll();
   });
+  // Both tabs' blue bands run up under the status bar.
+  useDrawnUnderStatusBar();
 
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>

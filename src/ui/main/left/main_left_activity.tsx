@@ -2,7 +2,7 @@ import { PullToRefresh, Swiper } from 'antd-mobile';
 import { useMemo, useState, type ReactElement } from 'react';
 import { useBackHandler } from '../../../platform/navigator_host';
 import { UiUtil } from '../../../utils/ui_util';
-import { HeaderPainter } from '../tool/header_painter';
+import { HeaderPainter, headerOffset } from '../tool/header_painter';
 import { MainLeftPresenter } from './main_left_presenter';
 import { refreshIndicator } from '../tool/refresh_indicator';
 
@@ -165,7 +165,14 @@ export function MainLeftActivity({ notice }: { notice?: string | undefined }): R
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: UiUtil.colorBackgRound }}>
       <HeaderPainter key={`header-${headerKey}`} />
       <div
-        style={{ position: 'absolute', top: UiUtil.h(245), left: 0, right: 0, bottom: 0, overflowY: 'auto' }}
+        style={{
+          position: 'absolute',
+          top: headerOffset(245),
+          left: 0,
+          right: 0,
+          bottom: 0,
+          overflowY: 'auto',
+        }}
       >
         <PullToRefresh onRefresh={() => presenter.refresh()} renderText={refreshIndicator}>
           <div style={{ padding: UiUtil.uiPadding }}>

@@ -5,7 +5,7 @@ import { UserInfoProvider } from '../../../provider/user_info_provider';
 import { delay } from '../../../utils/delay';
 import { useGuardedTaps } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
-import { HEADER_HEIGHT, HeaderPainter } from '../tool/header_painter';
+import { HEADER_HEIGHT, HeaderPainter, headerOffset } from '../tool/header_painter';
 import { MainRightPresenter, realNameMethod } from './main_right_presenter';
 import { RefreshScroll } from '../tool/refresh_scroll';
 import { UsageLogCard } from './usage_log_card';
@@ -90,14 +90,14 @@ export function MainRightActivity(): ReactElement {
         background: UiUtil.colorBackgRound,
       }}
     >
-      <div style={{ position: 'relative', flex: 'none', height: UiUtil.h(HEADER_HEIGHT) }}>
+      <div style={{ position: 'relative', flex: 'none', height: headerOffset(HEADER_HEIGHT) }}>
         <div style={{ position: 'absolute', inset: 0 }}>
           <HeaderPainter />
         </div>
         <div
           style={{
             position: 'absolute',
-            top: UiUtil.h(CARD_TOP),
+            top: headerOffset(CARD_TOP),
             bottom: 0,
             left: UiUtil.h(CARD_INSET),
             right: UiUtil.h(CARD_INSET),

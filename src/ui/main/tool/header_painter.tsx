@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { plusSafeInset } from '../../../platform/safe_area';
 import { useUserInfoRefresh } from '../../../provider/user_info_provider';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { UiUtil } from '../../../utils/ui_util';
@@ -12,6 +13,15 @@ export const HeaderPainterState = {
 
 /** The band's height on the design canvas; the tabs lay their content over its lower part. */
 export const HEADER_HEIGHT = 430;
+
+/**
+ * A place on the band, `units` down from its top. The band runs up under the status bar (the
+ * main frame's page starts at the top of the screen), so what it holds, and what the tabs lay
+ * over it, starts below the status bar's inset.
+ */
+export function headerOffset(units: number): string {
+  return plusSafeInset('top', UiUtil.h(units));
+}
 
 /**
  * The profile header of the home and me tabs: hospital, portrait, name and the department with
@@ -28,7 +38,7 @@ export function HeaderPainter(): ReactElement {
       data-testid="header-painter"
       style={{
         width: '100%',
-        height: UiUtil.h(HEADER_HEIGHT),
+        height: headerOffset(HEADER_HEIGHT),
         background: UiUtil.colorBlue,
         position: 'relative',
       }}
@@ -36,7 +46,7 @@ export function HeaderPainter(): ReactElement {
       <div
         style={{
           position: 'absolute',
-          top: UiUtil.h(100),
+          top: headerOffset(100),
           left: UiUtil.h(30),
           right: UiUtil.h(30),
           height: UiUtil.h(140),
