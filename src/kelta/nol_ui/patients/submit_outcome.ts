@@ -1,4 +1,4 @@
-import type { CommonResult } from '../../nol_model/result/common_result';
+import { isLostReply, type CodedResult } from '../../../net/failure_text';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
 
 const WAITING_STATUS = '101';
@@ -25,17 +25,17 @@ async function taskState(taskId: string, patientId: string): Promise<string | un
 }
 
 /**
- * Judges a submit's reply. A lost reply (code 0) leaves the outcome to the task's state. A refusal
+ * Judges a submit's reply. A lost reply leaves the outcome to the task's state. A refusal
  * right after an outcome that was left unknown may be the backend refusing a second copy of what
  * it already holds, so that too is settled by the state.
  */
 export async function submitOutcome(
-  result: CommonResult,
+  result: CodedResult,
   task: { taskId: string; patientId: string },
   earlierUnknown: boolean,
 ): Promise<SubmitOutcome> {
   if (result.code === 200) return 'signed';
-  const lost = result.code === 0;
+  const lost = isLostReply(result);
   if (!lost && !earlierUnknown) return 'refused';
   const state = await taskState(task.taskId, task.patientId);
   if (state === SIGNED_STATUS) return 'signed';
