@@ -1,5 +1,6 @@
 import { log } from '../../../platform/log';
 import { PatientsInfo } from '../../nol_model/info/patients_info';
+import { capturesOf } from '../../nol_model/info/sign_type';
 
 /** Where one pass's images come from; none or "" ends the signing. */
 export interface CaptureSources {
@@ -78,8 +79,7 @@ export class SigningSession {
   }
 
   private async pass(signType: string, sources: CaptureSources): Promise<'done' | 'failed' | 'nothing'> {
-    const wantsSign = signType === '101' || signType === '103';
-    const wantsFinger = signType === '102' || signType === '103';
+    const { signature: wantsSign, fingerprint: wantsFinger } = capturesOf(signType);
     if (!wantsSign && !wantsFinger) return 'nothing';
     const sign = wantsSign ? await sources.signature() : '';
     if (wantsSign && !sign) return 'failed';

@@ -1,8 +1,6 @@
 import { isLostReply, type CodedResult } from '../../../net/failure_text';
+import { taskStateOf } from '../../nol_model/info/task_state';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
-
-const WAITING_STATUS = '101';
-const SIGNED_STATUS = '102';
 
 /**
  * What one submit of the captured images came to:
@@ -38,8 +36,8 @@ export async function submitOutcome(
   const lost = isLostReply(result);
   if (!lost && !earlierUnknown) return 'refused';
   const state = await taskState(task.taskId, task.patientId);
-  if (state === SIGNED_STATUS) return 'signed';
+  if (taskStateOf(state) === 'signed') return 'signed';
   if (state === undefined) return 'unknown';
   // Only a task that still waits can take a new signature; any other state is a plain failure.
-  return lost && state === WAITING_STATUS ? 'signAgain' : 'refused';
+  return lost && taskStateOf(state) === 'waiting' ? 'signAgain' : 'refused';
 }
