@@ -1,7 +1,7 @@
 import type { BoardState } from '../nol_model/info/board_state';
 
 /** The board states that have a status sentence: a status page or a toast says it. */
-export type TalkingBoardState = Extract<BoardState, 'awaitingReview' | 'disabled' | 'deregistered'>;
+type TalkingBoardState = Extract<BoardState, 'awaitingReview' | 'disabled' | 'deregistered'>;
 
 export const BOARD_STATE_TEXT: Readonly<Record<TalkingBoardState, string>> = {
   awaitingReview: '请等待工作人员审核...',

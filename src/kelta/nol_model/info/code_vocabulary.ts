@@ -1,5 +1,5 @@
 /** One of the module's code vocabularies: each name's wire code, and the name of a code. */
-export interface CodeVocabulary<N extends string> {
+interface CodeVocabulary<N extends string> {
   /** The name of a wire code; none for any other text. */
   nameOf(code: string | undefined): N | undefined;
   /** The wire code of a name, as the backend writes it. */

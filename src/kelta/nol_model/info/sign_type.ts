@@ -9,7 +9,7 @@ const signTypes = codeVocabulary<SignType>({ signature: '101', fingerprint: '102
 export const signTypeOf = (code: string | undefined): SignType | undefined => signTypes.nameOf(code);
 
 /** Which images one pass takes; neither for a code that is no sign type. */
-export interface Captures {
+interface Captures {
   readonly signature: boolean;
   readonly fingerprint: boolean;
 }

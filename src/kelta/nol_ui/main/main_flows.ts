@@ -18,7 +18,7 @@ export async function dataCorrection(show: ShowHospital): Promise<void> {
 }
 
 /** The approval step of a re-check: an approved board reloads, one under review gets its page. */
-export async function getSignStatus(equipmentInfo: EquipmentInfo, show: ShowHospital): Promise<void> {
+async function getSignStatus(equipmentInfo: EquipmentInfo, show: ShowHospital): Promise<void> {
   const state = boardState(equipmentInfo);
   if (state === 'approved') await dataCorrection(show);
   else if (state === 'awaitingReview')

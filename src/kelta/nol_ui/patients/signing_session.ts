@@ -20,7 +20,6 @@ export class SigningSession {
   private _containerSign: string[] = [];
   private _containerFinger: string[] = [];
   private _signDataList: PatientsInfo[] = [];
-  private _hasCapture = false;
   private _unsettled = false;
 
   get signImg(): string {
@@ -31,9 +30,6 @@ export class SigningSession {
   }
   get signDataList(): PatientsInfo[] {
     return [...this._signDataList];
-  }
-  get hasCapture(): boolean {
-    return this._hasCapture;
   }
   get unsettled(): boolean {
     return this._unsettled;
@@ -48,7 +44,6 @@ export class SigningSession {
     this._containerSign = [];
     this._containerFinger = [];
     this._signDataList = [];
-    this._hasCapture = false;
     this._unsettled = false;
   }
 
@@ -75,7 +70,7 @@ export class SigningSession {
       if (pass === 'nothing') return false;
       changed();
     }
-    return this._hasCapture && this._signDataList.length === count;
+    return count > 0 && this._signDataList.length === count;
   }
 
   private async pass(signType: string, sources: CaptureSources): Promise<'done' | 'failed' | 'nothing'> {
@@ -99,7 +94,6 @@ export class SigningSession {
       log(`-------------------_containerSign----${this._containerSign.length}`);
     }
     this._signDataList.push(record);
-    this._hasCapture = true;
     return 'done';
   }
 }

@@ -9,7 +9,7 @@ import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
  * - `refused`: the backend said no (or the task is no longer signable); the captures are of no use;
  * - `unknown`: nobody can tell yet; the captures may be the signature the backend holds.
  */
-export type SubmitOutcome = 'signed' | 'signAgain' | 'refused' | 'unknown';
+type SubmitOutcome = 'signed' | 'signAgain' | 'refused' | 'unknown';
 
 /**
  * The task's state as the backend lists it among the patient's tasks; none when that cannot be

@@ -23,7 +23,7 @@ const SIGN_TYPE_ICONS: Readonly<Record<SignType, readonly string[]>> = {
 };
 
 /** The sign-type icons: signature, fingerprint, or fingerprint then signature. */
-export function _getSignType(signType: string | undefined): ReactElement {
+function _getSignType(signType: string | undefined): ReactElement {
   const type = signTypeOf(signType);
   const icons = type ? SIGN_TYPE_ICONS[type] : [];
   return (
