@@ -5,7 +5,8 @@
 // started here, and a taken port stops the start before anything runs. Each server runs in a
 // process group of its own, so that a stop reaches what it started in turn (the TypeScript
 // loader's compiler); being out of the terminal's group, they read no keys from it.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { requireFreePorts, standInPorts } from './ports.mjs';
 
@@ -73,10 +74,12 @@ for (const { name, child } of servers) {
   });
 }
 // `npm start` runs this under `sh -c`, which ends on the SIGTERM that npm passes on and leaves
-// this process behind: the servers stop as well when whatever started them has gone.
+// this process behind, and stays (waiting for this process) when npm is killed outright: the
+// servers stop as well when the parent has gone, or npm above that shell.
 const parent = process.ppid;
+const npm = npmAboveShell();
 setInterval(() => {
-  if (process.ppid !== parent) void stop(0);
+  if (process.ppid !== parent || (npm !== undefined && !alive(npm))) void stop(0);
 }, 500).unref();
 /** A signal stops the servers; a second one (Ctrl-C again) kills them without waiting. */
 function onSignal() {
@@ -84,3 +87,30 @@ function onSignal() {
   else void stop(0);
 }
 for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(name, onSignal);
+
+/**
+ * npm's process id when npm ran this through its script shell and that shell is still in between
+ * (a shell that runs its one command in place makes npm the parent itself); none otherwise.
+ */
+function npmAboveShell() {
+  if (process.env.npm_lifecycle_event === undefined || !ownGroups) return undefined;
+  let line;
+  try {
+    line = execFileSync('ps', ['-o', 'ppid=,comm=', '-p', String(process.ppid)], { encoding: 'utf8' });
+  } catch {
+    return undefined;
+  }
+  const [, ppid, command] = /^\s*(\d+)\s+(.+?)\s*$/.exec(line) ?? [];
+  const shell = basename(process.env.npm_config_script_shell ?? '/bin/sh');
+  return command !== undefined && basename(command) === shell ? Number(ppid) : undefined;
+}
+
+/** Whether a process of that id still runs (one of another user counts). */
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}

@@ -123,6 +123,8 @@ describe('npm start', () => {
     ['SIGTERM to the script', 'node', 0, (run: StartRun) => run.signal('SIGTERM')],
     // npm passes the signal to `sh -c`, which ends without passing it on.
     ['SIGTERM to npm', 'npm', undefined, (run: StartRun) => run.signal('SIGTERM')],
+    // npm gone at once: the shell stays, waiting for the script.
+    ['SIGKILL to npm', 'npm', undefined, (run: StartRun) => run.signal('SIGKILL')],
     ['the dev server killed', 'node', 1, (run: StartRun) => killMarked(run.run, 'vite.js')],
   ] as const)(
     'on %s, every process it started ends and all five ports are free',

@@ -8,7 +8,7 @@ import { showDialog } from './show_dialog';
 import { lazyInstance } from '../utils/lazy_instance';
 
 /** One choice of the PIN cache time: a day count and whether it is the one chosen. */
-export class RadioModel {
+class RadioModel {
   constructor(
     public text: string,
     public isSelected: boolean,

@@ -5,7 +5,7 @@ import { errorText, withTimeout } from './http_wait';
 import { decodePage, headerValue } from './page_text';
 
 /** The plugin's reply as it really comes: iOS leaves `data` out for a text that is not UTF-8. */
-export interface NativeReply {
+interface NativeReply {
   data?: unknown;
   status: number;
   headers: HttpResponse['headers'];
@@ -16,7 +16,7 @@ export interface NativeReply {
 export type NativeRequest = (options: HttpOptions) => Promise<NativeReply>;
 
 /** Hops a page load follows before it gives up, as a browser would far sooner than a loop ends. */
-export const MAX_REDIRECTS = 5;
+const MAX_REDIRECTS = 5;
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
 type Hop = { next: string } | { outcome: HttpOutcome };

@@ -1,5 +1,5 @@
 // The installer's digest is read in pieces as the file is written.
-export { createMd5, type Md5Accumulator } from './md5';
+export { createMd5 } from './md5';
 
 /** The version check's digest against the file's; an absent or empty digest never matches. */
 export function digestMatches(actualHex: string, expected: string | undefined): boolean {

@@ -17,7 +17,7 @@ function wordIndex(i: number): number {
 const WORD = Array.from({ length: 64 }, (_, i) => wordIndex(i));
 
 /** An MD5 over data that arrives in pieces. */
-export interface Md5Accumulator {
+interface Md5Accumulator {
   update(bytes: Uint8Array): void;
   /** Lower-case hexadecimal; the accumulator takes no more data after it. */
   hex(): string;

@@ -29,7 +29,7 @@ function columnHeight(layout: PageLayout): number {
 }
 
 /** The furthest the view scrolls: the column's height less the view's. */
-export function maxScroll(layout: PageLayout, viewHeight: number): number {
+function maxScroll(layout: PageLayout, viewHeight: number): number {
   return Math.max(0, columnHeight(layout) - viewHeight);
 }
 

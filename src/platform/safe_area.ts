@@ -5,10 +5,10 @@ import type { CSSProperties } from 'react';
  * pad it: what must stay clear of the status bar, the notch and the home indicator is kept inside
  * the safe-area insets, here and nowhere else.
  */
-export type SafeSide = 'top' | 'right' | 'bottom' | 'left';
+type SafeSide = 'top' | 'right' | 'bottom' | 'left';
 
 /** The inset of one side as a CSS length (0 where the platform reports none). */
-export function safeInset(side: SafeSide): string {
+function safeInset(side: SafeSide): string {
   return `env(safe-area-inset-${side}, 0px)`;
 }
 

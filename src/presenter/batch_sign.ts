@@ -8,7 +8,8 @@ import { BasePresenter } from './base_presenter';
 import { signDocument, SIGN_REFUSED_CODE, type SignDocument } from './document_sign';
 import { STALE_TOKEN_CODE } from '../net/stale_token_retry';
 import { showFailure } from './result_feedback';
-import { isLostReply, settleLostReplies, type ListPageReader, type LostReplyVerdict } from './lost_replies';
+import { isLostReply } from '../net/failure_text';
+import { settleLostReplies, type ListPageReader, type LostReplyVerdict } from './lost_replies';
 
 /** One document of a batch with the sign type to post for it. */
 export interface BatchDocument extends SignDocument {

@@ -2,9 +2,6 @@ import type { CodedResult } from '../net/failure_text';
 import { retryOnStaleToken } from '../net/stale_token_retry';
 import { SignedResult } from '../model/result/signed_result';
 
-/** Code 0: the post went out and no reply came back, so the backend may or may not have signed. */
-export const isLostReply = (reply: CodedResult): boolean => (reply.code ?? 0) === 0;
-
 /**
  * A refusal saying the document is signed already. Only after a reply of the same document was
  * lost does it settle that document as signed: then it is that lost post the backend is naming.

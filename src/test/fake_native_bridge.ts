@@ -40,7 +40,7 @@ interface NativeHttpReply {
   url: string;
 }
 
-export interface NativeBridgeOptions {
+interface NativeBridgeOptions {
   platform?: NativePlatform;
   /** Extra TLS options for https addresses (a loopback test server's key). */
   tls?: TlsOptions;

@@ -12,9 +12,9 @@
 export type NativeOptions = Record<string, unknown>;
 
 /** What a native plugin sends back for one call. */
-export type NativeResult = { data: unknown } | { error: { message: string; code?: string } };
+type NativeResult = { data: unknown } | { error: { message: string; code?: string } };
 
-export type NativeMethod =
+type NativeMethod =
   | { rtype: 'promise'; run(options: NativeOptions): Promise<NativeResult> }
   | { rtype: 'callback'; run(options: NativeOptions, send: (result: NativeResult) => void): void };
 

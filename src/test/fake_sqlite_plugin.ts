@@ -20,7 +20,7 @@ import { NativeFailure, promiseMethod, type NativeOptions, type NativePlugin } f
  *   788), which the plugin's JavaScript takes off again (dist/esm/definitions.js `reorderRows`).
  * Files and connections outlive a reload of the web side.
  */
-export interface SqlitePluginConfig {
+interface SqlitePluginConfig {
   iosDatabaseLocation?: string;
 }
 

@@ -121,7 +121,7 @@ export function topCards(): HTMLElement[] {
 }
 
 /** The top page's title (each screen's app bar heading). */
-export async function title(): Promise<string> {
+async function title(): Promise<string> {
   await topPageShown();
   const pages = document.querySelectorAll('[data-page-id]');
   const top = pages[pages.length - 1];

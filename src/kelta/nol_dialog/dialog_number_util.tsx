@@ -1,5 +1,6 @@
 import { lazyInstance } from '../../utils/lazy_instance';
 import type { ReactElement } from 'react';
+import { signTypeOf } from '../nol_model/info/sign_type';
 import { UiUtil } from '../nol_utils/ui_util';
 import { NolDialogConfirmBar } from '../nol_utils/ui_util_widgets';
 import { DialogBox, TitleWithClose } from './dialog_frame';
@@ -7,9 +8,10 @@ import { showModal } from './modal_host';
 import { FingerIcon, SignIcon } from './sign_icons';
 
 function SignTypeIcons({ signType }: { signType: string }): ReactElement | null {
-  if (signType === '101') return <SignIcon />;
-  if (signType === '102') return <FingerIcon />;
-  if (signType === '103') {
+  const type = signTypeOf(signType);
+  if (type === 'signature') return <SignIcon />;
+  if (type === 'fingerprint') return <FingerIcon />;
+  if (type === 'both') {
     return (
       <>
         <FingerIcon />

@@ -15,7 +15,7 @@ function envelope(): { appKey: string; timestamp: string; nonce: string } {
 }
 
 /** Adds "signature", computed over everything already in the form. */
-export function signed(form: FormFields): FormFields {
+function signed(form: FormFields): FormFields {
   form.set('signature', NolBaseUtil.getSignature(form));
   return form;
 }

@@ -3,12 +3,15 @@ import { NolApp } from '../nol_app';
 import { NetworkDoctorRequest } from '../nol_net/network_doctor_request';
 import { NetworkPatientsRequest } from '../nol_net/network_patients_request';
 import { NetworkRequest } from '../nol_net/network_request';
+import { boardState } from '../nol_model/info/board_state';
 import type { EquipmentInfo } from '../nol_model/info/equipment_info';
 import type { PatientsInfo } from '../nol_model/info/patients_info';
+import { taskStateCode } from '../nol_model/info/task_state';
 import type { CommonResult } from '../nol_model/result/common_result';
 import { NolActivityManager } from '../nol_routers/activity_manager';
 import { CacheUtil } from '../nol_utils/cache_util';
 import { ToastUtil } from '../nol_utils/toast_util';
+import { BOARD_STATE_TEXT } from './board_state_text';
 
 /** The module's toast of a result that did not succeed (see `failureText`). */
 export function showFailure(result: CodedResult): void {
@@ -24,9 +27,10 @@ export class BasePresenter {
       void ToastUtil.instance.showToast(result.msg);
       const info = result.equipmentInfo;
       if (!info) return;
-      if (info.status === '101') void this.getSignStatus(info);
-      else if (info.status === '102') NolActivityManager.toStatusActivity('移动设备已停用', false);
-      else if (info.status === '103') NolActivityManager.toStatusActivity('移动设备已注销', false);
+      const state = boardState(info);
+      if (state === 'disabled' || state === 'deregistered')
+        NolActivityManager.toStatusActivity(BOARD_STATE_TEXT[state], false);
+      else if (state !== 'unknown') void this.getSignStatus(info);
       return;
     }
     if (result.code === 0) {
@@ -40,21 +44,24 @@ export class BasePresenter {
   }
 
   async getSignStatus(equipmentInfo: EquipmentInfo): Promise<void> {
-    if (equipmentInfo.signStatus === '102') {
+    const state = boardState(equipmentInfo);
+    if (state === 'approved') {
       const result = await NetworkRequest.getBaseInfo();
       if (result.code === 200) void NolActivityManager.toMainActivity(result);
       else showFailure(result);
-    } else if (equipmentInfo.signStatus === '101') {
-      NolActivityManager.toStatusActivity('请等待工作人员审核...', true, { equipmentId: NolApp.equipmentId });
+    } else if (state === 'awaitingReview') {
+      NolActivityManager.toStatusActivity(BOARD_STATE_TEXT.awaitingReview, true, {
+        equipmentId: NolApp.equipmentId,
+      });
     }
   }
 
   getDocSignList(doctorId: string): Promise<PatientsInfo[] | undefined> {
-    return listOrToast(NetworkDoctorRequest.getDocSignList(doctorId, '101'));
+    return listOrToast(NetworkDoctorRequest.getDocSignList(doctorId, taskStateCode('waiting')));
   }
 
   getDocSignList2(doctorId: string): Promise<PatientsInfo[] | undefined> {
-    return listOrToast(NetworkDoctorRequest.getDocSignList(doctorId, '102'));
+    return listOrToast(NetworkDoctorRequest.getDocSignList(doctorId, taskStateCode('signed')));
   }
 
   getPatientReceptionList(patientId: string): Promise<PatientsInfo[] | undefined> {

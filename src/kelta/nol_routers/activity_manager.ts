@@ -1,32 +1,13 @@
-import type { ReactElement } from 'react';
 import type { LocalFile } from '../../platform/files';
 import { awaitRoute, openRoute } from '../../routers/route';
-import { log } from '../../platform/log';
 import type { PatientsInfo } from '../nol_model/info/patients_info';
 import type { HospitalInfoResult } from '../nol_model/result/hospitalInfo_result';
 import type { NolScreens } from './nol_screens';
 import { signingScreens } from './signing_screens';
 import { startScreens } from './start_screens';
 
-const screens: Partial<NolScreens> = { ...startScreens, ...signingScreens };
-
-type Builder = (() => ReactElement) | undefined;
-
-/** A route whose screen is not built yet opens nothing and says so in the log. */
-function wanted(name: keyof NolScreens, build: Builder): (() => ReactElement) | undefined {
-  if (!build) log(`页面未注册：${name}`);
-  return build;
-}
-
-function open(name: keyof NolScreens, build: Builder): void {
-  const page = wanted(name, build);
-  if (page) openRoute(page);
-}
-
-function awaited<T>(name: keyof NolScreens, build: Builder): Promise<T | undefined> {
-  const page = wanted(name, build);
-  return page ? awaitRoute<T>(page) : Promise.resolve(undefined);
-}
+// Both halves together build every screen: one left out of both fails the type check here.
+const screens: NolScreens = { ...startScreens, ...signingScreens };
 
 /**
  * The patient module's route table. Every route pushes a page on top of what is shown (nothing
@@ -40,30 +21,24 @@ export class NolActivityManager {
     Object.assign(screens, builders);
   }
 
-  /** Tests: no screens registered. */
-  static clearScreens(): void {
-    for (const key of Object.keys(screens) as (keyof NolScreens)[]) delete screens[key];
-  }
-
   /** Tests: the module's own screens again. */
   static restoreScreens(): void {
-    NolActivityManager.clearScreens();
     Object.assign(screens, startScreens, signingScreens);
   }
 
   static toMainActivity(hospitalInfoResult: HospitalInfoResult): Promise<boolean | undefined> {
-    const s = screens.mainActivity;
-    return awaited('mainActivity', s && (() => s(hospitalInfoResult)));
+    const build = screens.mainActivity;
+    return awaitRoute(() => build(hospitalInfoResult));
   }
 
   static toServerAuthActivity(serviceUrl: string | undefined): Promise<boolean | undefined> {
-    const s = screens.serverAuthActivity;
-    return awaited('serverAuthActivity', s && (() => s(serviceUrl)));
+    const build = screens.serverAuthActivity;
+    return awaitRoute(() => build(serviceUrl));
   }
 
   static toStatusActivity(titleStatus: string, isShow: boolean, named: { equipmentId?: string } = {}): void {
-    const s = screens.statusActivity;
-    open('statusActivity', s && (() => s(titleStatus, isShow, named.equipmentId)));
+    const build = screens.statusActivity;
+    openRoute(() => build(titleStatus, isShow, named.equipmentId));
   }
 
   static toStatus2Activity(
@@ -71,33 +46,33 @@ export class NolActivityManager {
     isShow: boolean,
     named: { equipmentId?: string } = {},
   ): Promise<boolean | undefined> {
-    const s = screens.status2Activity;
-    return awaited('status2Activity', s && (() => s(titleStatus, isShow, named.equipmentId)));
+    const build = screens.status2Activity;
+    return awaitRoute(() => build(titleStatus, isShow, named.equipmentId));
   }
 
   static toDoctorAuthActivity(): Promise<boolean | undefined> {
-    const s = screens.doctorAuthActivity;
-    return awaited('doctorAuthActivity', s && (() => s()));
+    const build = screens.doctorAuthActivity;
+    return awaitRoute(() => build());
   }
 
   static toPatientsAuthActivity(): Promise<boolean | undefined> {
-    const s = screens.patientsAuthActivity;
-    return awaited('patientsAuthActivity', s && (() => s()));
+    const build = screens.patientsAuthActivity;
+    return awaitRoute(() => build());
   }
 
   static toDoctorListActivity(tasks: PatientsInfo[]): Promise<boolean | undefined> {
-    const s = screens.doctorListActivity;
-    return awaited('doctorListActivity', s && (() => s(tasks)));
+    const build = screens.doctorListActivity;
+    return awaitRoute(() => build(tasks));
   }
 
   static toDoctorList2Activity(tasks: PatientsInfo[]): Promise<boolean | undefined> {
-    const s = screens.doctorList2Activity;
-    return awaited('doctorList2Activity', s && (() => s(tasks)));
+    const build = screens.doctorList2Activity;
+    return awaitRoute(() => build(tasks));
   }
 
   static toPatientsListActivity(tasks: PatientsInfo[]): Promise<boolean | undefined> {
-    const s = screens.patientsListActivity;
-    return awaited('patientsListActivity', s && (() => s(tasks)));
+    const build = screens.patientsListActivity;
+    return awaitRoute(() => build(tasks));
   }
 
   static toPatientsPDFActivity(
@@ -107,14 +82,14 @@ export class NolActivityManager {
     signNumber: string,
     patientId = '',
   ): Promise<boolean | undefined> {
-    const s = screens.patientsPDFActivity;
-    return awaited('patientsPDFActivity', s && (() => s(taskId, pdfFile, signType, signNumber, patientId)));
+    const build = screens.patientsPDFActivity;
+    return awaitRoute(() => build(taskId, pdfFile, signType, signNumber, patientId));
   }
 
   /** Resolves with the image data the signature page hands back; none when it was cancelled. */
   static toWebViewActivity(url: string): Promise<string | undefined> {
-    const s = screens.webViewActivity;
-    return awaited('webViewActivity', s && (() => s(url)));
+    const build = screens.webViewActivity;
+    return awaitRoute(() => build(url));
   }
 
   static toDoctorSeeActivity(
@@ -123,20 +98,20 @@ export class NolActivityManager {
     showSignInfo: boolean,
     noSuccessDialog: boolean,
   ): Promise<boolean | undefined> {
-    const s = screens.doctorSeeActivity;
-    return awaited('doctorSeeActivity', s && (() => s(taskId, pdfFile, showSignInfo, noSuccessDialog)));
+    const build = screens.doctorSeeActivity;
+    return awaitRoute(() => build(taskId, pdfFile, showSignInfo, noSuccessDialog));
   }
 
   static toImageInfoActivity(imageList: PatientsInfo[]): void {
-    const s = screens.imageInfoActivity;
-    open('imageInfoActivity', s && (() => s(imageList)));
+    const build = screens.imageInfoActivity;
+    openRoute(() => build(imageList));
   }
 
   static toHospitalInfoActivity(
     hospitalInfoResult: HospitalInfoResult,
     strokeWidth: string | undefined,
   ): void {
-    const s = screens.hospitalInfoActivity;
-    open('hospitalInfoActivity', s && (() => s(hospitalInfoResult, strokeWidth)));
+    const build = screens.hospitalInfoActivity;
+    openRoute(() => build(hospitalInfoResult, strokeWidth));
   }
 }

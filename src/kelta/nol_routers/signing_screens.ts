@@ -31,7 +31,7 @@ const ImageInfo = lazyScreen(
  * The signing screens: searches, task lists, PDF signing, signature pad and viewer. Each builder
  * imports its screen's module on first use (`lazyScreen`).
  */
-export const signingScreens: Partial<NolScreens> = {
+export const signingScreens = {
   doctorAuthActivity: () => DoctorAuth({}),
   patientsAuthActivity: () => PatientsAuth({}),
   doctorListActivity: (tasks) => DoctorList({ tasks }),
@@ -43,4 +43,4 @@ export const signingScreens: Partial<NolScreens> = {
   doctorSeeActivity: (taskId, pdfFile, showSignInfo, noSuccessDialog) =>
     DoctorSee({ taskId, pdfFile, showSignInfo, noSuccessDialog }),
   imageInfoActivity: (imageList) => ImageInfo({ imageList }),
-};
+} satisfies Partial<NolScreens>;

@@ -17,7 +17,7 @@ const HospitalInfo = lazyScreen(() =>
  * The module's start: status pages, main screen, service settings and hospital details. Each
  * builder imports its screen's module on first use (`lazyScreen`).
  */
-export const startScreens: Partial<NolScreens> = {
+export const startScreens = {
   mainActivity: (hospitalInfoResult) => {
     closeEarlierMainScreen();
     return Main({ hospitalInfoResult });
@@ -27,4 +27,4 @@ export const startScreens: Partial<NolScreens> = {
   serverAuthActivity: (serviceUrl) => ServerAuth({ serviceUrl }),
   hospitalInfoActivity: (hospitalInfoResult, strokeWidth) =>
     HospitalInfo({ hospitalInfoResult, strokeWidth }),
-};
+} satisfies Partial<NolScreens>;

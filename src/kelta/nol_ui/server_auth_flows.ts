@@ -1,10 +1,11 @@
 import { isServiceAddress } from '../../utils/service_address';
 import { NolApp } from '../nol_app';
+import { boardState } from '../nol_model/info/board_state';
 import { NetworkRequest } from '../nol_net/network_request';
 import { showFailure } from '../nol_presenter/base_presenter';
+import { BOARD_STATE_TEXT } from '../nol_presenter/board_state_text';
 import { NolActivityManager } from '../nol_routers/activity_manager';
 import { ToastUtil } from '../nol_utils/toast_util';
-import { NOT_READY } from './main/status_flows';
 
 /** What "确认" works with: the typed texts, and whether the key fields are shown. */
 interface ServiceInput {
@@ -54,17 +55,21 @@ export async function getHandBoardInfoReception(): Promise<boolean> {
     return false;
   }
   void ToastUtil.instance.showToast(result.msg);
-  const info = result.equipmentInfo;
-  if (info?.status === '101') {
-    if (info.signStatus === '102') return true;
-    if (info.signStatus !== '101') return false;
-    const approved = await NolActivityManager.toStatus2Activity('请等待工作人员审核...', true, {
-      equipmentId: NolApp.equipmentId,
-    });
-    return approved === true;
+  const state = boardState(result.equipmentInfo);
+  switch (state) {
+    case 'approved':
+      return true;
+    case 'awaitingReview': {
+      const approved = await NolActivityManager.toStatus2Activity(BOARD_STATE_TEXT.awaitingReview, true, {
+        equipmentId: NolApp.equipmentId,
+      });
+      return approved === true;
+    }
+    case 'disabled':
+    case 'deregistered':
+      // Awaited too: its tap closes it with true once the board is approved after all.
+      return (await NolActivityManager.toStatus2Activity(BOARD_STATE_TEXT[state], false)) === true;
+    default:
+      return false;
   }
-  const title = info && NOT_READY[info.status];
-  if (!title) return false;
-  // Awaited too: its tap closes it with true once the board is approved after all.
-  return (await NolActivityManager.toStatus2Activity(title, false)) === true;
 }

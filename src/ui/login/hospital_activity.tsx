@@ -2,14 +2,12 @@ import { useState, type ReactElement } from 'react';
 import type { HospitalsInfo } from '../../model/info/hospitals_info';
 import type { LoginInfo } from '../../model/info/login_info';
 import { ActivityManager } from '../../routers/activity_manager';
-import { delay } from '../../utils/delay';
+import { delay, PULL_WAIT_MS } from '../../utils/delay';
 import { hideKeyboard } from '../../utils/keyboard';
 import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
 import { RefreshScroll } from '../main/tool/refresh_scroll';
 import { enterHospital } from './hospital_entry';
-
-const REFRESH_MS = 2000;
 
 /** One hospital: a white card with the placeholder picture and the name; the whole card is tappable. */
 function HospitalItem({ name, onTap }: { name: string; onTap: () => void }): ReactElement {
@@ -70,7 +68,7 @@ export function HospitalActivity({ loginInfo }: { loginInfo: LoginInfo }): React
       {UiUtil.getAppBar('选择医院')}
       {/* The list is fixed for the screen's life: a pull waits and reloads nothing. */}
       <RefreshScroll
-        onRefresh={() => delay(REFRESH_MS)}
+        onRefresh={() => delay(PULL_WAIT_MS)}
         alwaysScrollable
         style={{ background: UiUtil.colorBackgRound }}
       >

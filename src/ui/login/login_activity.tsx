@@ -10,8 +10,6 @@ import { smsButtonLabel } from './sms_countdown';
 import { switchToPatientModule } from './patient_module_switch';
 import { WELCOME_IMAGE } from './welcome_image';
 
-export { ValidState } from './sms_countdown';
-
 const DIGITS = /\D/g;
 
 /** A white box with rounded corners: the grey label above the field. */
@@ -85,7 +83,7 @@ export function LoginActivity(): ReactElement {
     return () => presenter.dispose();
   }, [presenter]);
   useBackHandler(() => {
-    presenter.onBack();
+    presenter.dispose();
     return 'exit';
   });
 

@@ -243,11 +243,7 @@ export class LoginPresenter {
     );
   }
 
-  /** Back pressed (the app closes): a running countdown ends. */
-  onBack(): void {
-    this.countdown.dispose();
-  }
-
+  /** The screen gone, or back pressed (the app closes): a running countdown ends. */
   dispose(): void {
     this.countdown.dispose();
   }

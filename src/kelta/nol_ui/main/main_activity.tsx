@@ -3,7 +3,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useBackHandler, usePage } from '../../../platform/navigator_host';
 import { toLoginActivity } from '../../../routers/login_route';
-import { delay } from '../../../utils/delay';
+import { delay, PULL_WAIT_MS } from '../../../utils/delay';
 import type { HospitalInfoResult } from '../../nol_model/result/hospitalInfo_result';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
@@ -104,7 +104,7 @@ export function MainActivity({
     });
 
   const _refresh = async (): Promise<void> => {
-    await delay(2000);
+    await delay(PULL_WAIT_MS);
     void recheck();
   };
 

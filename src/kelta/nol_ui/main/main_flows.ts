@@ -1,8 +1,10 @@
 import { NolApp } from '../../nol_app';
+import { boardState } from '../../nol_model/info/board_state';
 import type { EquipmentInfo } from '../../nol_model/info/equipment_info';
 import type { HospitalInfoResult } from '../../nol_model/result/hospitalInfo_result';
 import { NetworkRequest } from '../../nol_net/network_request';
 import { showFailure } from '../../nol_presenter/base_presenter';
+import { BOARD_STATE_TEXT } from '../../nol_presenter/board_state_text';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 
 /** Where a successful reload of the hospital information goes. */
@@ -16,10 +18,13 @@ export async function dataCorrection(show: ShowHospital): Promise<void> {
 }
 
 /** The approval step of a re-check: an approved board reloads, one under review gets its page. */
-export async function getSignStatus(equipmentInfo: EquipmentInfo, show: ShowHospital): Promise<void> {
-  if (equipmentInfo.signStatus === '102') await dataCorrection(show);
-  else if (equipmentInfo.signStatus === '101')
-    NolActivityManager.toStatusActivity('请等待工作人员审核...', true, { equipmentId: NolApp.equipmentId });
+async function getSignStatus(equipmentInfo: EquipmentInfo, show: ShowHospital): Promise<void> {
+  const state = boardState(equipmentInfo);
+  if (state === 'approved') await dataCorrection(show);
+  else if (state === 'awaitingReview')
+    NolActivityManager.toStatusActivity(BOARD_STATE_TEXT.awaitingReview, true, {
+      equipmentId: NolApp.equipmentId,
+    });
 }
 
 /** The pull's re-check: no toast on success; a board no longer usable gets a status page on top. */
@@ -30,7 +35,8 @@ export async function getHandBoardInfoReception(show: ShowHospital): Promise<voi
     return;
   }
   const info = result.equipmentInfo;
-  if (info?.status === '101') await getSignStatus(info, show);
-  else if (info?.status === '102') NolActivityManager.toStatusActivity('移动设备已停用', false);
-  else if (info?.status === '103') NolActivityManager.toStatusActivity('移动设备已注销', false);
+  const state = boardState(info);
+  if (state === 'disabled' || state === 'deregistered')
+    NolActivityManager.toStatusActivity(BOARD_STATE_TEXT[state], false);
+  else if (info && state !== 'unknown') await getSignStatus(info, show);
 }

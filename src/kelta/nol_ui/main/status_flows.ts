@@ -1,13 +1,8 @@
-import type { EquipmentInfo } from '../../nol_model/info/equipment_info';
+import { boardState } from '../../nol_model/info/board_state';
 import { NetworkRequest } from '../../nol_net/network_request';
 import { BasePresenter, showFailure } from '../../nol_presenter/base_presenter';
+import { BOARD_STATE_TEXT } from '../../nol_presenter/board_state_text';
 import { ToastUtil } from '../../nol_utils/toast_util';
-
-/** The status sentence of a board that is disabled or deregistered. */
-export const NOT_READY: Readonly<Record<string, string>> = {
-  '102': '移动设备已停用',
-  '103': '移动设备已注销',
-};
 
 /**
  * The start-up page's re-check: an approved board fetches its hospital and opens the main screen
@@ -20,12 +15,7 @@ export async function startupRecheck(): Promise<void> {
     return;
   }
   const info = result.equipmentInfo;
-  if (info?.status === '101') await getSignStatus(info);
-}
-
-/** The start-up page's approval step: only an approved board goes on (to the main screen). */
-async function getSignStatus(equipmentInfo: EquipmentInfo): Promise<void> {
-  if (equipmentInfo.signStatus === '102') await new BasePresenter().getSignStatus(equipmentInfo);
+  if (info && boardState(info) === 'approved') await new BasePresenter().getSignStatus(info);
 }
 
 /** The settings page's re-check: true once the board is approved; otherwise a toast of why not. */
@@ -35,13 +25,9 @@ export async function settingsRecheck(): Promise<boolean> {
     showFailure(result);
     return false;
   }
-  const info = result.equipmentInfo;
-  if (info?.status === '101') {
-    if (info.signStatus === '102') return true;
-    if (info.signStatus === '101') void ToastUtil.instance.showToast('请等待工作人员审核...');
-    return false;
-  }
-  const why = info && NOT_READY[info.status];
-  if (why) void ToastUtil.instance.showToast(why);
+  const state = boardState(result.equipmentInfo);
+  if (state === 'approved') return true;
+  if (state === 'awaitingReview' || state === 'disabled' || state === 'deregistered')
+    void ToastUtil.instance.showToast(BOARD_STATE_TEXT[state]);
   return false;
 }

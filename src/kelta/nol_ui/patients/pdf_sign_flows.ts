@@ -1,6 +1,7 @@
 import { delay } from '../../../utils/delay';
 import { log } from '../../../platform/log';
 import { DialogNumberUtil } from '../../nol_dialog/dialog_number_util';
+import { capturesOf } from '../../nol_model/info/sign_type';
 import { DialogSignDataUtil } from '../../nol_dialog/dialog_signdata_util';
 import { DialogStateUtil } from '../../nol_dialog/dialog_state_util';
 import { DialogSuccessAppUtil } from '../../nol_dialog/dialog_success_util';
@@ -70,8 +71,7 @@ async function submitEvent(task: SignTask, session: SigningSession, close: () =>
     changed();
     return;
   }
-  const wantsSign = task.signType === '101' || task.signType === '103';
-  const wantsFinger = task.signType === '102' || task.signType === '103';
+  const { signature: wantsSign, fingerprint: wantsFinger } = capturesOf(task.signType);
   if (!wantsSign && !wantsFinger) return;
   const result = await NetworkPatientsRequest.getPatientSignInfo(
     task.taskId,

@@ -39,7 +39,6 @@ describe('capture passes', () => {
       expect(await session.capture(signType, signNumber, run.sources)).toBe(complete);
       expect(run.calls).toEqual(calls);
       expect([session.signImg, session.fingerImg]).toEqual([signImg, fingerImg]);
-      expect(session.hasCapture).toBe(complete);
       expect(session.signDataList).toHaveLength(complete ? Number(signNumber) : 0);
     },
   );

@@ -1,5 +1,6 @@
 import { log } from '../../../platform/log';
 import { PatientsInfo } from '../../nol_model/info/patients_info';
+import { capturesOf } from '../../nol_model/info/sign_type';
 
 /** Where one pass's images come from; none or "" ends the signing. */
 export interface CaptureSources {
@@ -19,7 +20,6 @@ export class SigningSession {
   private _containerSign: string[] = [];
   private _containerFinger: string[] = [];
   private _signDataList: PatientsInfo[] = [];
-  private _hasCapture = false;
   private _unsettled = false;
 
   get signImg(): string {
@@ -30,9 +30,6 @@ export class SigningSession {
   }
   get signDataList(): PatientsInfo[] {
     return [...this._signDataList];
-  }
-  get hasCapture(): boolean {
-    return this._hasCapture;
   }
   get unsettled(): boolean {
     return this._unsettled;
@@ -47,7 +44,6 @@ export class SigningSession {
     this._containerSign = [];
     this._containerFinger = [];
     this._signDataList = [];
-    this._hasCapture = false;
     this._unsettled = false;
   }
 
@@ -74,12 +70,11 @@ export class SigningSession {
       if (pass === 'nothing') return false;
       changed();
     }
-    return this._hasCapture && this._signDataList.length === count;
+    return count > 0 && this._signDataList.length === count;
   }
 
   private async pass(signType: string, sources: CaptureSources): Promise<'done' | 'failed' | 'nothing'> {
-    const wantsSign = signType === '101' || signType === '103';
-    const wantsFinger = signType === '102' || signType === '103';
+    const { signature: wantsSign, fingerprint: wantsFinger } = capturesOf(signType);
     if (!wantsSign && !wantsFinger) return 'nothing';
     const sign = wantsSign ? await sources.signature() : '';
     if (wantsSign && !sign) return 'failed';
@@ -99,7 +94,6 @@ export class SigningSession {
       log(`-------------------_containerSign----${this._containerSign.length}`);
     }
     this._signDataList.push(record);
-    this._hasCapture = true;
     return 'done';
   }
 }

@@ -1,8 +1,6 @@
-import type { CommonResult } from '../../nol_model/result/common_result';
+import { isLostReply, type CodedResult } from '../../../net/failure_text';
+import { taskStateOf } from '../../nol_model/info/task_state';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
-
-const WAITING_STATUS = '101';
-const SIGNED_STATUS = '102';
 
 /**
  * What one submit of the captured images came to:
@@ -11,7 +9,7 @@ const SIGNED_STATUS = '102';
  * - `refused`: the backend said no (or the task is no longer signable); the captures are of no use;
  * - `unknown`: nobody can tell yet; the captures may be the signature the backend holds.
  */
-export type SubmitOutcome = 'signed' | 'signAgain' | 'refused' | 'unknown';
+type SubmitOutcome = 'signed' | 'signAgain' | 'refused' | 'unknown';
 
 /**
  * The task's state as the backend lists it among the patient's tasks; none when that cannot be
@@ -25,21 +23,21 @@ async function taskState(taskId: string, patientId: string): Promise<string | un
 }
 
 /**
- * Judges a submit's reply. A lost reply (code 0) leaves the outcome to the task's state. A refusal
+ * Judges a submit's reply. A lost reply leaves the outcome to the task's state. A refusal
  * right after an outcome that was left unknown may be the backend refusing a second copy of what
  * it already holds, so that too is settled by the state.
  */
 export async function submitOutcome(
-  result: CommonResult,
+  result: CodedResult,
   task: { taskId: string; patientId: string },
   earlierUnknown: boolean,
 ): Promise<SubmitOutcome> {
   if (result.code === 200) return 'signed';
-  const lost = result.code === 0;
+  const lost = isLostReply(result);
   if (!lost && !earlierUnknown) return 'refused';
   const state = await taskState(task.taskId, task.patientId);
-  if (state === SIGNED_STATUS) return 'signed';
+  if (taskStateOf(state) === 'signed') return 'signed';
   if (state === undefined) return 'unknown';
   // Only a task that still waits can take a new signature; any other state is a plain failure.
-  return lost && state === WAITING_STATUS ? 'signAgain' : 'refused';
+  return lost && taskStateOf(state) === 'waiting' ? 'signAgain' : 'refused';
 }

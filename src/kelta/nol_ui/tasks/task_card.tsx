@@ -1,28 +1,31 @@
 import type { ReactElement } from 'react';
 import { TintedImage } from '../../../dialog/tinted_image';
+import { signTypeOf, type SignType } from '../../nol_model/info/sign_type';
+import { taskStateOf, type TaskState } from '../../nol_model/info/task_state';
 import { CustomPopupMenuDivider } from '../../nol_utils/divide_util';
 import { UiUtil } from '../../nol_utils/ui_util';
 
-const STATUS: Record<string, { text: string; color: string }> = {
-  '101': { text: '待签署', color: UiUtil.colorAccent },
-  '102': { text: '已签署', color: UiUtil.primaryColor },
-  '103': { text: '已放弃签署', color: UiUtil.colorAccent },
+const STATUS: Readonly<Record<TaskState, { text: string; color: string }>> = {
+  waiting: { text: '待签署', color: UiUtil.colorAccent },
+  signed: { text: '已签署', color: UiUtil.primaryColor },
+  abandoned: { text: '已放弃签署', color: UiUtil.colorAccent },
 };
 
 export function statusOf(signStatus: string | undefined): { text: string; color: string } | undefined {
-  return signStatus === undefined ? undefined : STATUS[signStatus];
+  const state = taskStateOf(signStatus);
+  return state && STATUS[state];
 }
 
+const SIGN_TYPE_ICONS: Readonly<Record<SignType, readonly string[]>> = {
+  signature: ['icon_sign'],
+  fingerprint: ['icon_finger'],
+  both: ['icon_finger', 'icon_sign'],
+};
+
 /** The sign-type icons: signature, fingerprint, or fingerprint then signature. */
-export function _getSignType(signType: string | undefined): ReactElement {
-  const icons =
-    signType === '101'
-      ? ['icon_sign']
-      : signType === '102'
-        ? ['icon_finger']
-        : signType === '103'
-          ? ['icon_finger', 'icon_sign']
-          : [];
+function _getSignType(signType: string | undefined): ReactElement {
+  const type = signTypeOf(signType);
+  const icons = type ? SIGN_TYPE_ICONS[type] : [];
   return (
     <div style={{ display: 'flex', gap: 6, marginTop: 6, minHeight: 25 }}>
       {icons.map((icon) => (

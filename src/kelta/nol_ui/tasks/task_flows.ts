@@ -2,6 +2,7 @@ import { errorText } from '../../../platform/error_text';
 import type { LocalFile } from '../../../platform/files';
 import { log } from '../../../platform/log';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
+import { taskStateOf } from '../../nol_model/info/task_state';
 import { BAD_DATA_MSG } from '../../nol_net/nol_request';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
 import { showFailure } from '../../nol_presenter/base_presenter';
@@ -62,12 +63,12 @@ async function seeClike(taskId: string, showSignInfo: boolean): Promise<boolean>
  */
 export function tapTask(task: PatientsInfo, infoOnSigned: boolean): Promise<boolean> {
   const taskId = task.taskId ?? '';
-  switch (task.signStatus) {
-    case '101':
+  switch (taskStateOf(task.signStatus)) {
+    case 'waiting':
       return detailedClike(task);
-    case '102':
+    case 'signed':
       return seeClike(taskId, infoOnSigned);
-    case '103':
+    case 'abandoned':
       return seeClike(taskId, false);
     default:
       return Promise.resolve(false);

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { delay } from '../../../utils/delay';
+import { delay, PULL_WAIT_MS } from '../../../utils/delay';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { useCloseWithTrue } from '../screen_hooks';
@@ -66,7 +66,7 @@ export function TaskListScreen(props: {
     });
 
   const onRefresh = async (): Promise<void> => {
-    await delay(2000);
+    await delay(PULL_WAIT_MS);
     if (kind.refreshReloads) await reload(false);
   };
 

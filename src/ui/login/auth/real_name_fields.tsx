@@ -51,7 +51,7 @@ export function FieldValue({ text }: { text: string }): ReactElement {
   );
 }
 
-export interface FieldProps {
+interface FieldProps {
   label: string;
   value: string;
   onChange: (text: string) => void;

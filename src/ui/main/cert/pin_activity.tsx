@@ -7,7 +7,7 @@ import { CodeTextPainter, CodeTextReset } from '../../../utils/six_box_pin_field
 import { usePinConfirm } from './use_pin_confirm';
 
 /** What sets one PIN screen apart from the others of its family. */
-export interface PinScreenSpec {
+export interface PinScreenKind {
   title: string;
   heading: string;
   hint: string;
@@ -25,31 +25,31 @@ export interface PinScreenSpec {
 }
 
 /** One screen of the PIN family: the card, the confirm button and the cache row or link. */
-export function PinActivity({ spec }: { spec: PinScreenSpec }): ReactElement {
+export function PinActivity({ kind }: { kind: PinScreenKind }): ReactElement {
   const page = usePage();
   const inputPin = useRef('');
   const [cacheTime, setCacheTime] = useState('');
   const [cacheDays, setCacheDays] = useState('');
 
   useEffect(() => {
-    if (!spec.keepKeyboardClosed) return;
+    if (!kind.keepKeyboardClosed) return;
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
   });
 
   const confirm = usePinConfirm(
-    spec.compare,
+    kind.compare,
     (stored) => {
       const rejection = pinRejection(inputPin.current, stored, cacheTime, {
-        compare: spec.compare,
-        cacheRequired: spec.cache?.required ?? false,
+        compare: kind.compare,
+        cacheRequired: kind.cache?.required ?? false,
       });
       if (rejection !== undefined) return { kind: 'reject', toast: rejection };
       return {
         kind: 'accept',
         pin: inputPin.current,
-        cacheTime: spec.cache ? cacheTime : '',
-        cacheRequired: spec.cache?.required ?? false,
+        cacheTime: kind.cache ? cacheTime : '',
+        cacheRequired: kind.cache?.required ?? false,
       };
     },
     () => page.pop(true),
@@ -62,31 +62,31 @@ export function PinActivity({ spec }: { spec: PinScreenSpec }): ReactElement {
     });
   };
 
-  const Field = spec.reset ? CodeTextReset : CodeTextPainter;
+  const Field = kind.reset ? CodeTextReset : CodeTextPainter;
   return (
-    <PinPage title={spec.title}>
+    <PinPage title={kind.title}>
       <PinCard
-        heading={spec.heading}
-        hint={spec.hint}
-        divider={spec.reset}
+        heading={kind.heading}
+        hint={kind.hint}
+        divider={kind.reset}
         field={
           <Field
-            noAutoFocus={spec.keepKeyboardClosed}
+            noAutoFocus={kind.keepKeyboardClosed}
             pinCallback={(text) => {
               inputPin.current = text;
             }}
           />
         }
       />
-      <PinButton text={spec.button} onPressed={confirm} />
-      {spec.cache ? (
+      <PinButton text={kind.button} onPressed={confirm} />
+      {kind.cache ? (
         <CacheRow
-          caption={spec.cache.caption}
+          caption={kind.cache.caption}
           cacheDays={cacheDays}
-          onTap={() => chooseCacheTime(spec.cache?.flag ?? true)}
+          onTap={() => chooseCacheTime(kind.cache?.flag ?? true)}
         />
       ) : null}
-      {spec.forgetLink ? <ForgetPasswordLink onTap={() => page.pop(false)} /> : null}
+      {kind.forgetLink ? <ForgetPasswordLink onTap={() => page.pop(false)} /> : null}
     </PinPage>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PinActivity, type PinScreenSpec } from './pin_activity';
+import { PinActivity, type PinScreenKind } from './pin_activity';
 
 const SAFETY_HINT = '为保障您的账号安全,使用证书需要输入PIN码';
 const optionalCache = { caption: '设置PIN码缓存', flag: true, required: false };
@@ -54,34 +54,34 @@ const PIN_SCREENS = {
     compare: false,
     reset: true,
   },
-} as const satisfies Record<string, PinScreenSpec>;
+} as const satisfies Record<string, PinScreenKind>;
 
 /** Sets the first PIN (or overwrites it) before a certificate is applied for. */
 export function SetupPINActivity(): ReactElement {
-  return <PinActivity spec={PIN_SCREENS.setup} />;
+  return <PinActivity kind={PIN_SCREENS.setup} />;
 }
 
 /** Verifies the PIN before a login on another system by QR code. */
 export function CheckPINActivity(): ReactElement {
-  return <PinActivity spec={PIN_SCREENS.check} />;
+  return <PinActivity kind={PIN_SCREENS.check} />;
 }
 
 /** Verifies the PIN before signing. */
 export function SignedPINActivity(): ReactElement {
-  return <PinActivity spec={PIN_SCREENS.signed} />;
+  return <PinActivity kind={PIN_SCREENS.signed} />;
 }
 
 /** Verifies the PIN and requires a cache time. */
 export function CachePINActivity(): ReactElement {
-  return <PinActivity spec={PIN_SCREENS.cache} />;
+  return <PinActivity kind={PIN_SCREENS.cache} />;
 }
 
 /** Verifies the PIN at certificate login; "忘记PIN码？" closes it with false. */
 export function LoginPINActivity(): ReactElement {
-  return <PinActivity spec={PIN_SCREENS.login} />;
+  return <PinActivity kind={PIN_SCREENS.login} />;
 }
 
 /** Stores a new PIN without the old one (after a real-name check). */
 export function ResetPINActivity(): ReactElement {
-  return <PinActivity spec={PIN_SCREENS.reset} />;
+  return <PinActivity kind={PIN_SCREENS.reset} />;
 }

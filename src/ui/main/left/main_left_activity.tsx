@@ -7,7 +7,7 @@ import { MainLeftPresenter } from './main_left_presenter';
 import { refreshIndicator } from '../tool/refresh_indicator';
 
 /** A tile of the services grid. */
-export interface RadioModel {
+interface RadioModel {
   image: string;
   title: string;
   subtitle: string;

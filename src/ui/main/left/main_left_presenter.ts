@@ -15,7 +15,7 @@ import { retryOnStaleToken } from '../../../net/stale_token_retry';
 import { showFailure } from '../../../presenter/result_feedback';
 import { SingleFlight } from '../../../utils/single_flight';
 import { ActivityManager } from '../../../routers/activity_manager';
-import { delay } from '../../../utils/delay';
+import { delay, PULL_WAIT_MS } from '../../../utils/delay';
 import { log } from '../../../platform/log';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CertPresenter } from '../cert/cert_presenter';
@@ -47,7 +47,6 @@ const defaultDeps = (): MainLeftDeps => ({
 });
 
 const AUTOMATIC_SIGN_TYPE = '1';
-export const REFRESH_WAIT_MS = 2000;
 
 function toast(text: string): void {
   void ToastUtil.instance.showToast(text);
@@ -193,7 +192,7 @@ export class MainLeftPresenter {
 
   /** Pull-to-refresh: the base information again; the header follows the holder. */
   async refresh(): Promise<void> {
-    await this.deps.wait(REFRESH_WAIT_MS);
+    await this.deps.wait(PULL_WAIT_MS);
     if (await this.deps.session.getBaseInfo()) log(`首页已刷新：${String(true)}`);
   }
 }

@@ -2,14 +2,14 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useBackHandler } from '../../../platform/navigator_host';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { UserInfoProvider } from '../../../provider/user_info_provider';
-import { delay } from '../../../utils/delay';
+import { delay, PULL_WAIT_MS } from '../../../utils/delay';
 import { useGuardedTaps } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 import { HEADER_HEIGHT, HeaderPainter, headerOffset } from '../tool/header_painter';
 import { MainRightPresenter, realNameMethod } from './main_right_presenter';
 import { RefreshScroll } from '../tool/refresh_scroll';
 import { UsageLogCard } from './usage_log_card';
-import { DividerItem, RowList, TrailingText, type RowSpec } from './setting_rows';
+import { DividerItem, RowList, TrailingText, type SettingRow } from './setting_rows';
 
 const CARD_TOP = 270;
 const CARD_INSET = 35;
@@ -65,7 +65,7 @@ export function MainRightActivity(): ReactElement {
     };
   }, [presenter]);
 
-  const settingRows: RowSpec[] = [
+  const settingRows: SettingRow[] = [
     {
       title: '系统设置',
       icon: 'images/me_system.png',
@@ -112,7 +112,7 @@ export function MainRightActivity(): ReactElement {
         </div>
       </div>
       <RefreshScroll
-        onRefresh={() => delay(2000)}
+        onRefresh={() => delay(PULL_WAIT_MS)}
         alwaysScrollable
         style={{
           overscrollBehaviorY: 'contain',

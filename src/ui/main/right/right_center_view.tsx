@@ -3,7 +3,7 @@ import { ActivityManager } from '../../../routers/activity_manager';
 import { UiUtil } from '../../../utils/ui_util';
 
 /** One card of the record grid: its image, title and subtitle. */
-export interface RadioModel {
+interface RadioModel {
   image: string;
   title: string;
   subtitle: string;
@@ -20,8 +20,9 @@ export function changePage(index: number): void {
 }
 
 /**
- * The two-card record grid. The me tab does not place it (its usage-log card stands alone), so
- * the evidence records have no entry in the app; it is kept for the screens that come to use it.
+ * The two-card record grid ("使用记录", "存证记录"): the one control that opens the evidence records.
+ * The me tab does not place it (its usage-log card stands alone), so no screen shows it and the
+ * evidence records have no entry in the app.
  */
 export function RightCenterView(): ReactElement {
   const [cards] = useState(CARDS);

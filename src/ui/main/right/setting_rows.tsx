@@ -71,7 +71,7 @@ export function DividerItem(): ReactElement {
 }
 
 /** A row of a list: a chevron at its right end unless it shows something else there. */
-export interface RowSpec {
+export interface SettingRow {
   title: string;
   icon: string;
   trailing?: ReactNode;
@@ -79,7 +79,7 @@ export interface RowSpec {
 }
 
 /** Rows with a divider between each two. */
-export function RowList({ rows, radius }: { rows: readonly RowSpec[]; radius?: number }): ReactElement {
+export function RowList({ rows, radius }: { rows: readonly SettingRow[]; radius?: number }): ReactElement {
   return (
     <>
       {rows.map((row, index) => (

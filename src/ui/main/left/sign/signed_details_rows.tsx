@@ -27,7 +27,7 @@ function _getDataType(dataType: string | undefined): string {
 }
 
 /** 签名类型: "1" 自动签名, "2" 手动签名, "3" 批量签名, anything else "". */
-export function _getSignType(signType: string | undefined): string {
+function _getSignType(signType: string | undefined): string {
   return SIGN_TYPES[signType ?? ''] ?? '';
 }
 
@@ -72,7 +72,7 @@ export function _getAliasItem(status: string, color: string): ReactElement {
 }
 
 /** A long value under its label, in a rounded box. */
-export function _blockView(title: string, value: string | undefined): ReactElement {
+function _blockView(title: string, value: string | undefined): ReactElement {
   return (
     <div style={{ ...rowBox, flexDirection: 'column', alignItems: 'stretch' }} data-row={title}>
       <span style={labelStyle}>{title}</span>

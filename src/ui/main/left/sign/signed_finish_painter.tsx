@@ -2,13 +2,12 @@ import { PullToRefresh } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import type { FinishInfo } from '../../../../model/info/finish_info';
 import { ActivityManager } from '../../../../routers/activity_manager';
-import { delay } from '../../../../utils/delay';
+import { delay, PULL_WAIT_MS } from '../../../../utils/delay';
 import { useSingleFlight } from '../../../../utils/single_flight';
 import { UiUtil } from '../../../../utils/ui_util';
 import { DocumentRow, ROW_HEIGHT } from './document_row';
 import { useFinishPages } from './finish_pages';
 import { FILL_PULL_AREA_CSS, refreshIndicator } from '../../tool/refresh_indicator';
-import { REFRESH_WAIT_MS } from './signed_list_presenter';
 import { WindowedList } from './windowed_list';
 
 interface SignedFinishPainterProps {
@@ -29,7 +28,7 @@ export function SignedFinishPainter({ finishList }: SignedFinishPainterProps): R
   };
   // The indicator goes after the pause; the list changes when page 1 arrives.
   const _refresh = async (): Promise<void> => {
-    await delay(REFRESH_WAIT_MS);
+    await delay(PULL_WAIT_MS);
     void pages._retrieveData();
   };
   const _sealDetailedClike = (index: number): void => {

@@ -4,12 +4,9 @@ import { batchSignType, runBatchSign, type BatchSignDeps } from '../../../../pre
 import { NO_CONNECTION_MSG } from '../../../../net/failure_text';
 import { showFailure } from '../../../../presenter/result_feedback';
 import { ActivityManager } from '../../../../routers/activity_manager';
-import { delay } from '../../../../utils/delay';
+import { delay, PULL_WAIT_MS } from '../../../../utils/delay';
 import type { WaitInfo } from '../../../../model/info/wait_info';
 import { ToastUtil } from '../../../../utils/toast_util';
-
-/** The pause before a pull reloads the first page. */
-export const REFRESH_WAIT_MS = 2000;
 
 function toast(text: string): void {
   void ToastUtil.instance.showToast(text);
@@ -20,7 +17,7 @@ function toast(text: string): void {
  * nothing for any other code (the list stays).
  */
 export async function reloadWaitList(wait = delay): Promise<WaitInfo[] | undefined> {
-  await wait(REFRESH_WAIT_MS);
+  await wait(PULL_WAIT_MS);
   const result = await NetworkSignedRequest.getSignList('1');
   if (result.code === 200) return result.waitList ?? [];
   if (result.code === 0) toast(NO_CONNECTION_MSG);

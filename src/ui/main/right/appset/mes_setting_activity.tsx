@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { delay } from '../../../../utils/delay';
+import { delay, PULL_WAIT_MS } from '../../../../utils/delay';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
 import { RefreshScroll } from '../../tool/refresh_scroll';
 
 /** One reminder as the card shows it. */
-export interface RadioModel {
+interface RadioModel {
   image: string;
   title: string;
   time: string;
@@ -51,7 +51,7 @@ function _getSignStatusItem({ image, title, time, content }: RadioModel): ReactE
 export function MesSettingActivity(): ReactElement {
   const [list] = useState<readonly RadioModel[]>(() => [SAMPLE_REMINDER]);
 
-  const _refresh = (): Promise<void> => delay(2000);
+  const _refresh = (): Promise<void> => delay(PULL_WAIT_MS);
 
   const _getListViewItem = (): ReactElement[] =>
     list.map((entry, index) => (

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityManager } from '../../../../routers/activity_manager';
-import { delay } from '../../../../utils/delay';
+import { delay, PULL_WAIT_MS } from '../../../../utils/delay';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
 import { RecordCard } from './record_card';
@@ -9,7 +9,7 @@ import { TimePainter } from '../../tool/time_painter';
 import { TypePainter } from '../../tool/type_painter';
 
 /** One evidence record as the list shows it. */
-export interface RadioModel {
+interface RadioModel {
   title: string;
   time: string;
 }
@@ -65,7 +65,7 @@ export function DepositListActivity(): ReactElement {
   const [timeLabel, setTimeLabel] = useState('全部时间');
 
   const onTapCheck = (): void => ActivityManager.toDepositDeltailActivity();
-  const _refresh = (): Promise<void> => delay(2000);
+  const _refresh = (): Promise<void> => delay(PULL_WAIT_MS);
 
   const chooseType = (): void => {
     const painter = new TypePainter((index) => {
