@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useStatusBarIcons } from '../../../platform/status_bar_icons';
 import { useUserInfoRefresh } from '../../../provider/user_info_provider';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { UiUtil } from '../../../utils/ui_util';
@@ -19,6 +20,8 @@ export const HEADER_HEIGHT = 430;
  */
 export function HeaderPainter(): ReactElement {
   const userInfo = useUserInfoRefresh();
+  // White icons on the blue band, which runs up under the status bar.
+  useStatusBarIcons('light');
   const userName = userInfo?.userName ?? '';
   const hospitalName = userInfo?.hospitalName ?? '';
   const departmentName = userInfo?.departmentName ?? '';
