@@ -1,5 +1,9 @@
 import config from '../../capacitor.config';
-import { createFakeSystemBars, type BarsOnScreen, type FakeSystemBars } from '../test/fake_system_bars_plugin';
+import {
+  createFakeSystemBars,
+  type BarsOnScreen,
+  type FakeSystemBars,
+} from '../test/fake_system_bars_plugin';
 import {
   installNativePlugins,
   type NativeMethod,
