@@ -22,5 +22,15 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: mode === 'bench' ? 'hidden' : false,
     chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      output: {
+        // iOS's shell types a file by its extension and may not know "mjs": the pdf.js worker, an ES
+        // module copied as it is, would come as application/octet-stream and be refused as a script.
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.mjs'))
+            ? 'assets/[name]-[hash].js'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
 }));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedPaths } from './fixtures/device';
-import { drawnCanvases, pageTitle, startModuleOnApprovedBoard } from './fixtures/module';
+import { expectTwoPageDocumentDrawn, pageTitle, startModuleOnApprovedBoard } from './fixtures/module';
 import { screenshot, topPage } from './fixtures/screen';
 
 // A tablet whose web view is older than the desktop Chromium: the built-ins that arrived with
@@ -29,20 +29,15 @@ const removedAtStart = () => Reflect.get(globalThis, '__builtInsRemoved') === tr
 async function asOlderWebView(page: Page): Promise<void> {
   await page.addInitScript(removeNewBuiltIns);
   // A dedicated worker gets no init script: its own script starts with the same removal.
-  await page.route(/\/assets\/pdf\.worker[^/]*\.mjs$/, async (route) => {
+  await page.route(/\/assets\/pdf\.worker[^/]*\.js$/, async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: `(${removeNewBuiltIns.toString()})();\n${await response.text()}` });
   });
 }
 
-/** The opened document is drawn: page 1 of 2 named below it, ink on its canvas. */
+/** The opened document is drawn, by a worker that started without the new built-ins. */
 async function expectDrawn(page: Page): Promise<void> {
-  await expect.poll(() => pageTitle(page)).toBe('详情');
-  await expect(topPage(page).getByTestId('page-indicator')).toHaveText('1/2');
-  await expect
-    .poll(async () => (await drawnCanvases(page)).find((c) => c.label === '第1页')?.inked ?? 0)
-    .toBeGreaterThan(100);
-  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+  await expectTwoPageDocumentDrawn(page);
   // pdf.js's legacy build brings its own forms of them once it runs, so the check is of the start.
   const workers = page.workers();
   expect(workers.length).toBeGreaterThan(0);

@@ -1,5 +1,7 @@
+// @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { createRequire } from 'node:module';
+import { describe, expect, it, vi } from 'vitest';
 
 // The native shells are built from these packages; their bridge must go with the core the web side
 // ships, which a range pulled in by some plugin does not promise.
@@ -47,5 +49,27 @@ describe('the shells’ Capacitor packages', () => {
 
   it('are the same release on both platforms', () => {
     expect(manifest.dependencies['@capacitor/android']).toBe(manifest.dependencies['@capacitor/ios']);
+  });
+});
+
+describe('`npx cap sync`', () => {
+  // The CLI's own check, run by `cap sync` and `cap update` for each platform (@capacitor/cli
+  // dist/android/update.js:41, dist/ios/update.js:28): it warns when the core and the platform
+  // package differ in their major or minor version (dist/common.js:373-381).
+  const require = createRequire(import.meta.url);
+  const common = require('@capacitor/cli/dist/common.js') as {
+    checkPlatformVersions(config: { app: { rootDir: string } }, platform: string): Promise<void>;
+  };
+  const { logger } = require('@capacitor/cli/dist/log.js') as { logger: { warn(message: string): void } };
+
+  it.each(['android', 'ios'])('warns of no version mismatch between the core and %s', async (platform) => {
+    const warnings: string[] = [];
+    const warn = vi.spyOn(logger, 'warn').mockImplementation((message) => void warnings.push(message));
+    try {
+      await common.checkPlatformVersions({ app: { rootDir: process.cwd() } }, platform);
+    } finally {
+      warn.mockRestore();
+    }
+    expect(warnings).toEqual([]);
   });
 });

@@ -33,6 +33,11 @@ export function usePage(): PageHandle {
   return page;
 }
 
+/** The id of the page a component is rendered in; none outside the navigator. */
+export function usePageId(): number | undefined {
+  return useContext(PageContext)?.id;
+}
+
 /** Lets the page decide what back does: 'pop' (default), 'refuse' or 'exit' (close the app). */
 export function useBackHandler(handler: BackHandler): void {
   const page = usePage();

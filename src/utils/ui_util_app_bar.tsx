@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
+import { useStatusBarIcons } from '../platform/status_bar_icons';
 import { palette, spacings, textSizes } from './ui_util_palette';
 
 interface AppBarProps {
@@ -50,6 +51,8 @@ export const APP_BAR_END: CSSProperties = { display: 'flex', justifyContent: 'fl
 export function AppBar({ title, actions, showBack, leading }: AppBarProps): ReactElement {
   // The back arrow goes through the navigator's back, so a page that refuses back refuses it too.
   const withBack = showBack && navigator.depth() > 1;
+  // A light status bar over the white bar.
+  useStatusBarIcons('dark');
   return (
     <header
       role="banner"

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRef } from 'react';
 import { navigator } from '../../platform/navigator';
+import { useStatusBarIcons } from '../../platform/status_bar_icons';
 import { APP_BAR_COLUMNS, APP_BAR_END } from '../../utils/ui_util_app_bar';
 import { nolPalette as c, nolSpacings as s, nolTextSizes as t } from './ui_util_palette';
 
@@ -24,6 +25,7 @@ interface NolAppBarProps {
 
 export function NolAppBar({ title, actions, elevation }: NolAppBarProps): ReactElement {
   const canGoBack = navigator.depth() > 1;
+  useStatusBarIcons('dark');
   return (
     <header
       role="banner"

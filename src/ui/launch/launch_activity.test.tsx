@@ -4,6 +4,7 @@ import { navigator } from '../../platform/navigator';
 import { NavigatorHost } from '../../platform/navigator_host';
 import { installFakeHttp } from '../../test/fake_http';
 import { installFakePlatform } from '../../test/fakes';
+import { recordSystemBars } from '../../test/system_bars_recorder';
 import { LaunchActivity } from './launch_activity';
 
 beforeEach(() => {
@@ -43,5 +44,13 @@ describe('launch screen', () => {
     const image = launch().querySelector('img');
     expect(image?.getAttribute('src')).toBe('images/img_launch.png');
     expect(image?.style.objectFit).toBe('scale-down');
+  });
+});
+
+describe('system bars on the launch screen', () => {
+  it('show the status bar alone, with dark icons on the white launch image', () => {
+    const bars = recordSystemBars();
+    launch();
+    expect(bars).toEqual({ navigationBar: false, statusBarIcons: 'dark' });
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useBackHandler } from '../../platform/navigator_host';
 import { platformName } from '../../platform/runtime';
+import { useStatusBarIcons } from '../../platform/status_bar_icons';
 import { systemBarsLayer } from '../../platform/system_bars';
 import { adoptLaunchImage, pageLaunchImage } from './launch_image';
 import { initPlatformInfo } from './launch_sequence';
@@ -13,6 +14,8 @@ export function LaunchActivity(): ReactElement {
   useEffect(() => {
     void systemBarsLayer.get().showStatusBarOnly();
   });
+  // The launch image is on white.
+  useStatusBarIcons('dark');
   // At the bottom of the stack back closes the app.
   useBackHandler(() => 'exit');
   const fit = platformName() === 'android' ? 'fill' : 'scale-down';

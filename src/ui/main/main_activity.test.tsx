@@ -8,6 +8,7 @@ import { ActivityManager } from '../../routers/activity_manager';
 import { installFakePlatform } from '../../test/fakes';
 import { installScriptedKivChannel } from '../../test/kiv_fakes';
 import { renderHosts, resetOverlays, topPageShown } from '../../test/overlay_hosts';
+import { recordSystemBars } from '../../test/system_bars_recorder';
 import * as logModule from '../../platform/log';
 import { shouldOfferUpdate } from './main_frame_start';
 import { MainLeftPresenter } from './left/main_left_presenter';
@@ -137,5 +138,25 @@ describe('tabs and scan button', () => {
     await act(() => navigator.back());
     expect(navigator.depth()).toBe(depth);
     expect(exit).toHaveBeenCalledOnce();
+  });
+});
+
+describe('system bars', () => {
+  it('light status bar icons on the blue band of both tabs, dark ones on a screen with the white app bar', async () => {
+    const bars = recordSystemBars();
+    await openFrame();
+    expect(bars).toEqual({ navigationBar: true, statusBarIcons: 'light' });
+    fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    await screen.findByText('基本信息');
+    expect(bars.statusBarIcons).toBe('light');
+
+    act(() => ActivityManager.toMesSettingActivity());
+    await topPageShown();
+    expect(bars.statusBarIcons).toBe('dark');
+    await act(() => navigator.back());
+    expect(bars.statusBarIcons).toBe('light');
+    // A page that asks for nothing, as the login screen, is white under the status bar.
+    act(() => void navigator.push(() => <div>white page</div>));
+    expect(bars.statusBarIcons).toBe('dark');
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { plusSafeInset } from '../../../platform/safe_area';
+import { useStatusBarIcons } from '../../../platform/status_bar_icons';
 import { useUserInfoRefresh } from '../../../provider/user_info_provider';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { UiUtil } from '../../../utils/ui_util';
@@ -29,6 +30,8 @@ export function headerOffset(units: number): string {
  */
 export function HeaderPainter(): ReactElement {
   const userInfo = useUserInfoRefresh();
+  // White icons on the blue band, which runs up under the status bar.
+  useStatusBarIcons('light');
   const userName = userInfo?.userName ?? '';
   const hospitalName = userInfo?.hospitalName ?? '';
   const departmentName = userInfo?.departmentName ?? '';

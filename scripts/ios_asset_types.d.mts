@@ -1,0 +1,2 @@
+export const UNTYPED: string;
+export function iosAssetType(path: string): string;

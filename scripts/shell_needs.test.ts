@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import config from '../capacitor.config';
+
+// What the README tells a shell's builder to add, against what the shipped plugins require.
+const readme = readFileSync('README.md', 'utf8');
+const shellSection = readme.slice(
+  readme.indexOf('## What a native shell must add'),
+  readme.indexOf('## What it does not do'),
+);
+const shellText = shellSection.replace(/\s+/g, ' ');
+const dependencies = Object.keys(
+  (JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> }).dependencies,
+);
+
+describe('the README’s shell list', () => {
+  it('names every Info.plist text without which the camera plugin refuses to open', () => {
+    // CameraPlugin.swift:259-265 rejects the call when any key of this enum is missing.
+    const source = readFileSync(
+      'node_modules/@capacitor/camera/ios/Sources/CameraPlugin/CameraTypes.swift',
+      'utf8',
+    );
+    const enumBody = /enum CameraPropertyListKeys[^{]*\{([^}]*)/.exec(source)?.[1] ?? '';
+    const keys = [...enumBody.matchAll(/case \w+ = "(\w+)"/g)].map((m) => m[1] ?? '');
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.filter((key) => !shellText.includes(`\`${key}\``))).toEqual([]);
+  });
+
+  it('names each privacy manifest reason that a shipped plugin asks for', () => {
+    // The plugins' READMEs say it in one sentence: "the required dictionary key is [X](…) and the
+    // recommended reason is [Y](…)".
+    const asked = dependencies.flatMap((name) => {
+      const path = `node_modules/${name}/README.md`;
+      if (!existsSync(path)) return [];
+      const text = readFileSync(path, 'utf8');
+      return [
+        ...text.matchAll(/required dictionary key is \[(\w+)\][^[]*recommended reason is \[([\w.]+)\]/g),
+      ].map((m) => ({ plugin: name, category: m[1] ?? '', reason: m[2] ?? '' }));
+    });
+    expect(asked.map((a) => a.plugin)).toContain('@capacitor/preferences');
+    // Each category beside its reason: "`X` with the reason `Y`" or "`X` with `Y`".
+    const missing = asked.filter(
+      (a) =>
+        !new RegExp(`\`${a.category}\` with (the reason )?\`${a.reason.replace('.', '\\.')}\``).test(
+          shellText,
+        ),
+    );
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('capacitor.config.ts', () => {
+  it('lets Android’s web view load the mixed content of a framed http page', () => {
+    expect(config.android?.allowMixedContent).toBe(true);
+  });
+});
