@@ -14,7 +14,7 @@ export type NativeOptions = Record<string, unknown>;
 /** What a native plugin sends back for one call. */
 type NativeResult = { data: unknown } | { error: { message: string; code?: string } };
 
-type NativeMethod =
+export type NativeMethod =
   | { rtype: 'promise'; run(options: NativeOptions): Promise<NativeResult> }
   | { rtype: 'callback'; run(options: NativeOptions, send: (result: NativeResult) => void): void };
 
