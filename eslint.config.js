@@ -38,7 +38,8 @@ const imperativePickers = {
  */
 const LAYERS = [
   { name: 'config', paths: ['src/config/', 'src/vite-env'] }, // build facts
-  { name: 'platform', paths: ['src/platform/'] }, // our layers over the device and the runtime
+  // The log sink masks lines with utils/log_mask, which imports nothing.
+  { name: 'platform', paths: ['src/platform/', 'src/utils/log_mask'] }, // our layers over the device and the runtime
   { name: 'model', paths: ['src/model/'] }, // the main backend's records
   { name: 'kiv', paths: ['src/kiv/'] }, // the certificate SDK bridge and its records
   {

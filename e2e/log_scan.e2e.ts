@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signingDeskAccount } from './fixtures/main_desk';
+import { PINS } from './fixtures/codes';
+import { arriveHome, openMeTab } from './fixtures/first_start';
+import { newAccount, signingDeskAccount } from './fixtures/main_desk';
 import { pageTitle, startModuleOnApprovedBoard } from './fixtures/module';
-import { screenshot, shown, topPage } from './fixtures/screen';
-import { openSigningCentre } from './fixtures/signing';
+import { rowValue, screenshot, shown, topPage } from './fixtures/screen';
+import { applyForCertificate, enterPin, openSigningCentre } from './fixtures/signing';
+import { markJourney } from './fixtures/stand_in';
 
 /** Every console line the page writes, from its first script on. */
 function consoleLines(page: Page): string[] {
@@ -66,4 +69,44 @@ test('console lines of the staff sign list: no patient name in clear', async ({ 
   await screenshot(page, 'log_scan_staff');
   expect(lines.some((line) => /"patientName": "病\*+",/.test(line))).toBe(true);
   expect(linesWith(lines, [/病人\d/])).toEqual([]);
+});
+
+test("console lines of a whole staff session: none of the user's name, phone or identity number", async ({
+  page,
+}, info) => {
+  test.skip(!info.project.use.isMobile, 'the staff app runs on the phone');
+  const lines = consoleLines(page);
+  const account = await newAccount(page, 'H01:1', { userName: '欧阳明华', userIdCard: '110101198808083219' });
+  await markJourney(page, 'log-scan-session');
+  // First start, the SMS login (the phone typed digit by digit) and the home tab.
+  await arriveHome(page, account.phone);
+
+  await shown(page.getByText('待签署/已签署')).click();
+  await expect(shown(page.getByRole('heading', { name: '签名记录' }))).toBeVisible();
+  await shown(page.getByRole('button', { name: '返回' })).click();
+
+  await applyForCertificate(page, PINS.first);
+  await expect(page.getByTestId('cert-card')).toContainText(account.userName);
+  await page.getByRole('button', { name: '返回' }).click();
+
+  await openMeTab(page);
+  await expect(rowValue(page, '姓名')).toHaveText(`姓名${account.userName}`);
+
+  // A signing code whose content names the user, as a code from the ward may.
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  await page
+    .getByPlaceholder('或粘贴二维码内容')
+    .fill(
+      `https://his.example/qrsign?type=2&value=${account.userName}|${account.userIdCard}|${account.phone}` +
+        `&qcid=QC-LOG-1&isUniqueId=${account.uniqueId}`,
+    );
+  await page.getByRole('button', { name: '确定' }).click();
+  await enterPin(page, '签署', PINS.first, '确认签署');
+  await expect(page.getByText('扫码签署成功')).toBeVisible();
+  await screenshot(page, 'log_scan_staff_session');
+
+  expect(linesWith(lines, [account.userName, account.phone, account.userIdCard])).toEqual([]);
+  // The session was logged: its requests and replies are there, masked.
+  expect(linesWith(lines, ['发起请求：'])).not.toEqual([]);
+  expect(linesWith(lines, [`"userName": "欧***",`])).not.toEqual([]);
 });

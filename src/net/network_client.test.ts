@@ -3,6 +3,9 @@ import { httpLayer, type HttpOutcome } from '../platform/http';
 import { installFakeHttp, replyText } from '../test/fake_http';
 import { scriptedStandInForFile } from '../test/main_stand_in';
 import { CacheUtil } from '../utils/cache_util';
+import { LoginInfo } from '../model/info/login_info';
+import { LoginInfoProvider } from '../provider/login_info_provider';
+import { UserInfoProvider } from '../provider/user_info_provider';
 import { NetworkClient } from './network_client';
 import { NetworkRequest } from './network_request';
 import { replyLogLines } from './reply_log';
@@ -193,5 +196,40 @@ describe('the reply log', () => {
   it('logResponse writes through the console line', () => {
     NetworkClient.logResponse({ code: 0 });
     expect(lines.slice(0, 3)).toEqual(['请求结果：', '{', '  "code": 0,']);
+  });
+});
+
+describe('the signed-in user in the logs', () => {
+  const PERSON = { userName: '张三', userPhone: '13912345678', userIdCard: '110101199001011234' };
+  const inClear = () =>
+    lines.filter((l) => [PERSON.userName, PERSON.userPhone, PERSON.userIdCard].some((v) => l.includes(v)));
+  afterEach(() => {
+    LoginInfoProvider.setloginInfo(undefined, false);
+    UserInfoProvider.setUserInfo(undefined, false);
+  });
+
+  it('the reply that first names the user is masked by its fields, the account id too', async () => {
+    s.backend.replies.set('/mvo/api/user/verifySms', {
+      code: 200,
+      msg: 'ok',
+      data: { ...PERSON, uniqueId: `E${PERSON.userPhone}`, uniqueIds: `E${PERSON.userPhone},K1` },
+    });
+    await NetworkRequest.goEffectCode(PERSON.userPhone, '654321');
+    expect(inClear()).toEqual([]);
+    expect(lines).toContain('    "userName": "张*",');
+    expect(lines).toContain('    "uniqueId": "********5678",');
+  });
+
+  it("once signed in, the user's values are masked under any key, in keys and in free text", async () => {
+    LoginInfoProvider.setloginInfo(new LoginInfo({ ...PERSON, uniqueId: `E${PERSON.userPhone}` }), false);
+    s.backend.replies.set(BASE_INFO, {
+      code: 200,
+      msg: '张三的信息',
+      data: { remarks: `${PERSON.userIdCard}已实名`, [PERSON.userName]: { owner: PERSON.userPhone } },
+    });
+    await NetworkRequest.getBaseInfo(`E${PERSON.userPhone}`, 'H1');
+    expect(inClear()).toEqual([]);
+    expect(lines).toContain('  "msg": "张*的信息",');
+    expect(lines).toContain('    "张*": {');
   });
 });

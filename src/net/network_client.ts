@@ -12,10 +12,23 @@ import { requestLogLines } from './request_log';
 /** What the staff app's request and reply logs never write, mask or shorten. */
 const STAFF_LOG_RULES = maskRules({
   hidden: ['appKey', 'signature', 'token', 'uniqued', 'code', 'secretKey', 'VornToken', 'qcid'],
-  lastFour: ['phone', 'userPhone', 'idCard', 'userIdCard', 'bankCard', 'cardNum', 'phoneNum'],
-  // The real name posted to the bank-card and face checks; the patients of the sign lists.
-  firstChar: ['name', 'patientName'],
-  lengthOnly: ['bestImage', 'sealB64', 'signValue', 'signData', 'signCert'],
+  // Account ids may embed the account's phone number.
+  lastFour: [
+    'phone',
+    'userPhone',
+    'idCard',
+    'userIdCard',
+    'bankCard',
+    'cardNum',
+    'phoneNum',
+    'uniqueId',
+    'uniqueIds',
+    'isUniqueId',
+  ],
+  // The real name posted to the bank-card and face checks; the user; the patients of the sign lists.
+  firstChar: ['name', 'userName', 'patientName'],
+  // "value" is a QR code's content, which may carry a patient's name, identity number and diagnosis.
+  lengthOnly: ['bestImage', 'sealB64', 'signValue', 'signData', 'signCert', 'value'],
 });
 
 /** The reply log never hides "code": there it is the result code, not an SMS code. */

@@ -231,10 +231,12 @@ describe('batch signing', () => {
     expect(outcome).toMatchObject({ kind: 'done', total: 3, successNumber: 3 });
   });
 
-  it('stops reading a list that never ends, and counts the document it did not find as not signed', async () => {
+  it('stops reading a list that repeats its page, and counts the document it did not find as not signed', async () => {
     const list = script(['lost', 200]);
     s.backend.replies.set(SIGN_LIST, fullPage);
     expect(await runBatchSign(list, deps())).toMatchObject({ successNumber: 1 });
+    const reads = s.backend.received.filter((r) => r.path === SIGN_LIST);
+    expect(reads.map((r) => r.form.get('pageIndex'))).toEqual(['1', '2']);
   });
 
   it('a gate that does not answer true ends it before any dialog or signature', async () => {

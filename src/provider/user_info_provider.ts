@@ -1,5 +1,6 @@
 import type { UserInfo } from '../model/info/user_info';
 import { CacheUtil } from '../utils/cache_util';
+import { setPersonalValues } from '../utils/log_mask';
 import { ChangeNotifier, useHolder } from './change_notifier';
 
 /** Holds the user's identity in the chosen hospital, for every screen. */
@@ -8,6 +9,10 @@ const holder = new ChangeNotifier<UserInfo | undefined>(undefined);
 export class UserInfoProvider {
   static setUserInfo(userInfo: UserInfo | undefined, save: boolean): void {
     holder.set(userInfo);
+    setPersonalValues(
+      'user',
+      userInfo && { name: userInfo.userName, phone: userInfo.phone, idNumber: userInfo.userIdCard },
+    );
     if (save === true) void CacheUtil.saveUserInfo(userInfo);
   }
 

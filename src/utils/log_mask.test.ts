@@ -1,4 +1,4 @@
-import { maskField, maskRules } from './log_mask';
+import { maskField, maskPersonalValues, maskRules, setPersonalValues } from './log_mask';
 
 const rules = maskRules({
   hidden: ['token'],
@@ -28,5 +28,43 @@ describe('maskField', () => {
   ])('%s', (_n, key, value, shown) => {
     const masked = maskField(rules, key, value);
     expect(masked.hidden ? undefined : masked.text).toBe(shown);
+  });
+});
+
+describe('personal values in a log line', () => {
+  beforeEach(() => {
+    setPersonalValues('account', { name: '张三', phone: '13912345678', idNumber: '110101199001011234' });
+    setPersonalValues('user', { name: ' 张三 ', phone: '13912345678' });
+    setPersonalValues('patient', { name: '欧阳娜娜', idNumber: '44030419920303345X' });
+  });
+  afterEach(() => {
+    for (const owner of ['account', 'user', 'patient'] as const) setPersonalValues(owner, undefined);
+  });
+
+  it.each([
+    ['a value under a key no rule names', '  "userName": "张三",', '  "userName": "张*",'],
+    ['a key', '{"张三":{"n":1}}', '{"张*":{"n":1}}'],
+    ['nested deep in a record', '{"a":[{"b":{"c":"13912345678"}}]}', '{"a":[{"b":{"c":"*******5678"}}]}'],
+    ['an account id that embeds the phone', 'uniqueId = E13912345678', 'uniqueId = E*******5678'],
+    [
+      'free text holding several, of the user and the patient',
+      '医生张三为欧阳娜娜(44030419920303345X)签署',
+      '医生张*为欧***(**************345X)签署',
+    ],
+    ['every occurrence', '张三 张三', '张* 张*'],
+    ['a line with none of them', 'type = login', 'type = login'],
+  ])('masks %s', (_n, line, shown) => {
+    expect(maskPersonalValues(line)).toBe(shown);
+  });
+
+  it('an identity number holding the phone is masked whole, not around the phone', () => {
+    setPersonalValues('patient', { idNumber: 'X13912345678Y99' });
+    expect(maskPersonalValues('card X13912345678Y99')).toBe('card ***********8Y99');
+  });
+
+  it('forgets an owner, and looks for no value shorter than two characters', () => {
+    setPersonalValues('account', undefined);
+    setPersonalValues('user', { name: '张', phone: '' });
+    expect(maskPersonalValues('张三 13912345678 欧阳娜娜')).toBe('张三 13912345678 欧***');
   });
 });

@@ -1,6 +1,8 @@
 /**
  * Masking of values before they reach a console line. Callers describe their own fields with a
  * `MaskRules` table (by key); values that look like a Base64 image are shortened whatever their key.
+ * A list of keys always misses one, so the log sinks also mask, anywhere in a line, the personal
+ * values of the signed-in user and of the current patient (`setPersonalValues`).
  */
 export interface MaskRules {
   /** Never written: tokens, keys, signatures, SMS codes, one-time ids. */
@@ -66,4 +68,53 @@ export function maskRules(table: {
     firstChar: new Set(table.firstChar ?? []),
     lengthOnly: new Set(table.lengthOnly ?? []),
   };
+}
+
+/**
+ * Whose personal values are held: the account that logged in, the user's identity in the chosen
+ * hospital (the two may spell a value differently), and the patient of the task being signed.
+ */
+export type PersonalOwner = 'account' | 'user' | 'patient';
+
+/** The values that a log line never shows in clear, wherever they stand. */
+export interface PersonalValues {
+  name?: string;
+  phone?: string;
+  idNumber?: string;
+}
+
+const personal = new Map<PersonalOwner, PersonalValues>();
+
+/** Replaces (or, with undefined, forgets) the values of one owner. */
+export function setPersonalValues(owner: PersonalOwner, values: PersonalValues | undefined): void {
+  if (values === undefined) personal.delete(owner);
+  else personal.set(owner, { ...values });
+}
+
+/** A single character would mask that character everywhere, so shorter values are not looked for. */
+const PERSONAL_MIN_LENGTH = 2;
+
+/** Each held value with what a line shows instead, the longest first (a value may hold another). */
+function personalReplacements(): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (const values of personal.values()) {
+    const { name, phone, idNumber } = values;
+    if (name !== undefined) pairs.push([name.trim(), maskFirstChar(name.trim())]);
+    for (const number of [phone, idNumber])
+      if (number !== undefined) pairs.push([number.trim(), maskLastFour(number.trim())]);
+  }
+  return pairs
+    .filter(([value]) => Array.from(value).length >= PERSONAL_MIN_LENGTH)
+    .sort((a, b) => b[0].length - a[0].length);
+}
+
+/**
+ * A log line with every held personal value in it masked as its field would be: a name to its
+ * first character, a phone or identity number to its last four. Keys, nested values and free text
+ * alike, since the line is masked as a whole.
+ */
+export function maskPersonalValues(line: string): string {
+  let text = line;
+  for (const [value, masked] of personalReplacements()) text = text.split(value).join(masked);
+  return text;
 }

@@ -82,6 +82,13 @@ describe('connect', () => {
     expect(lines).toContain('        "patientCard": "**************1234",');
   });
 
+  it('writes the doctor work number typed at the bedside with its last four characters only', async () => {
+    installFakeHttp(() => replyJson({ code: 200 }));
+    await NolNetworkClient.connect('http://b/x', form([['docId', 'D20231001']]));
+    expect(lines).toContain('docId = *****1001');
+    expect(lines.join('\n')).not.toContain('D20231001');
+  });
+
   it('hands records to the logging facility only when Printlog is false', async () => {
     installFakeHttp(() => replyJson({ code: 200 }));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

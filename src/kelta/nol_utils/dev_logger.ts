@@ -1,3 +1,5 @@
+import { maskPersonalValues } from '../../utils/log_mask';
+
 /** Levels of the logging facility the module's client hands its records to. */
 type DevLogLevel = 'verbose' | 'info' | 'error';
 
@@ -17,5 +19,5 @@ export function devLog(level: DevLogLevel, title: string, value?: unknown): void
   if (!isDevelopmentBuild()) return;
   const stamp = new Date().toISOString();
   const body = value === undefined ? '' : `\n${JSON.stringify(value, null, 2)}`;
-  WRITE[level](`[${stamp}] ${title}${body}`);
+  WRITE[level](maskPersonalValues(`[${stamp}] ${title}${body}`));
 }

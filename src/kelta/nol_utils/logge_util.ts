@@ -1,4 +1,5 @@
 import { filesLayer, type LocalFile } from '../../platform/files';
+import { maskPersonalValues } from '../../utils/log_mask';
 import { devLog, isDevelopmentBuild } from './dev_logger';
 
 /** An output of the log writer that appends UTF-8 lines to a file, creating it when missing. */
@@ -31,7 +32,7 @@ class FileLogWriter {
 
   async log(title: string): Promise<void> {
     if (!isDevelopmentBuild()) return;
-    const line = `[${new Date().toISOString()}] ${title}`;
+    const line = maskPersonalValues(`[${new Date().toISOString()}] ${title}`);
     await this.fileOutput.output([line]);
     console.debug(line);
   }

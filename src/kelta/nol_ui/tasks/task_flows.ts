@@ -7,6 +7,7 @@ import { BAD_DATA_MSG } from '../../nol_net/nol_request';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
 import { showFailure } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
+import { setPersonalValues } from '../../../utils/log_mask';
 import { ToastUtil } from '../../nol_utils/toast_util';
 import { UiUtil } from '../../nol_utils/ui_util';
 
@@ -57,11 +58,7 @@ async function seeClike(taskId: string, showSignInfo: boolean): Promise<boolean>
   return (await NolActivityManager.toDoctorSeeActivity(taskId, file, showSignInfo, true)) === true;
 }
 
-/**
- * What a tap on a card does: a waiting task is signed, a signed or abandoned one is viewed (the
- * signature images only where `infoOnSigned`); any other status does nothing.
- */
-export function tapTask(task: PatientsInfo, infoOnSigned: boolean): Promise<boolean> {
+function openTask(task: PatientsInfo, infoOnSigned: boolean): Promise<boolean> {
   const taskId = task.taskId ?? '';
   switch (taskStateOf(task.signStatus)) {
     case 'waiting':
@@ -72,5 +69,19 @@ export function tapTask(task: PatientsInfo, infoOnSigned: boolean): Promise<bool
       return seeClike(taskId, false);
     default:
       return Promise.resolve(false);
+  }
+}
+
+/**
+ * What a tap on a card does: a waiting task is signed, a signed or abandoned one is viewed (the
+ * signature images only where `infoOnSigned`); any other status does nothing. While the task is
+ * open its patient's name and identity number are masked in every log line.
+ */
+export async function tapTask(task: PatientsInfo, infoOnSigned: boolean): Promise<boolean> {
+  setPersonalValues('patient', { name: task.patientName, idNumber: task.patientCard });
+  try {
+    return await openTask(task, infoOnSigned);
+  } finally {
+    setPersonalValues('patient', undefined);
   }
 }

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../../../platform/log';
 import { navigator } from '../../../platform/navigator';
 import {
   settle,
@@ -61,12 +62,7 @@ describe('doctor lists', () => {
   });
 
   it('a reload that fails after the signing screen empties the list; a PDF reply without a document opens nothing', async () => {
-    await CacheUtil.saveDoctorId('1001');
-    act(() => void NolActivityManager.toDoctorListActivity(pendingTasks ?? []));
-    await settle(100);
-    await tap('手术知情同意书');
-    await settle();
-    await expectTitle('详情');
+    await openDoctorTask('手术知情同意书');
     h.server.failures.get('board')?.set({ http500: true });
     await act(() => navigator.back());
     await expectTitle('病历');
@@ -138,6 +134,37 @@ describe("a patient's PDF leaves the device with its screen", () => {
     expect(world.files.writes).toContain(`remove documents/${file}`);
   });
 });
+
+describe("the open task's patient in the logs", () => {
+  it('is masked in every console line while the task is open, and forgotten once it is left', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const task = pendingTasks?.find((t) => t.taskName === '手术知情同意书');
+    const name = task?.patientName ?? '';
+    const card = task?.patientCard ?? '';
+    expect(name.length).toBeGreaterThan(1);
+    expect(card.length).toBeGreaterThan(4);
+    await openDoctorTask('手术知情同意书');
+    log(`患者 ${name} ${card}`);
+    expect(lines.at(-1)).toBe(
+      `患者 ${name.slice(0, 1)}${'*'.repeat(name.length - 1)} ${'*'.repeat(card.length - 4)}${card.slice(-4)}`,
+    );
+    await act(() => navigator.back());
+    await expectTitle('病历');
+    log(`患者 ${name}`);
+    expect(lines.at(-1)).toBe(`患者 ${name}`);
+  });
+});
+
+/** The doctor's list of pending tasks, then the task of that name on its signing screen. */
+async function openDoctorTask(taskName: string): Promise<void> {
+  await CacheUtil.saveDoctorId('1001');
+  act(() => void NolActivityManager.toDoctorListActivity(pendingTasks ?? []));
+  await settle(100);
+  await tap(taskName);
+  await settle();
+  await expectTitle('详情');
+}
 
 /** The doctor's pending tasks as the search hands them over. */
 let pendingTasks: Awaited<ReturnType<BasePresenter['getDocSignList']>> = [];

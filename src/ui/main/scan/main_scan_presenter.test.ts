@@ -85,6 +85,20 @@ describe('QR login and signing against the stand-in', () => {
     expect(lines.some((line) => /[A-Za-z0-9+/]{60,}/.test(line))).toBe(false);
   });
 
+  it('logs the content of a QR code only by its length, in the request too', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const content = '王小明|110101200001011234|高血压';
+    await new MainScanPresenter(session).dealQrMsg(
+      `A?type=2&value=${content}&qcid=X&isUniqueId=E13912345678`,
+    );
+    expect(posted('/mvo/api/qrcode/signSys')).toHaveLength(1);
+    expect(sdk.calls.find((c) => c.method === 'certSign')?.args?.data).toBe(content);
+    const clear = ['王小明', '110101200001011234', '高血压', '13912345678'];
+    expect(lines.filter((line) => clear.some((c) => line.includes(c)))).toEqual([]);
+    expect(lines).toContain(`value:<${content.length} 字符>`);
+  });
+
   it('type 2 signs the value after the signing gate', async () => {
     await new MainScanPresenter(session).dealQrMsg('A?type=2&value=V-7&qcid=X');
     expect(session.gates).toEqual(['signed']);

@@ -8,7 +8,7 @@ import { PlatformBridge } from '../../../platform_bridge';
 import { CertUtil } from '../../../utils/cert_util';
 import { log } from '../../../platform/log';
 import { ToastUtil } from '../../../utils/toast_util';
-import { describeParameters, describeScan, maskQcid, parseQrText } from './qr_text';
+import { describeParameter, describeParameters, describeScan, maskQcid, parseQrText } from './qr_text';
 
 /** What the scan needs of the session presenter: the two PIN gates and a token renewal. */
 export interface ScanSession {
@@ -76,8 +76,8 @@ export class MainScanPresenter {
     log(`flag:${flag ?? 'null'}`);
     log(`qicd:${maskQcid(qcid)}`);
     log(`type:${type ?? 'null'}`);
-    log(`value:${value ?? 'null'}`);
-    log(`isUniqueId:${isUniqueId ?? 'null'}`);
+    log(`value:${describeParameter('value', value)}`);
+    log(`isUniqueId:${describeParameter('isUniqueId', isUniqueId)}`);
     if (type === '1') {
       if ((await this.session.goSanSetCertPIN()) !== true) return;
       const signed = await this.sign(qcid);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeParameters, describeScan, parseQrText } from './qr_text';
+import { describeParameter, describeParameters, describeScan, parseQrText } from './qr_text';
 
 describe('QR text', () => {
   it.each([
@@ -33,6 +33,18 @@ describe('QR text', () => {
     ['a piece without "="', 'A?type'],
   ])('cannot read %s', (_name, text) => {
     expect(parseQrText(text).ok).toBe(false);
+  });
+
+  it.each([
+    ['type', '2', '2'],
+    ['flag', 'F1', 'F1'],
+    ['qcid', 'QC-SECRET-0042', 'QC-S…<14 字符>'],
+    ['value', '张三|110101199001011234', '<21 字符>'],
+    ['isUniqueId', 'E13912345678', '<12 字符>'],
+    ['note', '诊断：高血压', '<6 字符>'],
+    ['value', undefined, 'null'],
+  ])('writes the parameter %s = %s as %s', (key, value, shown) => {
+    expect(describeParameter(key, value)).toBe(shown);
   });
 
   it('keeps the qcid and the query out of console lines', () => {

@@ -1,3 +1,5 @@
+import { lengthOnly } from '../../../utils/log_mask';
+
 /** The keys of a scanned QR text that the app reads. */
 interface QrFields {
   qcid?: string;
@@ -47,9 +49,23 @@ export function maskQcid(qcid: string | undefined): string {
   return `${qcid.slice(0, 4)}…<${qcid.length} 字符>`;
 }
 
-/** The parameter map as a console line, with the code's id shortened. */
+/** The parameters that steer the flow, written as they stand. */
+const PLAIN_PARAMETERS: ReadonlySet<string> = new Set(['flag', 'type']);
+
+/**
+ * A QR parameter in a console line, the code's id shortened. The content ("value", and any
+ * parameter the app does not read) may carry a patient's name, identity number and diagnosis, and
+ * "isUniqueId" is an account id that may embed a phone number: only their length is written.
+ */
+export function describeParameter(key: string, value: string | undefined): string {
+  if (value === undefined) return 'null';
+  if (key === 'qcid') return maskQcid(value);
+  return PLAIN_PARAMETERS.has(key) ? value : lengthOnly(value);
+}
+
+/** The parameter map as a console line, each value as `describeParameter` writes it. */
 export function describeParameters(parameters: ReadonlyMap<string, string>): string {
-  const shown = [...parameters].map(([k, v]) => `${k}: ${k === 'qcid' ? maskQcid(v) : v}`);
+  const shown = [...parameters].map(([k, v]) => `${k}: ${describeParameter(k, v)}`);
   return `{${shown.join(', ')}}`;
 }
 
