@@ -147,7 +147,7 @@ export function LoginActivity(): ReactElement {
           <AgreementRow
             agreed={view.agreed}
             onToggle={() => presenter.toggleAgreed()}
-            onOpen={() => presenter.openAgreement()}
+            onOpen={tap(() => presenter.openAgreement())}
           />
         ) : null}
         <p
