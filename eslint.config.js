@@ -224,7 +224,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*_e2e_hook.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { taps: { rules: { 'one-tap': oneTapRule } } },
     rules: { 'taps/one-tap': 'error' },
   },
