@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import path from 'node:path';
 import ts from 'typescript';
+import { oneTapRule } from './scripts/one_tap_rule.mjs';
 
 const pluginImports = {
   patterns: [
@@ -221,6 +222,12 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     plugins: { layers: { rules: { direction: layerDirection } } },
     rules: { 'layers/direction': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { taps: { rules: { 'one-tap': oneTapRule } } },
+    rules: { 'taps/one-tap': 'error' },
   },
   {
     files: ['src/platform/**', 'capacitor.config.ts'],

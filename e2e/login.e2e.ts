@@ -9,7 +9,7 @@ import {
   smsLogin,
   typePhone,
 } from './fixtures/first_start';
-import { pullDown } from './fixtures/gestures';
+import { pasteInto, pullDown } from './fixtures/gestures';
 import { newAccount } from './fixtures/main_desk';
 import { startModule } from './fixtures/module';
 import { screenshot, topPage } from './fixtures/screen';
@@ -43,6 +43,28 @@ test.describe('login', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hospitalUniqueId')))
       .toBe('H01');
     await screenshot(page, 'login_sms_one_hospital');
+  });
+
+  test('a phone number and a code pasted with blanks keep every digit and log in', async ({ page }) => {
+    const account = await newAccount(page, 'H01:1');
+    const journey = await markJourney(page, 'pasted-login');
+    await firstStart(page);
+    const phone = topPage(page).getByLabel('手机号');
+    const spaced = `${account.phone.slice(0, 3)} ${account.phone.slice(3, 7)} ${account.phone.slice(7)}`;
+    await pasteInto(page, phone, spaced);
+    await expect(phone).toHaveValue(account.phone);
+    // The eleventh digit has started the login: the phone has no certificate, so the code is asked.
+    const code = topPage(page).getByLabel('验证码');
+    await expect(code).toBeVisible();
+    await topPage(page).getByRole('button', { name: '发送验证码' }).click();
+    await expect(topPage(page).getByRole('button', { name: /^已发送\(\d+\)$/ })).toBeVisible();
+    await pasteInto(page, code, ` ${SMS_CODE}`);
+    await expect(code).toHaveValue(SMS_CODE);
+    await screenshot(page, 'login_pasted_digits');
+    await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
+    const consent = page.getByRole('dialog', { name: '隐私协议' });
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await expectHandOver(page, journey);
   });
 });
 

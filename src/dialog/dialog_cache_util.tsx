@@ -3,7 +3,7 @@ import { log } from '../platform/log';
 import { NotificationCenter } from '../utils/notification_center';
 import { ToastUtil } from '../utils/toast_util';
 import { UiUtil } from '../utils/ui_util';
-import { localTimeText, pinCacheExpiry } from './pin_cache_expiry';
+import { localTimeText, PIN_CACHE_DAY_CHOICES, pinCacheExpiry } from './pin_cache_expiry';
 import { showDialog } from './show_dialog';
 import { lazyInstance } from '../utils/lazy_instance';
 
@@ -15,7 +15,7 @@ class RadioModel {
   ) {}
 }
 
-const DAY_COUNTS = ['1', '2', '3', '4', '5', '6'];
+const DAY_COUNTS = PIN_CACHE_DAY_CHOICES.map(String);
 
 const buttonBase: CSSProperties = {
   display: 'block',

@@ -1,5 +1,11 @@
 const MICROS_PER_DAY = 86_400_000_000n;
 
+/** The day counts the PIN cache time dialog offers. */
+export const PIN_CACHE_DAY_CHOICES: readonly number[] = [1, 2, 3, 4, 5, 6];
+
+/** The longest cache the dialog offers; an expiry further ahead was not written by the app. */
+export const LONGEST_PIN_CACHE_DAYS = Math.max(...PIN_CACHE_DAY_CHOICES);
+
 /** The PIN-cache expiry `days` days after `nowMs`, in microseconds since the epoch, as decimal text. */
 export function pinCacheExpiry(nowMs: number, days: number): string {
   return (BigInt(Math.trunc(nowMs)) * 1000n + BigInt(days) * MICROS_PER_DAY).toString();

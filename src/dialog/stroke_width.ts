@@ -1,3 +1,5 @@
+import { digitsInput } from '../utils/digit_input';
+
 /** The pen widths the stroke width dialog refuses: zero and any width written with a leading 0. */
 const REFUSED = new Set(['0', '00', '01', '02', '03', '04', '05', '06', '07', '08', '09']);
 
@@ -15,5 +17,5 @@ export const STROKE_WIDTH_DIGITS = 2;
 
 /** The field takes digits only, at most two. */
 export function strokeWidthInput(raw: string): string {
-  return raw.replace(/\D/g, '').slice(0, STROKE_WIDTH_DIGITS);
+  return digitsInput(raw, STROKE_WIDTH_DIGITS);
 }

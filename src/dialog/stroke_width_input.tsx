@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactElement, RefObject } from 'react';
 import { UiUtil } from '../utils/ui_util';
-import { STROKE_WIDTH_DIGITS } from './stroke_width';
 
 interface StrokeWidthInputProps {
   text: string;
@@ -21,7 +20,6 @@ export function StrokeWidthInput({ text, field, change, look }: StrokeWidthInput
       aria-label="签名粗细大小"
       inputMode="numeric"
       pattern="[0-9]*"
-      maxLength={STROKE_WIDTH_DIGITS}
       style={{
         width: '100%',
         boxSizing: 'border-box',

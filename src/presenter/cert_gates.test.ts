@@ -51,6 +51,10 @@ describe('PIN cache in force', () => {
     ['empty', '', false],
     ['absent', undefined, false],
     ['not a number', 'soon', false],
+    ['six days, the longest choice, made now', micros(now + 6 * 86_400_000), true],
+    ['six days and a second', micros(now + 6 * 86_400_000 + 1000), false],
+    ['the year 5000', micros(Date.UTC(5000, 0, 1)), false],
+    ['beyond any date', '9'.repeat(40), false],
   ])('%s → %s', (_n, expiry, inForce) => {
     expect(pinCacheInForce(expiry, now)).toBe(inForce);
   });

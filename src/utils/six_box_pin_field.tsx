@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { UiUtil } from './ui_util';
 import { PIN_LENGTH } from './pin_rules';
+import { digitsInput } from './digit_input';
 
 interface PinFieldProps {
   /** Receives the whole text (0 to 6 digits) on every change, and again when it is complete. */
@@ -31,7 +32,7 @@ export function SixBoxPinField({ pinCallback, noAutoFocus = false, boxSide }: Pi
   }, [noAutoFocus]);
 
   const onChange = (raw: string): void => {
-    const digits = raw.replace(/[^0-9]/g, '').slice(0, PIN_LENGTH);
+    const digits = digitsInput(raw, PIN_LENGTH);
     setText(digits);
     pinCallback(digits);
     if (digits.length === PIN_LENGTH) {
@@ -63,7 +64,6 @@ export function SixBoxPinField({ pinCallback, noAutoFocus = false, boxSide }: Pi
           inputMode="numeric"
           pattern="[0-9]*"
           autoComplete="off"
-          maxLength={PIN_LENGTH}
           value={text}
           onChange={(e) => onChange(e.target.value)}
           style={{

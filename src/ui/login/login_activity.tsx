@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler } from '../../platform/navigator_host';
+import { digitsInput } from '../../utils/digit_input';
 import { hideKeyboard } from '../../utils/keyboard';
 import { useGuardedTaps } from '../../utils/single_flight';
 import { PrimaryButton, TextButton } from '../../utils/ui_util_buttons';
@@ -10,7 +11,6 @@ import { smsButtonLabel } from './sms_countdown';
 import { switchToPatientModule } from './patient_module_switch';
 import { WELCOME_IMAGE } from './welcome_image';
 
-const DIGITS = /\D/g;
 
 /** A white box with rounded corners: the grey label above the field. */
 function TextFieldBox({ label, children }: { label: string; children: ReactNode }): ReactElement {
@@ -32,7 +32,7 @@ function Divider(): ReactElement {
   return <div style={{ height: 1, background: palette.dividerColor }} />;
 }
 
-/** A borderless field that takes digits only (telephone or number keyboard). */
+/** A borderless field that takes digits only, at most `maxLength` (telephone or number keyboard). */
 function DigitField({
   label,
   type,
@@ -51,9 +51,8 @@ function DigitField({
       aria-label={label}
       type={type === 'tel' ? 'tel' : 'text'}
       inputMode={type}
-      maxLength={maxLength}
       value={value}
-      onChange={(event) => onChange(event.target.value.replace(DIGITS, ''))}
+      onChange={(event) => onChange(digitsInput(event.target.value, maxLength))}
       style={{
         flex: 1,
         minWidth: 0,
@@ -147,7 +146,7 @@ export function LoginActivity(): ReactElement {
           <AgreementRow
             agreed={view.agreed}
             onToggle={() => presenter.toggleAgreed()}
-            onOpen={() => presenter.openAgreement()}
+            onOpen={tap(() => presenter.openAgreement())}
           />
         ) : null}
         <p

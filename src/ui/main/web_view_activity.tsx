@@ -3,6 +3,7 @@ import { App } from '../../app';
 import { usePage } from '../../platform/navigator_host';
 import { WebView, type WebViewController } from '../../platform/web_view';
 import { log } from '../../platform/log';
+import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
 import { AppBar } from '../../utils/ui_util_app_bar';
 import { backFromSuccess, PageSigner, realPageSigningDeps } from './web_view_presenter';
@@ -46,6 +47,7 @@ function SuccesBar({ title, onBack }: { title: string; onBack: () => void }): Re
  */
 export function WebViewActivity({ title, url }: { title: string; url: string }): ReactElement {
   const page = usePage();
+  const tap = useGuardedTaps();
   const [normalBar, setNormalBar] = useState(true);
   const [bridge] = useState(() => {
     // The web view hands its controller over once the page is there.
@@ -77,7 +79,7 @@ export function WebViewActivity({ title, url }: { title: string; url: string }):
           actions: [<RefreshIcon key="refresh" onTap={bridge.reload} />],
         })
       ) : (
-        <SuccesBar title={title} onBack={() => backFromSuccess(() => page.pop())} />
+        <SuccesBar title={title} onBack={tap(() => backFromSuccess(() => page.pop()))} />
       )}
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebView

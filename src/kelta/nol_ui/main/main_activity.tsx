@@ -119,7 +119,7 @@ export function MainActivity({
     <HospitalHeader
       hospitalName={hospitalName}
       departmentText={departmentText}
-      onBack={() => void toLoginActivity()}
+      onBack={() => void guard(() => toLoginActivity())}
       onDetails={() => void _hospitalDetails()}
     />
   );

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { usePage } from '../../../platform/navigator_host';
 import { UiUtil } from '../../../utils/ui_util';
 import { smsButtonLabel } from '../sms_countdown';
-import { BANK_FIELD_MAX, BankAuthPresenter, type BankField } from './bank_auth_presenter';
+import { BankAuthPresenter, type BankField } from './bank_auth_presenter';
 import { Field, FieldBox } from './real_name_fields';
 import type { RealNameProps } from './real_name_props';
 
@@ -25,7 +25,6 @@ export function BankAuthActivity(props: RealNameProps): ReactElement {
       label={row.label}
       hint={row.hint}
       value={view.values[row.field]}
-      maxLength={BANK_FIELD_MAX[row.field]}
       inputMode={row.inputMode}
       filled
       onChange={(text) => presenter.onChanged(row.field, text)}
@@ -56,7 +55,6 @@ export function BankAuthActivity(props: RealNameProps): ReactElement {
             label="验证码"
             hint="请输入验证码"
             value={view.values.code}
-            maxLength={BANK_FIELD_MAX.code}
             inputMode="tel"
             filled
             onChange={(text) => presenter.onChanged('code', text)}

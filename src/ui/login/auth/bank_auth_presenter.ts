@@ -5,13 +5,8 @@ import { SingleFlight } from '../../../utils/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { ToastUtil } from '../../../utils/toast_util';
 import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, type SmsButtonState } from '../sms_countdown';
-import {
-  digitsInput,
-  idCardAcceptable,
-  idCardInput,
-  nameAcceptable,
-  type RealNameProps,
-} from './real_name_props';
+import { digitsInput, idCardInput } from '../../../utils/digit_input';
+import { idCardAcceptable, nameAcceptable, type RealNameProps } from './real_name_props';
 
 export type BankField = 'name' | 'idCard' | 'bankCard' | 'phone' | 'code';
 
@@ -41,10 +36,6 @@ const RULES: Record<BankField, (text: string) => boolean> = {
   phone: (text) => text.length > 10,
   code: (text) => text.length > 5,
 };
-
-export const BANK_FIELD_MAX = Object.fromEntries(
-  Object.entries(FIELDS).map(([field, rule]) => [field, rule.max]),
-) as Record<BankField, number>;
 
 function toast(text: string | undefined): void {
   void ToastUtil.instance.showToast(text ?? '');

@@ -9,7 +9,8 @@ import { SingleFlight } from '../../../utils/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { log } from '../../../platform/log';
 import { ToastUtil } from '../../../utils/toast_util';
-import { idCardAcceptable, idCardInput, nameAcceptable, type RealNameProps } from './real_name_props';
+import { idCardInput } from '../../../utils/digit_input';
+import { idCardAcceptable, nameAcceptable, type RealNameProps } from './real_name_props';
 
 export const NAME_MAX = 20;
 export const ID_CARD_MAX = 18;

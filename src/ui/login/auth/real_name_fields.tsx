@@ -56,28 +56,21 @@ interface FieldProps {
   value: string;
   onChange: (text: string) => void;
   hint?: string;
-  maxLength: number;
   inputMode?: 'text' | 'tel' | 'numeric';
   /** The face check's fields are white; the bank-card check's take the page background. */
   filled?: boolean;
 }
 
-/** A borderless input with rounded corners. */
-export function Field({
-  label,
-  value,
-  onChange,
-  hint,
-  maxLength,
-  inputMode,
-  filled,
-}: FieldProps): ReactElement {
+/**
+ * A borderless input with rounded corners. Its presenter filters and cuts every edit; a `maxLength`
+ * here would cut a pasted number before the filter drops its spaces.
+ */
+export function Field({ label, value, onChange, hint, inputMode, filled }: FieldProps): ReactElement {
   return (
     <input
       aria-label={label}
       value={value}
       placeholder={hint}
-      maxLength={maxLength}
       inputMode={inputMode ?? 'text'}
       type={inputMode === 'tel' ? 'tel' : 'text'}
       onChange={(event) => onChange(event.target.value)}

@@ -16,12 +16,3 @@ export function nameAcceptable(name: string): boolean {
 export function idCardAcceptable(idCard: string): boolean {
   return idCard.length === 15 || idCard.length === 18;
 }
-
-/** Only digits and x or X reach an identity-card field. */
-export function idCardInput(text: string, max: number): string {
-  return text.replace(/[^0-9xX]/g, '').slice(0, max);
-}
-
-export function digitsInput(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
-}

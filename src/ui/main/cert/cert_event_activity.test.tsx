@@ -94,6 +94,17 @@ describe('my-certificate screen', () => {
     expect(confirm).not.toHaveBeenCalled();
   });
 
+  it('"PIN码设置" opens the PIN settings once however quick the second tap', async () => {
+    await openScreen(certInfo(200 * DAY));
+    const depth = navigator.depth();
+    const button = screen.getByText('PIN码设置');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await topPageShown();
+    expect(navigator.depth()).toBe(depth + 1);
+    expect(screen.getByRole('heading', { name: 'PIN设置' })).toBeInTheDocument();
+  });
+
   it('a refused postponement shows the SDK message and changes nothing', async () => {
     vi.spyOn(DialogExitUtil.instance, 'dialogShow').mockResolvedValue(true);
     channel.replies.set('postponeCert', JSON.stringify({ resultCode: 10510, resultMsg: '延期次数已用完' }));

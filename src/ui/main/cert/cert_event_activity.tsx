@@ -46,11 +46,11 @@ export function CertEventActivtiy({ isCertExist, certInfoData }: CertEventActivt
   }, [offerPostpone, presenter]);
 
   const buttonCertPIN = (): void => {
-    if (isShowCert) {
-      ActivityManager.toPINSettingActivity();
-      return;
-    }
     void single(async () => {
+      if (isShowCert) {
+        ActivityManager.toPINSettingActivity();
+        return;
+      }
       const reload = await presenter.applyCertificate();
       if (!reload.changed) return;
       setIsShowCert(true);

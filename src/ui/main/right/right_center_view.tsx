@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityManager } from '../../../routers/activity_manager';
+import { useGuardedTaps } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 
 /** One card of the record grid: its image, title and subtitle. */
@@ -26,6 +27,7 @@ export function changePage(index: number): void {
  */
 export function RightCenterView(): ReactElement {
   const [cards] = useState(CARDS);
+  const tap = useGuardedTaps();
   return (
     <div
       style={{
@@ -39,7 +41,7 @@ export function RightCenterView(): ReactElement {
         <button
           key={card.title}
           type="button"
-          onClick={() => changePage(index)}
+          onClick={tap(() => changePage(index))}
           style={{
             aspectRatio: '1.9',
             display: 'flex',

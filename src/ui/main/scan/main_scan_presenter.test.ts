@@ -145,13 +145,23 @@ describe('what ends a scan early', () => {
     expect(sdk.calls.some((c) => c.method === 'certSign')).toBe(false);
   });
 
-  it('a refused gate or a failed signature ends silently', async () => {
+  it('a refused gate ends silently: the gate has given its own feedback', async () => {
     session.goSanSetCertPIN = () => Promise.resolve(false);
     await new MainScanPresenter(session).dealQrMsg('A?type=1&qcid=X');
-    sdk.fail('certSign', { kind: 'code', resultCode: 10502, resultMsg: '证书不存在' });
-    await new MainScanPresenter(session).dealQrMsg('A?type=2&value=V');
     expect(harness.toasts).toEqual([]);
+    expect(sdk.calls.some((c) => c.method === 'certSign')).toBe(false);
+  });
+
+  it.each([
+    ['a login', 'A?type=1&qcid=X', '证书不存在', '证书不存在'],
+    ['a signing', 'A?type=2&value=V&qcid=X', 'PIN码错误', 'PIN码错误'],
+    ['a refusal without a message', 'A?type=2&value=V&qcid=X', '', '证书服务异常，请稍后重试'],
+  ])('%s the certificate refuses shows why and posts nothing', async (_name, text, resultMsg, shown) => {
+    sdk.fail('certSign', { kind: 'code', resultCode: 10502, resultMsg });
+    await new MainScanPresenter(session).dealQrMsg(text);
+    expect(harness.toasts).toEqual([shown]);
     expect(posted('/mvo/api/qrcode/loginSys')).toHaveLength(0);
+    expect(posted('/mvo/api/qrcode/signSys')).toHaveLength(0);
   });
 
   it('an error of the SDK is caught and told', async () => {

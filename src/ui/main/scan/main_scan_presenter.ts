@@ -4,6 +4,7 @@ import { failureText } from '../../../net/failure_text';
 import { NetworkScanRequest } from '../../../net/network_scan_request';
 import { retryOnStaleToken } from '../../../net/stale_token_retry';
 import { BasePresenter } from '../../../presenter/base_presenter';
+import { CERT_FAILURE_MSG } from '../../../presenter/cert_gates';
 import { PlatformBridge } from '../../../platform_bridge';
 import { CertUtil } from '../../../utils/cert_util';
 import { log } from '../../../platform/log';
@@ -97,12 +98,18 @@ export class MainScanPresenter {
     }
   }
 
-  /** The certificate's signature of `data`; undefined when the SDK did not sign. */
+  /**
+   * The certificate's signature of `data`; undefined when the SDK refused, after showing its
+   * message: the user has just entered the PIN and waits for an outcome.
+   */
   private async sign(
     data: string | undefined,
   ): Promise<{ signData?: string; signCert?: string } | undefined> {
     const result = await CertUtil.certSign(data ?? '', 'default', '3', '');
-    if (result.resultCode !== 1) return undefined;
+    if (result.resultCode !== 1) {
+      toast(result.resultMsg || CERT_FAILURE_MSG);
+      return undefined;
+    }
     log(`签名值:<${result.signData?.length ?? 0} 字符>`);
     log(`签名证书:<${result.signCert?.length ?? 0} 字符>`);
     return { signData: result.signData, signCert: result.signCert };

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityManager } from '../../../../routers/activity_manager';
 import { delay, PULL_WAIT_MS } from '../../../../utils/delay';
+import { useGuardedTaps } from '../../../../utils/single_flight';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
 import { RecordCard } from './record_card';
@@ -64,7 +65,8 @@ export function DepositListActivity(): ReactElement {
   const [typeLabel, setTypeLabel] = useState('全部类型');
   const [timeLabel, setTimeLabel] = useState('全部时间');
 
-  const onTapCheck = (): void => ActivityManager.toDepositDeltailActivity();
+  const tap = useGuardedTaps();
+  const onTapCheck = tap(() => ActivityManager.toDepositDeltailActivity());
   const _refresh = (): Promise<void> => delay(PULL_WAIT_MS);
 
   const chooseType = (): void => {

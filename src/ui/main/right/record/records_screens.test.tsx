@@ -79,6 +79,17 @@ describe('evidence records', () => {
     }
   });
 
+  it('查看 opens the detail once however quick the second tap', async () => {
+    await open(() => ActivityManager.toDepositListActivity());
+    const depth = navigator.depth();
+    const check = within(screen.getAllByTestId('deposit-card')[0] as HTMLElement).getByText('查看');
+    fireEvent.click(check);
+    fireEvent.click(check);
+    await topPageShown();
+    expect(navigator.depth()).toBe(depth + 1);
+    expect(screen.getByRole('heading', { name: '存证详情' })).toBeInTheDocument();
+  });
+
   it('the type wheel turns the label into the choice; the list stays as it was', async () => {
     await open(() => ActivityManager.toDepositListActivity());
     fireEvent.click(screen.getByText('全部类型'));
