@@ -11,7 +11,6 @@ import { smsButtonLabel } from './sms_countdown';
 import { switchToPatientModule } from './patient_module_switch';
 import { WELCOME_IMAGE } from './welcome_image';
 
-
 /** A white box with rounded corners: the grey label above the field. */
 function TextFieldBox({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
