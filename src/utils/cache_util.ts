@@ -160,12 +160,16 @@ export class CacheUtil {
     return Promise.resolve();
   }
 
-  /** Set at the first start of this install; the preferences go with an uninstall, the keychain does not. */
-  static get installedFlag(): Promise<boolean> {
-    return flagStore.get(K.installedFlag).then((flag) => flag ?? false);
+  /**
+   * Written at the first start of this install (the preferences go with an uninstall, the keychain
+   * does not): true once what an earlier install left in the credential store is cleared, false
+   * while that is still to do; none before the first start.
+   */
+  static get installedFlag(): Promise<boolean | undefined> {
+    return flagStore.get(K.installedFlag);
   }
-  static saveInstalledFlag(): Promise<void> {
-    flagStore.set(K.installedFlag, true);
+  static saveInstalledFlag(cleared: boolean): Promise<void> {
+    flagStore.set(K.installedFlag, cleared);
     return Promise.resolve();
   }
 

@@ -10,14 +10,27 @@ import { CacheUtil } from '../../utils/cache_util';
  * not a new install, and nothing is cleared.
  */
 export async function forgetEarlierInstall(): Promise<void> {
+  let clear: boolean;
   try {
-    if (await CacheUtil.installedFlag) return;
-    const earlierLaunch =
-      (await CacheUtil.vornServiceUrl) !== undefined || (await CacheUtil.kivServiceUrl) !== undefined;
-    if (!earlierLaunch) await CacheUtil.clearSecrets();
-    void CacheUtil.saveInstalledFlag();
+    const flag = await CacheUtil.installedFlag;
+    if (flag === true) return;
+    clear =
+      flag === false ||
+      ((await CacheUtil.vornServiceUrl) === undefined && (await CacheUtil.kivServiceUrl) === undefined);
   } catch (error) {
-    // Not marked: the next start tries again.
-    log(`清除旧安装的凭据失败: ${errorKind(error)}`);
+    // Preferences that cannot be read tell nothing about the install: nothing is cleared.
+    log(`读取安装标记失败: ${errorKind(error)}`);
+    return;
   }
+  if (clear) {
+    try {
+      await CacheUtil.clearSecrets();
+    } catch (error) {
+      // Marked as still to do, so the next start clears them although this one stores settings.
+      log(`清除旧安装的凭据失败: ${errorKind(error)}`);
+      void CacheUtil.saveInstalledFlag(false);
+      return;
+    }
+  }
+  void CacheUtil.saveInstalledFlag(true);
 }

@@ -6,7 +6,7 @@ import { httpLayer } from '../../platform/http';
 import { ActivityManager } from '../../routers/activity_manager';
 import { installFakeHttp, replyJson } from '../../test/fake_http';
 import { afterReinstallOrRestore, installFakePlatform, type FakePlatform } from '../../test/fakes';
-import { settingsFlushed } from '../../utils/settings_stores';
+import { resetSettingsStores, settingsFlushed } from '../../utils/settings_stores';
 import { initPlatformInfo, loadBackendSettings, readPlatformFacts } from './launch_sequence';
 
 let fake: FakePlatform;
@@ -182,6 +182,23 @@ describe('launch: settings after a reinstall or a restore', () => {
       expect(after.secret('VornToken')).not.toBe(HOSPITAL_SECRETS.VornToken);
     },
   );
+
+  it('a clearing that fails is done at the next start, although that one finds stored settings', async () => {
+    const platform = hospitalPhone(true);
+    afterReinstallOrRestore(platform, 'ios reinstall');
+    const clear = platform.secrets.clear.bind(platform.secrets);
+    platform.secrets.clear = () => Promise.reject(new Error('keychain locked'));
+    await launch(platform);
+    expect(platform.secrets.values.get('userPINkey')).toBe(HOSPITAL_SECRETS.userPINkey);
+    expect(platform.prefs.values.get('InstalledFlag')).toBe(false);
+
+    platform.secrets.clear = clear;
+    resetSettingsStores();
+    const after = await launch(platform);
+    expect(after.secret('userPINkey')).toBeUndefined();
+    expect(after.secret('NolSecretKey')).toBeUndefined();
+    expect(after.pref('InstalledFlag')).toBe(true);
+  });
 
   it.each([
     ['a later start of the same install', true],
