@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { acceptPrivacy } from './fixtures/first_start';
 import { screenshot } from './fixtures/screen';
 import { markJourney, receivedBy } from './fixtures/stand_in';
 
@@ -24,6 +25,32 @@ test.describe('launch decision', () => {
     const paths = (await receivedBy(page, journey)).map((r) => r.path);
     expect(paths).not.toContain('/mvo/api/appVersion/checkMaCode');
     await screenshot(page, 'launch_decision_first_start');
+  });
+
+  test('a reinstall that finds the credential store of an earlier install starts like a first start', async ({
+    page,
+  }) => {
+    const journey = await markJourney(page, 'reinstall');
+    // What iOS keeps of an uninstalled app: its keychain items, without any of its preferences.
+    await page.addInitScript(() => {
+      if (localStorage.getItem('CapacitorStorage.InstalledFlag') !== null) return;
+      localStorage.setItem('capacitor-storage_VornSecretKey', JSON.stringify('secret-of-a-hospital'));
+      localStorage.setItem('capacitor-storage_VornToken', JSON.stringify('tok-of-the-earlier-install'));
+      localStorage.setItem('capacitor-storage_userPINkey', JSON.stringify('246810'));
+    });
+    await page.goto('/');
+    await acceptPrivacy(page);
+    await expect
+      .poll(async () => (await receivedBy(page, journey)).map((r) => r.path))
+      .toContain('/mvo/api/getToken');
+    const [token] = await receivedBy(page, journey);
+    expect(token).toMatchObject({ path: '/mvo/api/getToken', signatureOk: true, appKeyOk: true });
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_userPINkey'))).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('capacitor-storage_VornToken')))
+      .toMatch(/^"?tok-(?!of-the-earlier)/);
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await screenshot(page, 'launch_decision_reinstall');
   });
 
   test('a start with stored user information goes the home way', async ({ page }) => {

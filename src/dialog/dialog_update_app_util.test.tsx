@@ -171,8 +171,8 @@ describe('full update on Android', () => {
   });
 
   it('closes the progress dialog when the download cannot start', async () => {
-    installer.startResult = { ok: false, error: 'no digest announced' };
-    open(2, info({ newApkMD5: undefined }));
+    installer.startResult = { ok: false, error: 'Filesystem plugin is not implemented' };
+    open(2, info());
     await tap('立即更新');
     expect(progressText()).toBeUndefined();
     expect(toasts).toEqual(['更新失败，请稍后再试']);

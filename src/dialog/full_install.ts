@@ -19,8 +19,8 @@ export async function openStorePage(): Promise<void> {
 }
 
 /**
- * The Android installer: downloaded with its progress in the dialog, checked against the announced
- * digest, then handed to the system installer. Every way it can stop closes the progress dialog and
+ * The Android installer: downloaded with its progress in the dialog, checked against the digest when
+ * one was announced, then handed to the system installer. Every way it can stop closes the progress dialog and
  * tells the user, so the app is never left behind a dialog nothing closes.
  */
 export async function downloadInstaller(info: UpdateInfo, progress: DownloadProgressDialog): Promise<void> {

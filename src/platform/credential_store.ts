@@ -8,6 +8,8 @@ import { defineLayer } from './layer';
 export interface CredentialStore {
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
+  /** Removes every item the app keeps here. */
+  clear(): Promise<void>;
 }
 
 class SecureCredentialStore implements CredentialStore {
@@ -17,6 +19,10 @@ class SecureCredentialStore implements CredentialStore {
   }
   async set(key: string, value: string): Promise<void> {
     await SecureStorage.setItem(key, value);
+  }
+  async clear(): Promise<void> {
+    // Every item under the plugin's key prefix, which all of ours carry.
+    await SecureStorage.clear();
   }
 }
 

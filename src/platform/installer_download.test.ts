@@ -96,9 +96,9 @@ describe('browser installer download', () => {
     expect(clicked).toEqual([]);
   });
 
-  it('does not start without an announced digest', async () => {
-    const { start } = await run(undefined);
-    expect(start).toEqual({ ok: false, error: 'no digest announced' });
-    expect(fetch).not.toHaveBeenCalled();
+  it.each([undefined, '', '  '])('hands the file over when the digest announced is %j', async (none) => {
+    const { events } = await run(none);
+    expect(events.at(-1)).toEqual({ status: 'installing', value: 'news.apk' });
+    expect(clicked).toEqual(['news.apk']);
   });
 });

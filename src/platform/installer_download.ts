@@ -19,7 +19,7 @@ export interface InstallerRequest {
   url: string;
   /** The file the installer is saved as ("news.apk"). */
   fileName: string;
-  /** The digest the version check announced; the file is handed on only when it matches. */
+  /** The digest the version check announced; when there is one, the file is handed on only if it matches. */
   md5: string | undefined;
 }
 
@@ -37,7 +37,11 @@ function percent(bytes: number, total: number): number | undefined {
   return total > 0 ? Math.min(100, (bytes * 100) / total) : undefined;
 }
 
-/** Without an announced digest there is nothing to check the file against, so it is not fetched. */
+/**
+ * A digest is checked whenever the version check announces one. Without one the file still goes to
+ * the system installer, which verifies the package's own signature (and that it is signed like the
+ * installed app) before it replaces anything; refusing here would leave a forced update with no way on.
+ */
 function hasDigest(request: InstallerRequest): boolean {
   return (request.md5 ?? '').trim() !== '';
 }
@@ -67,7 +71,6 @@ function fileMd5(path: string): Promise<string> {
 /** On Android: the file system plugin downloads with progress, the file opener starts the installer. */
 class DeviceInstallerDownload implements InstallerDownload {
   async start(request: InstallerRequest, onEvent: (event: InstallerEvent) => void): Promise<InstallerStart> {
-    if (!hasDigest(request)) return { ok: false, error: 'no digest announced' };
     let handle: { remove(): Promise<void> };
     try {
       handle = await Filesystem.addListener('progress', (p) => {
@@ -94,7 +97,7 @@ class DeviceInstallerDownload implements InstallerDownload {
       return;
     }
     try {
-      if (!digestMatches(await fileMd5(request.fileName), request.md5)) {
+      if (hasDigest(request) && !digestMatches(await fileMd5(request.fileName), request.md5)) {
         await Filesystem.deleteFile({ path: request.fileName, directory: Directory.Cache }).catch(
           () => undefined,
         );
@@ -118,7 +121,6 @@ class DeviceInstallerDownload implements InstallerDownload {
  */
 class BrowserInstallerDownload implements InstallerDownload {
   start(request: InstallerRequest, onEvent: (event: InstallerEvent) => void): Promise<InstallerStart> {
-    if (!hasDigest(request)) return Promise.resolve({ ok: false, error: 'no digest announced' });
     void this.run(request, onEvent);
     return Promise.resolve({ ok: true });
   }
@@ -144,7 +146,7 @@ class BrowserInstallerDownload implements InstallerDownload {
         const progress = percent(received, total);
         if (progress !== undefined) onEvent({ status: 'downloading', value: progress });
       }
-      if (!digestMatches(hash.hex(), request.md5)) {
+      if (hasDigest(request) && !digestMatches(hash.hex(), request.md5)) {
         onEvent({ status: 'failed', value: 'digest mismatch' });
         return;
       }

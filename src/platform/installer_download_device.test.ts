@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 /** Runs one download until its last event (anything but progress). */
-function download(md5Text: string): Promise<InstallerEvent[]> {
+function download(md5Text: string | undefined): Promise<InstallerEvent[]> {
   const events: InstallerEvent[] = [];
   return new Promise((resolve, reject) => {
     layer
@@ -58,6 +58,17 @@ describe('installer download on Android', () => {
       { filePath: `file://${SAVED}`, contentType: 'application/vnd.android.package-archive' },
     ]);
   });
+
+  it.each([undefined, ''])(
+    'hands the file to the installer when the digest announced is %j',
+    async (none) => {
+      const events = await download(none);
+      expect(events.at(-1)).toEqual({ status: 'installing', value: `file://${SAVED}` });
+      expect(fs.opened).toEqual([
+        { filePath: `file://${SAVED}`, contentType: 'application/vnd.android.package-archive' },
+      ]);
+    },
+  );
 
   it.each([
     ['a file whose digest differs', () => '0'.repeat(32), 'digest mismatch'],

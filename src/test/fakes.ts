@@ -35,6 +35,10 @@ class MemoryCredentialStore implements CredentialStore {
     this.values.set(key, value);
     return Promise.resolve();
   }
+  clear(): Promise<void> {
+    this.values.clear();
+    return Promise.resolve();
+  }
 }
 
 export interface FakePlatform {
@@ -78,4 +82,28 @@ export function installFakePlatform(
     },
   });
   return { prefs, secrets, exits };
+}
+
+/**
+ * What the two stores hold after the app was removed and installed again on iOS, or restored on a
+ * new Android phone from Auto Backup; the app's memory starts fresh as after a new launch.
+ * - iOS: @capacitor/preferences keeps its values in `UserDefaults.standard` under "CapacitorStorage."
+ *   (node_modules/@capacitor/preferences/ios/Sources/PreferencesPlugin/Preferences.swift:10-27),
+ *   which goes with the app; the credential store's items are keychain items
+ *   (node_modules/@aparajita/capacitor-secure-storage/ios/Sources/SecureStoragePlugin/Plugin.swift:22,
+ *   172), which iOS keeps after an uninstall.
+ * - Android: the preferences are the shared preferences "CapacitorStorage"
+ *   (node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/
+ *   Preferences.java:17), which Auto Backup restores. The credential store encrypts each item with a
+ *   key of the Android keystore and keeps the text in the shared preferences
+ *   "WSSecureStorageSharedPreferences" (.../securestorage/SecureStorage.java:37, 144-150); the keystore
+ *   key is never backed up, so a restored item reads as null (SecureStorage.java:292-298).
+ */
+export function afterReinstallOrRestore(
+  platform: FakePlatform,
+  how: 'ios reinstall' | 'android restore',
+): void {
+  resetSettingsStores();
+  if (how === 'ios reinstall') platform.prefs.values.clear();
+  else platform.secrets.values.clear();
 }

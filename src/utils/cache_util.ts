@@ -2,7 +2,7 @@ import { errorKind } from '../platform/error_text';
 import { decodeJsonMap, type JsonMap } from '../model/json';
 import { LoginInfo } from '../model/info/login_info';
 import { UserInfo } from '../model/info/user_info';
-import { flagStore, saveNonEmpty, secretStore, textStore } from './settings_stores';
+import { clearSecrets, flagStore, saveNonEmpty, secretStore, textStore } from './settings_stores';
 
 const K = {
   vornServiceUrl: 'VornServiceURL',
@@ -19,6 +19,7 @@ const K = {
   fontSize: 'userFontSizeKey',
   updateAppDialogFlag: 'UpdateAppDialogFlag',
   privacyDialogFlag: 'PrivacyDialogFlag',
+  installedFlag: 'InstalledFlag',
   userUniqueId: 'userUniqueId',
   hospitalUniqueId: 'hospitalUniqueId',
 } as const;
@@ -157,6 +158,24 @@ export class CacheUtil {
   static savePrivacyDialogFlag(flag: boolean): Promise<void> {
     flagStore.set(K.privacyDialogFlag, flag);
     return Promise.resolve();
+  }
+
+  /**
+   * Written at the first start of this install (the preferences go with an uninstall, the keychain
+   * does not): true once what an earlier install left in the credential store is cleared, false
+   * while that is still to do; none before the first start.
+   */
+  static get installedFlag(): Promise<boolean | undefined> {
+    return flagStore.get(K.installedFlag);
+  }
+  static saveInstalledFlag(cleared: boolean): Promise<void> {
+    flagStore.set(K.installedFlag, cleared);
+    return Promise.resolve();
+  }
+
+  /** Removes the token, the PIN and every secret key, the patient module's too. */
+  static clearSecrets(): Promise<void> {
+    return clearSecrets();
   }
 
   static get userUniqueId(): Promise<string | undefined> {

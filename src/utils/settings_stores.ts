@@ -28,6 +28,13 @@ export function saveNonEmpty(store: WriteBehindStore<string>, key: string, value
   store.set(key, value);
 }
 
+/** Empties the credential store (token, PIN, secret keys), after the saves issued before. */
+export async function clearSecrets(): Promise<void> {
+  await secretStore.flushed();
+  secretStore.clearMemory();
+  await credentialStoreLayer.get().clear();
+}
+
 /** Resolves when every save issued so far has reached the platform stores. */
 export async function settingsFlushed(): Promise<void> {
   await Promise.all([textStore.flushed(), flagStore.flushed(), secretStore.flushed()]);

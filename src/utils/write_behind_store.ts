@@ -37,7 +37,7 @@ export class WriteBehindStore<V> {
       });
   }
 
-  /** Tests: drops the in-memory values so that the next read goes to the (new) backing. */
+  /** Drops the in-memory values so that the next read goes to the backing (a new one in tests). */
   clearMemory(): void {
     this.pending.clear();
     this.queue = Promise.resolve();

@@ -5,8 +5,8 @@ import { deviceFactsLayer, windowMetrics } from '../../platform/device_facts';
 import { httpLayer } from '../../platform/http';
 import { ActivityManager } from '../../routers/activity_manager';
 import { installFakeHttp, replyJson } from '../../test/fake_http';
-import { installFakePlatform, type FakePlatform } from '../../test/fakes';
-import { settingsFlushed } from '../../utils/settings_stores';
+import { afterReinstallOrRestore, installFakePlatform, type FakePlatform } from '../../test/fakes';
+import { resetSettingsStores, settingsFlushed } from '../../utils/settings_stores';
 import { initPlatformInfo, loadBackendSettings, readPlatformFacts } from './launch_sequence';
 
 let fake: FakePlatform;
@@ -73,6 +73,7 @@ describe('launch: backend settings', () => {
 
   it('a stored address with a trailing "/" is used and stored again without it', async () => {
     fake.prefs.values.set('VornServiceURL', 'https://stored.example.cn/');
+    fake.prefs.values.set('VornAppKey', 'stored-app-key');
     fake.secrets.values.set('VornSecretKey', 'stored-secret');
     await loadBackendSettings();
     await settingsFlushed();
@@ -110,5 +111,110 @@ describe('launch: backend settings', () => {
       'VornSecretKey 读取失败，按未保存处理: Error',
     );
     expect(lines.join('\n')).not.toContain(secretInMessage);
+  });
+});
+
+describe('launch: settings after a reinstall or a restore', () => {
+  const HOSPITAL = {
+    VornServiceURL: 'https://sign.hospital.example.cn',
+    VornAppKey: 'hospital-app-key',
+    KivServiceURL: 'https://kiv.hospital.example.cn',
+    KivAppKey: 'hospital-kiv-app-key',
+    NolServiceURL: 'https://board.hospital.example.cn',
+    NolAppKey: 'hospital-board-app-key',
+  };
+  const HOSPITAL_SECRETS = {
+    VornSecretKey: 'hospital-secret',
+    KivSecretKey: 'hospital-kiv-secret',
+    NolSecretKey: 'hospital-board-secret',
+    VornToken: 'tok-of-the-hospital',
+    userPINkey: '246810',
+  };
+
+  /** A phone that ran the app with a hospital's own settings; `flag` is what a start of this version leaves. */
+  function hospitalPhone(flag: boolean): FakePlatform {
+    const platform = installFakePlatform();
+    for (const [key, value] of Object.entries(HOSPITAL)) platform.prefs.values.set(key, value);
+    for (const [key, value] of Object.entries(HOSPITAL_SECRETS)) platform.secrets.values.set(key, value);
+    if (flag) platform.prefs.values.set('InstalledFlag', true);
+    return platform;
+  }
+
+  async function launch(platform: FakePlatform) {
+    const posts = installFakeHttp(() => replyJson({ code: 200, msg: '', data: { token: 'tok-new' } }));
+    vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await initPlatformInfo();
+    await settingsFlushed();
+    return {
+      posts: posts.map((p) => p.url),
+      secret: (key: string) => platform.secrets.values.get(key),
+      pref: (key: string) => platform.prefs.values.get(key),
+    };
+  }
+
+  it.each(['ios reinstall', 'android restore'] as const)(
+    'after an %s every backend runs on its built-in set and the old secrets are gone',
+    async (how) => {
+      const platform = hospitalPhone(true);
+      afterReinstallOrRestore(platform, how);
+      const after = await launch(platform);
+
+      expect([App.vornServiceUrl, App.vornAppKey, App.vornSecretKey]).toEqual([
+        BuildConfig.vornServiceUrl,
+        BuildConfig.vornAppKey,
+        BuildConfig.vornSecretKey,
+      ]);
+      expect([App.kivServiceUrl, App.kivAppKey, App.kivSecretKey]).toEqual([
+        BuildConfig.kivServiceUrl,
+        BuildConfig.kivAppKey,
+        BuildConfig.kivSecretKey,
+      ]);
+      // What is written back is the same whole set, so the next start agrees.
+      expect([after.pref('VornServiceURL'), after.secret('VornSecretKey')]).toEqual([
+        BuildConfig.vornServiceUrl,
+        BuildConfig.vornSecretKey,
+      ]);
+      expect(after.secret('userPINkey')).toBeUndefined();
+      expect(after.secret('NolSecretKey')).toBeUndefined();
+      // The stored token belonged to the old settings: a new one is fetched from the built-in address.
+      expect(after.posts).toEqual([`${BuildConfig.vornServiceUrl}/mvo/api/getToken`]);
+      expect(after.secret('VornToken')).not.toBe(HOSPITAL_SECRETS.VornToken);
+    },
+  );
+
+  it('a clearing that fails is done at the next start, although that one finds stored settings', async () => {
+    const platform = hospitalPhone(true);
+    afterReinstallOrRestore(platform, 'ios reinstall');
+    const clear = platform.secrets.clear.bind(platform.secrets);
+    platform.secrets.clear = () => Promise.reject(new Error('keychain locked'));
+    await launch(platform);
+    expect(platform.secrets.values.get('userPINkey')).toBe(HOSPITAL_SECRETS.userPINkey);
+    expect(platform.prefs.values.get('InstalledFlag')).toBe(false);
+
+    platform.secrets.clear = clear;
+    resetSettingsStores();
+    const after = await launch(platform);
+    expect(after.secret('userPINkey')).toBeUndefined();
+    expect(after.secret('NolSecretKey')).toBeUndefined();
+    expect(after.pref('InstalledFlag')).toBe(true);
+  });
+
+  it.each([
+    ['a later start of the same install', true],
+    ['the first start after an update from a version without the flag', false],
+  ])("%s keeps the hospital's settings and secrets", async (_name, flag) => {
+    const platform = hospitalPhone(flag);
+    const after = await launch(platform);
+
+    expect([App.vornServiceUrl, App.vornAppKey, App.vornSecretKey]).toEqual([
+      HOSPITAL.VornServiceURL,
+      HOSPITAL.VornAppKey,
+      HOSPITAL_SECRETS.VornSecretKey,
+    ]);
+    expect(App.kivSecretKey).toBe(HOSPITAL_SECRETS.KivSecretKey);
+    for (const [key, value] of Object.entries(HOSPITAL_SECRETS)) expect(after.secret(key), key).toBe(value);
+    expect(after.posts).toEqual([]);
+    expect(after.pref('InstalledFlag')).toBe(true);
   });
 });

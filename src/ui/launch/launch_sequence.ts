@@ -7,13 +7,11 @@ import { BasePresenter } from '../../presenter/base_presenter';
 import { ActivityManager } from '../../routers/activity_manager';
 import { LoginInfoProvider } from '../../provider/login_info_provider';
 import { UserInfoProvider } from '../../provider/user_info_provider';
+import { backendSetInEffect } from '../../utils/backend_set';
 import { CacheKeys, CacheUtil } from '../../utils/cache_util';
 import { log } from '../../platform/log';
 import { preloadWelcomeImage } from '../login/welcome_image';
-
-function setting(stored: string | undefined, builtIn: string): string {
-  return stored === undefined || stored === '' ? builtIn : stored;
-}
+import { forgetEarlierInstall } from './earlier_install';
 
 /** Package and device facts into the App record. */
 export async function readPlatformFacts(): Promise<void> {
@@ -36,28 +34,35 @@ export async function readPlatformFacts(): Promise<void> {
 }
 
 /**
- * Every backend's address and keys: the stored value, else the build's default (which the setter
- * stores). A read that fails counts as none, so a locked credential store leaves the defaults.
+ * Every backend's address and keys, each backend's three as one set: all as stored, else all the
+ * build's defaults (which the setters store). A read that fails counts as none, so a locked
+ * credential store leaves the defaults.
  */
 export async function loadBackendSettings(): Promise<void> {
   const K = CacheKeys;
-  App.setKivServiceUrl(
-    setting(await readOrNone(K.kivServiceUrl, () => CacheUtil.kivServiceUrl), BuildConfig.kivServiceUrl),
+  const kiv = backendSetInEffect(
+    {
+      url: await readOrNone(K.kivServiceUrl, () => CacheUtil.kivServiceUrl),
+      appKey: await readOrNone(K.kivAppKey, () => CacheUtil.kivAppKey),
+      secretKey: await readOrNone(K.kivSecretKey, () => CacheUtil.kivSecretKey),
+    },
+    { url: BuildConfig.kivServiceUrl, appKey: BuildConfig.kivAppKey, secretKey: BuildConfig.kivSecretKey },
   );
-  App.setKivAppKey(setting(await readOrNone(K.kivAppKey, () => CacheUtil.kivAppKey), BuildConfig.kivAppKey));
-  App.setKivSecretKey(
-    setting(await readOrNone(K.kivSecretKey, () => CacheUtil.kivSecretKey), BuildConfig.kivSecretKey),
-  );
+  App.setKivServiceUrl(kiv.url);
+  App.setKivAppKey(kiv.appKey);
+  App.setKivSecretKey(kiv.secretKey);
   App.reinitKiv();
-  App.setVornServiceUrl(
-    setting(await readOrNone(K.vornServiceUrl, () => CacheUtil.vornServiceUrl), BuildConfig.vornServiceUrl),
+  const vorn = backendSetInEffect(
+    {
+      url: await readOrNone(K.vornServiceUrl, () => CacheUtil.vornServiceUrl),
+      appKey: await readOrNone(K.vornAppKey, () => CacheUtil.vornAppKey),
+      secretKey: await readOrNone(K.vornSecretKey, () => CacheUtil.vornSecretKey),
+    },
+    { url: BuildConfig.vornServiceUrl, appKey: BuildConfig.vornAppKey, secretKey: BuildConfig.vornSecretKey },
   );
-  App.setZoltAppKey(
-    setting(await readOrNone(K.vornAppKey, () => CacheUtil.vornAppKey), BuildConfig.vornAppKey),
-  );
-  App.setZoltSecretKey(
-    setting(await readOrNone(K.vornSecretKey, () => CacheUtil.vornSecretKey), BuildConfig.vornSecretKey),
-  );
+  App.setVornServiceUrl(vorn.url);
+  App.setZoltAppKey(vorn.appKey);
+  App.setZoltSecretKey(vorn.secretKey);
 }
 
 /**
@@ -70,6 +75,7 @@ export async function initPlatformInfo(): Promise<void> {
   } catch (error) {
     log(`读取设备信息失败: ${errorKind(error)}`);
   }
+  await forgetEarlierInstall();
   await loadBackendSettings();
   await launchDecision();
 }

@@ -117,13 +117,36 @@ describe('module start: settings and the query', () => {
     ['a trailing "/"', 'http://board.example:8080/', 'http://board.example:8080'],
   ])('address with %s', async (_name, stored, expected) => {
     const platform = platformFor(ANDROID);
-    if (stored !== undefined) platform.prefs.values.set(NolCacheKeys.nolServiceUrl, stored);
+    if (stored !== undefined) {
+      platform.prefs.values.set(NolCacheKeys.nolServiceUrl, stored);
+      platform.prefs.values.set(NolCacheKeys.nolAppKey, BuildConfig.nolAppKey);
+      platform.secrets.values.set(NolCacheKeys.nolSecretKey, BuildConfig.nolSecretKey);
+    }
     await start();
     expect(NolApp.nolServiceUrl).toBe(expected);
     await settingsFlushed();
     expect(platform.prefs.values.get(NolCacheKeys.nolServiceUrl)).toBe(expected);
     expect(platform.prefs.values.get(NolCacheKeys.nolAppKey)).toBe(BuildConfig.nolAppKey);
     expect(platform.secrets.values.get(NolCacheKeys.nolSecretKey)).toBe(BuildConfig.nolSecretKey);
+  });
+
+  it.each([
+    ['restored without its secret key (Android)', { address: true, secret: false }, false],
+    ['with only the secret key kept (iOS)', { address: false, secret: true }, false],
+    ['whole', { address: true, secret: true }, true],
+  ])('the board backend stored %s', async (_name, kept, hospitals) => {
+    const platform = platformFor(ANDROID);
+    if (kept.address) {
+      platform.prefs.values.set(NolCacheKeys.nolServiceUrl, 'https://board.hospital.example.cn');
+      platform.prefs.values.set(NolCacheKeys.nolAppKey, 'hospital-board-app-key');
+    }
+    if (kept.secret) platform.secrets.values.set(NolCacheKeys.nolSecretKey, 'hospital-board-secret');
+    await start();
+    expect([NolApp.nolServiceUrl, NolApp.nolAppKey, NolApp.nolSecretKey]).toEqual(
+      hospitals
+        ? ['https://board.hospital.example.cn', 'hospital-board-app-key', 'hospital-board-secret']
+        : [BuildConfig.nolServiceUrl, BuildConfig.nolAppKey, BuildConfig.nolSecretKey],
+    );
   });
 
   it('a failed read of the device facts is logged by its kind and ends the start before the query', async () => {

@@ -2,6 +2,7 @@ import { errorKind } from '../../../platform/error_text';
 import { BuildConfig } from '../../../config/build_config';
 import { deviceFactsLayer, type DeviceFacts } from '../../../platform/device_facts';
 import { packageFactsLayer } from '../../../platform/package_facts';
+import { backendSetInEffect } from '../../../utils/backend_set';
 import { BaseUtil } from '../../../utils/base_util';
 import { NolApp } from '../../nol_app';
 import { BasePresenter } from '../../nol_presenter/base_presenter';
@@ -11,10 +12,6 @@ import { sweepPhotoFiles } from '../patients/photo_files';
 
 /** The start that is going on; a second tap on the link while it runs starts nothing. */
 let running: Promise<void> | undefined;
-
-function orDefault(stored: string | undefined, builtIn: string): string {
-  return stored === undefined || stored === '' ? builtIn : stored;
-}
 
 async function recordDevice(device: DeviceFacts): Promise<void> {
   NolApp.equipmentType = device.operatingSystem.toLowerCase();
@@ -78,9 +75,17 @@ async function prepare(): Promise<boolean> {
     }
   }, 0);
   try {
-    NolApp.setNolServiceUrl(orDefault(await CacheUtil.nolServiceUrl, BuildConfig.nolServiceUrl));
-    NolApp.setNolAppKey(orDefault(await CacheUtil.nolAppKey, BuildConfig.nolAppKey));
-    NolApp.setNolSecretKey(orDefault(await CacheUtil.nolSecretKey, BuildConfig.nolSecretKey));
+    const nol = backendSetInEffect(
+      {
+        url: await CacheUtil.nolServiceUrl,
+        appKey: await CacheUtil.nolAppKey,
+        secretKey: await CacheUtil.nolSecretKey,
+      },
+      { url: BuildConfig.nolServiceUrl, appKey: BuildConfig.nolAppKey, secretKey: BuildConfig.nolSecretKey },
+    );
+    NolApp.setNolServiceUrl(nol.url);
+    NolApp.setNolAppKey(nol.appKey);
+    NolApp.setNolSecretKey(nol.secretKey);
   } catch (error) {
     NOLActivity._logI(`读取服务设置失败: ${errorKind(error)}`);
     return false;
