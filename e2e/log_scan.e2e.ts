@@ -3,7 +3,7 @@ import { PINS } from './fixtures/codes';
 import { arriveHome, openMeTab } from './fixtures/first_start';
 import { newAccount, signingDeskAccount } from './fixtures/main_desk';
 import { pageTitle, startModuleOnApprovedBoard } from './fixtures/module';
-import { rowValue, screenshot, shown, topPage } from './fixtures/screen';
+import { pressBack, rowValue, screenshot, shown, topPage } from './fixtures/screen';
 import { applyForCertificate, enterPin, openSigningCentre } from './fixtures/signing';
 import { markJourney } from './fixtures/stand_in';
 
@@ -32,19 +32,19 @@ test.describe('console lines of the patient module @tablet', () => {
     await topPage(page).getByRole('button', { name: '手术知情同意书' }).click();
     await expect.poll(() => pageTitle(page)).toBe('详情');
     await expect(topPage(page).getByTestId('page-indicator')).toHaveText('1/2');
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => pageTitle(page)).toBe('病历');
-    await page.goBack();
+    await pressBack(page);
     // The browser's back is one history entry pushed again after each press: a second press
     // before the first is handled would leave the page, as no hardware back key can.
     await expect.poll(() => pageTitle(page)).toBe('搜索病历');
-    await page.goBack();
+    await pressBack(page);
     await page.getByRole('button', { name: '就诊患者' }).click();
     for (const id of ['P0003', 'P0002']) {
       await topPage(page).getByLabel('患者ID').fill(id);
       await topPage(page).getByRole('button', { name: '确认搜索' }).click();
       await expect.poll(() => pageTitle(page)).toBe('病历');
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => pageTitle(page)).toBe('搜索病历');
     }
     await expect(

@@ -5,7 +5,7 @@ import { lastSubmit, longDocument, receivedCount, refuseNextSubmit, resetTasks }
 import { bigJpeg, storedDocument, takePhoto } from './fixtures/device';
 import { inkOnScreen, inkPixels } from './fixtures/ink';
 import { drawnCanvases, drawSignature, pageTitle, startModuleOnApprovedBoard } from './fixtures/module';
-import { screenshot, topPage } from './fixtures/screen';
+import { pressBack, screenshot, topPage } from './fixtures/screen';
 
 // Each journey signs the seeded tasks, so they run one after another, on the bedside tablet only.
 test.describe.configure({ mode: 'serial' });
@@ -93,11 +93,11 @@ test.describe('patient signing @tablet', () => {
     );
 
     await success.getByRole('button', { name: '关闭' }).click();
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => pageTitle(page)).toBe('病历');
     await expect(topPage(page).getByTestId('task-card')).toHaveCount(1);
     await expect(topPage(page).getByRole('button', { name: '手术知情同意书' })).toHaveCount(0);
-    await page.goBack();
+    await pressBack(page);
     await expect.poll(() => pageTitle(page)).toBe('搜索病历');
     await expect(
       topPage(page).getByTestId('search-history').getByRole('button', { name: '1001', exact: true }),
@@ -312,7 +312,7 @@ test.describe('patient signing @tablet', () => {
       await field.fill(id);
       await topPage(page).getByRole('button', { name: '确认搜索' }).click();
       await expect.poll(() => pageTitle(page)).toBe('病历');
-      await page.goBack();
+      await pressBack(page);
       await expect.poll(() => pageTitle(page)).toBe('搜索病历');
     }
     const grid = topPage(page).getByTestId('search-history');
