@@ -2,14 +2,30 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { oneTapRule } from './scripts/one_tap_rule.mjs';
 
+/**
+ * The dependencies outside Capacitor's own scope that carry native code for it (their package.json
+ * names Android or iOS sources under "capacitor"): a plugin added later is guarded by being
+ * installed, whatever its scope.
+ */
+function devicePackages() {
+  const own = JSON.parse(readFileSync(path.join(import.meta.dirname, 'package.json'), 'utf8'));
+  const names = Object.keys({ ...own.dependencies, ...own.devDependencies });
+  return names.filter((name) => {
+    if (name.startsWith('@capacitor/')) return false;
+    const manifest = path.join(import.meta.dirname, 'node_modules', name, 'package.json');
+    return existsSync(manifest) && JSON.parse(readFileSync(manifest, 'utf8')).capacitor !== undefined;
+  });
+}
+
 const pluginImports = {
   patterns: [
     {
-      group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+      group: ['@capacitor/*', ...devicePackages().flatMap((name) => [name, `${name}/*`])],
       message: 'Device plugins are reached only through the layers in src/platform.',
     },
   ],
