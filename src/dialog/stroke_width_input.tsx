@@ -22,16 +22,19 @@ export function StrokeWidthInput({ text, field, change, look }: StrokeWidthInput
       inputMode="numeric"
       pattern="[0-9]*"
       maxLength={STROKE_WIDTH_DIGITS}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        background: UiUtil.colorBackgRound,
-        border: 'none',
-        outline: 'none',
-        caretColor: UiUtil.primaryColor,
-        padding: 12,
-        ...look,
-      }}
+      style={{ ...styles.input, ...look }}
     />
   );
 }
+
+const styles = {
+  input: {
+    width: '100%',
+    boxSizing: 'border-box',
+    background: UiUtil.colorBackgRound,
+    border: 'none',
+    outline: 'none',
+    caretColor: UiUtil.primaryColor,
+    padding: 12,
+  },
+} satisfies Record<string, CSSProperties>;
