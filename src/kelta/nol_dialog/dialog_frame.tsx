@@ -1,16 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../nol_utils/ui_util';
 import { DIALOG_WIDTH } from './modal_host';
+import { plainButton, row } from '../../utils/ui_kit';
 
 /** The close icon at a dialog's top right (drawn, so it needs no image asset). */
 export function CloseIcon({ onTap, height }: { onTap: () => void; height: number }): ReactElement {
   return (
-    <button
-      type="button"
-      aria-label="关闭"
-      onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, margin: 0, cursor: 'pointer', lineHeight: 0 }}
-    >
+    <button type="button" aria-label="关闭" onClick={onTap} style={styles.close}>
       <svg
         viewBox="0 0 24 24"
         style={{ height: UiUtil.h(height), width: UiUtil.h(height) }}
@@ -65,14 +61,8 @@ export function DialogBox({ height, children, padding, growTo }: DialogBoxProps)
 /** A left-aligned title with the close icon at the right. */
 export function TitleWithClose({ title, onClose }: { title: string; onClose: () => void }): ReactElement {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        padding: `${UiUtil.uiPadding32} ${UiUtil.uiPadding32} 0 ${UiUtil.uiPadding32}`,
-      }}
-    >
-      <div style={{ flex: 1, color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize39 }}>{title}</div>
+    <div style={styles.titleRow}>
+      <div style={styles.title}>{title}</div>
       <CloseIcon onTap={onClose} height={30} />
     </div>
   );
@@ -87,11 +77,24 @@ export function CenteredTitleWithClose({
   onClose: () => void;
 }): ReactElement {
   return (
-    <div style={{ position: 'relative', padding: UiUtil.uiPadding32, textAlign: 'center' }}>
-      <span style={{ color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize39 }}>{title}</span>
-      <div style={{ position: 'absolute', right: UiUtil.uiPadding32, top: UiUtil.uiPadding32 }}>
+    <div style={styles.centredTitleRow}>
+      <span style={styles.centredTitle}>{title}</span>
+      <div style={styles.cornerClose}>
         <CloseIcon onTap={onClose} height={30} />
       </div>
     </div>
   );
 }
+
+const styles = {
+  close: { ...plainButton, margin: 0, lineHeight: 0 },
+  titleRow: {
+    ...row,
+    alignItems: 'flex-start',
+    padding: `${UiUtil.uiPadding32} ${UiUtil.uiPadding32} 0 ${UiUtil.uiPadding32}`,
+  },
+  title: { flex: 1, color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize39 },
+  centredTitleRow: { position: 'relative', padding: UiUtil.uiPadding32, textAlign: 'center' },
+  centredTitle: { color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize39 },
+  cornerClose: { position: 'absolute', right: UiUtil.uiPadding32, top: UiUtil.uiPadding32 },
+} satisfies Record<string, CSSProperties>;

@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { UiUtil } from '../../nol_utils/ui_util';
+import { plainButton, row } from '../../../utils/ui_kit';
 
 const NAME_BOX_FROM = 11;
 
@@ -17,22 +18,7 @@ export function HospitalHeader(props: {
 }): ReactElement {
   const boxed = [...props.hospitalName].length >= NAME_BOX_FROM;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="医院信息"
-      onClick={props.onDetails}
-      style={{
-        marginTop: UiUtil.h(24),
-        height: UiUtil.h(160),
-        boxSizing: 'border-box',
-        paddingTop: UiUtil.h(20),
-        background: UiUtil.colorWhite,
-        display: 'flex',
-        alignItems: 'flex-start',
-        cursor: 'pointer',
-      }}
-    >
+    <div role="button" tabIndex={0} aria-label="医院信息" onClick={props.onDetails} style={styles.header}>
       <button
         type="button"
         aria-label="返回登录"
@@ -40,14 +26,7 @@ export function HospitalHeader(props: {
           e.stopPropagation();
           props.onBack();
         }}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          marginLeft: UiUtil.h(40),
-          lineHeight: 0,
-          cursor: 'pointer',
-        }}
+        style={styles.details}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M15 4l-8 8 8 8" fill="none" stroke={UiUtil.colorTextBlack} strokeWidth="2" />
@@ -79,7 +58,7 @@ export function HospitalHeader(props: {
       >
         {props.departmentText}
       </span>
-      <span style={{ flex: 1 }} />
+      <span style={styles.fill} />
       <span
         style={{
           ...bold,
@@ -93,3 +72,18 @@ export function HospitalHeader(props: {
     </div>
   );
 }
+
+const styles = {
+  header: {
+    ...row,
+    marginTop: UiUtil.h(24),
+    height: UiUtil.h(160),
+    boxSizing: 'border-box',
+    paddingTop: UiUtil.h(20),
+    background: UiUtil.colorWhite,
+    alignItems: 'flex-start',
+    cursor: 'pointer',
+  },
+  details: { ...plainButton, marginLeft: UiUtil.h(40), lineHeight: 0 },
+  fill: { flex: 1 },
+} satisfies Record<string, CSSProperties>;
