@@ -1,6 +1,7 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode, type CSSProperties } from 'react';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
+import { pageColumn } from '../../../../utils/ui_kit';
 
 /** The texts of a document as a detail screen shows them. */
 export interface DocumentTexts {
@@ -46,17 +47,7 @@ function _getTextItem(label: string, value: string | undefined, isbool = true): 
   return (
     <div style={{ ...rowBox, justifyContent: 'space-between' }} data-row={label}>
       <span style={labelStyle}>{label}</span>
-      <span
-        style={{
-          color: UiUtil.colorTextBlack,
-          fontSize: UiUtil.textSize28,
-          textAlign: 'right',
-          overflowWrap: 'anywhere',
-          ...(isbool ? { flex: 1 } : { flex: 'none' }),
-        }}
-      >
-        {value}
-      </span>
+      <span style={{ ...styles.itemValue, ...(isbool ? { flex: 1 } : { flex: 'none' }) }}>{value}</span>
     </div>
   );
 }
@@ -66,7 +57,7 @@ export function _getAliasItem(status: string, color: string): ReactElement {
   return (
     <div style={{ ...rowBox, justifyContent: 'space-between' }} data-row="签署状态">
       <span style={labelStyle}>签署状态</span>
-      <span style={{ color, fontSize: UiUtil.textSize28 }}>{status}</span>
+      <span style={{ ...styles.status, color }}>{status}</span>
     </div>
   );
 }
@@ -76,19 +67,7 @@ export function _blockView(title: string, value: string | undefined): ReactEleme
   return (
     <div style={{ ...rowBox, flexDirection: 'column', alignItems: 'stretch' }} data-row={title}>
       <span style={labelStyle}>{title}</span>
-      <div
-        style={{
-          background: UiUtil.colorBackgRound,
-          borderRadius: 6,
-          padding: UiUtil.padding20,
-          color: UiUtil.colorTextBlack,
-          fontSize: UiUtil.textSize28,
-          overflowWrap: 'anywhere',
-          minHeight: '1.2em',
-        }}
-      >
-        {value}
-      </div>
+      <div style={styles.blockValue}>{value}</div>
     </div>
   );
 }
@@ -116,10 +95,10 @@ export function detailRows(doc: DocumentTexts, status: ReactElement, signed: boo
 export function DetailsFrame({ rows, footer }: { rows: ReactNode[]; footer?: ReactElement }): ReactElement {
   const shown = rows.filter((r) => r !== null);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorWhite }}>
+    <div style={styles.page}>
       {UiUtil.getAppBar('签名详情')}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ height: UiUtil.h(40), background: UiUtil.colorBackgRound }} />
+      <div style={styles.rows}>
+        <div style={styles.rowsTop} />
         {shown.map((row, i) => (
           <Fragment key={i}>
             {i > 0 ? <CustomPopupMenuDivider height={1} color={UiUtil.dividerColor} /> : null}
@@ -131,3 +110,25 @@ export function DetailsFrame({ rows, footer }: { rows: ReactNode[]; footer?: Rea
     </div>
   );
 }
+
+const styles = {
+  itemValue: {
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textSize28,
+    textAlign: 'right',
+    overflowWrap: 'anywhere',
+  },
+  status: { fontSize: UiUtil.textSize28 },
+  blockValue: {
+    background: UiUtil.colorBackgRound,
+    borderRadius: 6,
+    padding: UiUtil.padding20,
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textSize28,
+    overflowWrap: 'anywhere',
+    minHeight: '1.2em',
+  },
+  page: { ...pageColumn, background: UiUtil.colorWhite },
+  rows: { flex: 1, overflowY: 'auto' },
+  rowsTop: { height: UiUtil.h(40), background: UiUtil.colorBackgRound },
+} satisfies Record<string, CSSProperties>;

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import type { FinishInfo } from '../../../../model/info/finish_info';
 import { ActivityManager } from '../../../../routers/activity_manager';
 import { delay } from '../../../../utils/delay';
@@ -40,7 +40,7 @@ export function SignedFinishPainter({ finishList }: SignedFinishPainterProps): R
   return (
     <div className="signed-tab" data-testid="signed-finish">
       <style>{FILL_PULL_AREA_CSS}</style>
-      <div style={{ height: UiUtil.h(20), background: UiUtil.colorBackgRound, flex: 'none' }} />
+      <div style={styles.end} />
       <PullToRefresh onRefresh={_refresh} renderText={refreshIndicator}>
         <WindowedList
           label="已签署文件"
@@ -62,3 +62,7 @@ export function SignedFinishPainter({ finishList }: SignedFinishPainterProps): R
     </div>
   );
 }
+
+const styles = {
+  end: { height: UiUtil.h(20), background: UiUtil.colorBackgRound, flex: 'none' },
+} satisfies Record<string, CSSProperties>;
