@@ -3,7 +3,7 @@ import { TextButton } from '../utils/ui_util_buttons';
 import { palette, spacings } from '../utils/ui_util_palette';
 import { h } from '../utils/ui_units';
 import { TintedImage } from './tinted_image';
-import { centredRow, row } from '../utils/ui_kit';
+import { centredRow, column, row } from '../utils/ui_kit';
 
 interface ButtonRowProps {
   negative: string;
@@ -59,19 +59,7 @@ export function ConfirmFrame({
   ...buttons
 }: ConfirmFrameProps): ReactElement {
   return (
-    <div
-      style={{
-        width: 'min(calc(100vw / 1.3), 560px)',
-        ...(growWithContent ? { minHeight: h(height) } : { height: h(height) }),
-        flex: 'none',
-        background: palette.colorWhite,
-        borderRadius: 8,
-        padding: `${spacings.uiPaddingTB} ${spacings.uiPaddingLR} 0 ${spacings.uiPaddingLR}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div style={{ ...styles.frame, ...(growWithContent ? { minHeight: h(height) } : { height: h(height) }) }}>
       {withIcon ? (
         <div style={styles.icon}>
           <TintedImage src="images/icon_warning.png" height={h(60)} color={palette.primaryColor} />
@@ -91,4 +79,13 @@ const styles = {
   line: { height: 1, background: palette.colorMainBg, flex: 'none' },
   icon: { ...row, marginBottom: spacings.uiPaddingTB, justifyContent: 'center', flex: 'none' },
   content: { minHeight: 0, overflowY: 'auto' },
+  frame: {
+    ...column,
+    width: 'min(calc(100vw / 1.3), 560px)',
+    flex: 'none',
+    background: palette.colorWhite,
+    borderRadius: 8,
+    padding: `${spacings.uiPaddingTB} ${spacings.uiPaddingLR} 0 ${spacings.uiPaddingLR}`,
+    boxSizing: 'border-box',
+  },
 } satisfies Record<string, CSSProperties>;

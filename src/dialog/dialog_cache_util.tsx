@@ -46,15 +46,9 @@ function ChoiceGrid({
           aria-checked={choice.isSelected}
           onClick={() => onChoose(index)}
           style={{
-            aspectRatio: '1.9',
-            background: UiUtil.colorWhite,
+            ...styles.choice,
+            // The border shorthand leaves the radius alone, so it may follow it.
             border: `1px solid ${choice.isSelected ? UiUtil.primaryColor : UiUtil.colorMainBg}`,
-            borderRadius: 0,
-            fontSize: UiUtil.textSize24,
-            fontWeight: 400,
-            color: UiUtil.colorTextBlack,
-            cursor: 'pointer',
-            padding: 0,
           }}
         >
           {`${choice.text}天`}
@@ -169,5 +163,15 @@ const styles = {
     background: UiUtil.colorWhite,
     color: UiUtil.primaryColor,
     border: `0.5px solid ${UiUtil.primaryColor}`,
+  },
+  choice: {
+    aspectRatio: '1.9',
+    background: UiUtil.colorWhite,
+    borderRadius: 0,
+    fontSize: UiUtil.textSize24,
+    fontWeight: 400,
+    color: UiUtil.colorTextBlack,
+    cursor: 'pointer',
+    padding: 0,
   },
 } satisfies Record<string, CSSProperties>;

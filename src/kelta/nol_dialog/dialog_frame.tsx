@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../nol_utils/ui_util';
 import { DIALOG_WIDTH } from './modal_host';
-import { plainButton, row } from '../../utils/ui_kit';
+import { column, plainButton, row } from '../../utils/ui_kit';
 
 /** The close icon at a dialog's top right (drawn, so it needs no image asset). */
 export function CloseIcon({ onTap, height }: { onTap: () => void; height: number }): ReactElement {
@@ -40,16 +40,10 @@ export function DialogBox({ height, children, padding, growTo }: DialogBoxProps)
   return (
     <div
       style={{
-        width: DIALOG_WIDTH,
+        ...styles.box,
         ...(growTo === undefined
           ? { height: UiUtil.h(height), minHeight: 'fit-content' }
           : { minHeight: `min(${UiUtil.h(height)}, ${growTo})`, maxHeight: growTo }),
-        background: UiUtil.colorWhite,
-        borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
         padding: padding ?? 0,
       }}
     >
@@ -97,4 +91,12 @@ const styles = {
   centredTitleRow: { position: 'relative', padding: UiUtil.uiPadding32, textAlign: 'center' },
   centredTitle: { color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize39 },
   cornerClose: { position: 'absolute', right: UiUtil.uiPadding32, top: UiUtil.uiPadding32 },
+  box: {
+    ...column,
+    width: DIALOG_WIDTH,
+    background: UiUtil.colorWhite,
+    borderRadius: 8,
+    boxSizing: 'border-box',
+    overflow: 'hidden',
+  },
 } satisfies Record<string, CSSProperties>;

@@ -4,8 +4,6 @@ import { plainButton, row } from '../../../utils/ui_kit';
 
 const NAME_BOX_FROM = 11;
 
-const bold = { fontWeight: 700, color: UiUtil.colorTextBlack } as const;
-
 /**
  * The main screen's header: the arrow leaves the module; a tap anywhere else opens the details.
  * A name of 11 characters or more sits in a 150 px box and ends in an ellipsis when cut.
@@ -34,44 +32,18 @@ export function HospitalHeader(props: {
       </button>
       <span
         data-testid="hospital-name"
-        style={{
-          ...bold,
-          marginLeft: UiUtil.h(40),
-          fontSize: UiUtil.textSizeNav,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textAlign: 'left',
-          ...(boxed ? { width: 150, flex: 'none' } : {}),
-        }}
+        style={{ ...styles.name, ...(boxed ? { width: 150, flex: 'none' } : {}) }}
       >
         {props.hospitalName}
       </span>
-      <span
-        style={{
-          ...bold,
-          marginLeft: UiUtil.h(20),
-          marginTop: UiUtil.h(10),
-          fontSize: UiUtil.textSizeNav26,
-          textAlign: 'center',
-        }}
-      >
-        {props.departmentText}
-      </span>
+      <span style={styles.department}>{props.departmentText}</span>
       <span style={styles.fill} />
-      <span
-        style={{
-          ...bold,
-          color: UiUtil.primaryColor,
-          fontSize: UiUtil.textSizeNav26,
-          marginRight: UiUtil.h(20),
-        }}
-      >
-        详情
-      </span>
+      <span style={styles.detailsLabel}>详情</span>
     </div>
   );
 }
+
+const bold = { fontWeight: 700, color: UiUtil.colorTextBlack } as const;
 
 const styles = {
   header: {
@@ -86,4 +58,26 @@ const styles = {
   },
   details: { ...plainButton, marginLeft: UiUtil.h(40), lineHeight: 0 },
   fill: { flex: 1 },
+  name: {
+    ...bold,
+    marginLeft: UiUtil.h(40),
+    fontSize: UiUtil.textSizeNav,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    textAlign: 'left',
+  },
+  department: {
+    ...bold,
+    marginLeft: UiUtil.h(20),
+    marginTop: UiUtil.h(10),
+    fontSize: UiUtil.textSizeNav26,
+    textAlign: 'center',
+  },
+  detailsLabel: {
+    ...bold,
+    color: UiUtil.primaryColor,
+    fontSize: UiUtil.textSizeNav26,
+    marginRight: UiUtil.h(20),
+  },
 } satisfies Record<string, CSSProperties>;

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../../../utils/ui_util';
 import { cacheDaysLine } from '../../../utils/pin_rules';
-import { pageColumn, plainButton } from '../../../utils/ui_kit';
+import { pageColumn, plainButton, row } from '../../../utils/ui_kit';
 
 /** The page of every PIN screen: app bar and a scrolling column on the grey background. */
 export function PinPage({ title, children }: { title: string; children: ReactNode }): ReactElement {
@@ -38,17 +38,10 @@ export function PinButton({ text, onPressed }: { text: string; onPressed: () => 
   );
 }
 
-const rightAligned = {
-  display: 'flex',
-  justifyContent: 'flex-end',
-  padding: `${UiUtil.padding20} ${UiUtil.uiPaddingLR}`,
-  fontSize: UiUtil.textSize13,
-} as const;
-
 /** The cache row: caption and, once a time is chosen, the days line. */
 export function CacheRow(props: { caption: string; cacheDays: string; onTap: () => void }): ReactElement {
   return (
-    <div style={rightAligned}>
+    <div style={styles.rightAligned}>
       <button type="button" onClick={props.onTap} style={styles.cacheButton}>
         <div style={styles.cacheCaption}>{props.caption}</div>
         <div style={styles.cacheDays}>{cacheDaysLine(props.cacheDays)}</div>
@@ -60,7 +53,7 @@ export function CacheRow(props: { caption: string; cacheDays: string; onTap: () 
 /** The login screen's link in place of a cache row. */
 export function ForgetPasswordLink({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <div style={{ ...rightAligned, alignItems: 'center', height: UiUtil.h(50), boxSizing: 'content-box' }}>
+    <div style={styles.forgetRow}>
       <button type="button" onClick={onTap} style={styles.forgetLink}>
         忘记PIN码？
       </button>
@@ -68,7 +61,15 @@ export function ForgetPasswordLink({ onTap }: { onTap: () => void }): ReactEleme
   );
 }
 
+const rightAligned = {
+  ...row,
+  justifyContent: 'flex-end',
+  padding: `${UiUtil.padding20} ${UiUtil.uiPaddingLR}`,
+  fontSize: UiUtil.textSize13,
+} satisfies CSSProperties;
+
 const styles = {
+  rightAligned,
   page: { ...pageColumn, background: UiUtil.colorBackgRound },
   body: { flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' },
   card: { background: UiUtil.colorWhite, padding: UiUtil.uiPadding_01 },
@@ -86,4 +87,5 @@ const styles = {
     font: 'inherit',
     color: UiUtil.primaryColor,
   },
+  forgetRow: { ...rightAligned, alignItems: 'center', height: UiUtil.h(50), boxSizing: 'content-box' },
 } satisfies Record<string, CSSProperties>;
