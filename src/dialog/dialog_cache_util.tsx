@@ -7,6 +7,7 @@ import { localTimeText, pinCacheExpiry } from './pin_cache_expiry';
 import { showDialog } from './show_dialog';
 import { lazyInstance } from '../utils/lazy_instance';
 import { column } from '../utils/ui_kit';
+import { h } from '../utils/ui_units';
 
 /** One choice of the PIN cache time: a day count and whether it is the one chosen. */
 export class RadioModel {
@@ -120,15 +121,15 @@ const styles = {
   choices: {
     display: 'grid',
     gridTemplateColumns: 'repeat(3, 1fr)',
-    rowGap: UiUtil.h(30),
-    columnGap: UiUtil.h(28),
+    rowGap: h(30),
+    columnGap: h(28),
     padding: `0 ${UiUtil.uiPaddingLR}`,
   },
   dialog: {
     ...column,
     width: '100%',
     // Grows rather than overflows where the design height is short (a tablet held across).
-    minHeight: UiUtil.h(700),
+    minHeight: h(700),
     maxHeight: 'calc(100vh - 48px)',
     overflowY: 'auto',
     padding: UiUtil.uiPadding_01,
@@ -152,14 +153,14 @@ const styles = {
   },
   agree: {
     ...buttonBase,
-    marginTop: UiUtil.h(20),
+    marginTop: h(20),
     background: UiUtil.primaryColor,
     color: UiUtil.colorWhite,
     border: 'none',
   },
   decline: {
     ...buttonBase,
-    marginTop: UiUtil.h(20),
+    marginTop: h(20),
     background: UiUtil.colorWhite,
     color: UiUtil.primaryColor,
     border: `0.5px solid ${UiUtil.primaryColor}`,

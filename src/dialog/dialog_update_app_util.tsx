@@ -6,6 +6,7 @@ import { showDialog } from './show_dialog';
 import { UpdateDialogPresenter } from './update_dialog_presenter';
 import { lazyInstance } from '../utils/lazy_instance';
 import { column, row } from '../utils/ui_kit';
+import { h } from '../utils/ui_units';
 
 /** The patch size in MB with two decimals (1,572,864 bytes give "1.50"). */
 function patchSizeMb(bytes: number | undefined): string {
@@ -57,7 +58,7 @@ function UpDataVieWDialog({ updateInfo, offersPatch, presenter }: UpDataVieWDial
         </div>
       ) : null}
       <div style={styles.fixed}>
-        <PrimaryButton text="立即更新" onPressed={() => presenter.updateNow()} margin={`${UiUtil.h(60)} 0`} />
+        <PrimaryButton text="立即更新" onPressed={() => presenter.updateNow()} margin={`${h(60)} 0`} />
       </div>
     </div>
   );
@@ -88,11 +89,11 @@ export class DialogUpdateAppUtil {
 }
 
 const styles = {
-  header: { ...row, position: 'relative', paddingTop: UiUtil.h(60), justifyContent: 'center' },
+  header: { ...row, position: 'relative', paddingTop: h(60), justifyContent: 'center' },
   rocket: { height: 120, maxWidth: '100%', objectFit: 'contain' },
   close: {
     position: 'absolute',
-    top: UiUtil.h(30),
+    top: h(30),
     right: 0,
     padding: '0 0 30px 30px',
     border: 'none',
@@ -100,31 +101,31 @@ const styles = {
     cursor: 'pointer',
     lineHeight: 0,
   },
-  closeIcon: { height: UiUtil.h(30), padding: UiUtil.padding5 },
+  closeIcon: { height: h(30), padding: UiUtil.padding5 },
   dialog: {
     ...column,
     width: '100%',
     // Grows rather than squeezes the release notes away where the design height is short.
-    minHeight: UiUtil.h(850),
+    minHeight: h(850),
     maxHeight: 'calc(100vh - 48px)',
     background: UiUtil.colorWhite,
     borderRadius: 30,
-    padding: `0 ${UiUtil.h(30)}`,
+    padding: `0 ${h(30)}`,
     boxSizing: 'border-box',
     alignItems: 'stretch',
     overflow: 'hidden',
   },
-  gapBelowHeader: { height: UiUtil.h(10), flex: 'none' },
+  gapBelowHeader: { height: h(10), flex: 'none' },
   version: { textAlign: 'center', flex: 'none' },
   versionTitle: { color: UiUtil.colorBlack, fontSize: UiUtil.textSize18, fontWeight: 700 },
   versionName: { color: UiUtil.colorTextGray, fontSize: UiUtil.textSize10, fontWeight: 300 },
-  gapBelowVersion: { height: UiUtil.h(30), flex: 'none' },
+  gapBelowVersion: { height: h(30), flex: 'none' },
   notes: { flex: '1 1 auto', minHeight: '3em', overflowY: 'auto', textAlign: 'left' },
   notesTitle: { color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize, fontWeight: 700 },
   notesText: {
     color: UiUtil.colorTextGray,
     fontSize: UiUtil.textSize28,
-    marginTop: UiUtil.h(8),
+    marginTop: h(8),
     whiteSpace: 'pre-line',
     minHeight: '1em',
   },

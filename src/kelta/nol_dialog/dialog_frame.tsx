@@ -2,16 +2,13 @@ import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../nol_utils/ui_util';
 import { DIALOG_WIDTH } from './modal_host';
 import { column, plainButton, row } from '../../utils/ui_kit';
+import { h } from '../../utils/ui_units';
 
 /** The close icon at a dialog's top right (drawn, so it needs no image asset). */
 export function CloseIcon({ onTap, height }: { onTap: () => void; height: number }): ReactElement {
   return (
     <button type="button" aria-label="关闭" onClick={onTap} style={styles.close}>
-      <svg
-        viewBox="0 0 24 24"
-        style={{ height: UiUtil.h(height), width: UiUtil.h(height) }}
-        aria-hidden="true"
-      >
+      <svg viewBox="0 0 24 24" style={{ height: h(height), width: h(height) }} aria-hidden="true">
         <path
           d="M5 5l14 14M19 5L5 19"
           stroke={UiUtil.disabledColor}
@@ -42,8 +39,8 @@ export function DialogBox({ height, children, padding, growTo }: DialogBoxProps)
       style={{
         ...styles.box,
         ...(growTo === undefined
-          ? { height: UiUtil.h(height), minHeight: 'fit-content' }
-          : { minHeight: `min(${UiUtil.h(height)}, ${growTo})`, maxHeight: growTo }),
+          ? { height: h(height), minHeight: 'fit-content' }
+          : { minHeight: `min(${h(height)}, ${growTo})`, maxHeight: growTo }),
         padding: padding ?? 0,
       }}
     >

@@ -6,6 +6,7 @@ import { DialogBox, TitleWithClose } from './dialog_frame';
 import { showModal } from './modal_host';
 import { FingerIcon, SignIcon } from './sign_icons';
 import { row } from '../../utils/ui_kit';
+import { h } from '../../utils/ui_units';
 
 function SignTypeIcons({ signType }: { signType: string }): ReactElement | null {
   if (signType === '101') return <SignIcon />;
@@ -64,7 +65,7 @@ const styles = {
   plus: { color: UiUtil.primaryColor, margin: '0 4px' },
   iconLabel: { marginTop: 4 },
   count: {
-    marginTop: UiUtil.h(20),
+    marginTop: h(20),
     padding: `0 ${UiUtil.uiPadding32}`,
     color: UiUtil.dustColor,
     fontSize: UiUtil.textSize36,

@@ -8,6 +8,7 @@ import { UiUtil } from '../nol_utils/ui_util';
 import { NolDialogConfirmBar } from '../nol_utils/ui_util_widgets';
 import { CenteredTitleWithClose, DialogBox } from './dialog_frame';
 import { showModal } from './modal_host';
+import { h } from '../../utils/ui_units';
 
 const CODE_LENGTH = 6;
 
@@ -61,5 +62,5 @@ export class DialogPINUtil {
 const styles = {
   body: { flex: 1, overflowY: 'auto' },
   form: { background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPadding32}` },
-  notice: { color: UiUtil.disabledColor, fontSize: UiUtil.textSize26, marginBottom: UiUtil.h(30) },
+  notice: { color: UiUtil.disabledColor, fontSize: UiUtil.textSize26, marginBottom: h(30) },
 } satisfies Record<string, CSSProperties>;

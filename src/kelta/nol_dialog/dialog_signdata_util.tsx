@@ -7,6 +7,7 @@ import { NolDialogConfirmBar } from '../nol_utils/ui_util_widgets';
 import { CenteredTitleWithClose, DialogBox } from './dialog_frame';
 import { showModal } from './modal_host';
 import { row } from '../../utils/ui_kit';
+import { h } from '../../utils/ui_units';
 
 /** A captured image as the record holds it: Base64 text, possibly broken into lines. */
 function CaptureImage({ base64, label }: { base64: string; label: string }): ReactElement {
@@ -70,7 +71,7 @@ const styles = {
     background: UiUtil.colorWhite,
     border: `0.5px solid ${UiUtil.primaryColor}`,
     borderRadius: 5,
-    padding: UiUtil.h(20),
+    padding: h(20),
     marginBottom: 10,
     minHeight: 100,
   },

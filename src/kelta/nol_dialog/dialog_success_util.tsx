@@ -6,6 +6,7 @@ import { UiUtil } from '../nol_utils/ui_util';
 import { CloseIcon, DialogBox } from './dialog_frame';
 import { showPageModal } from './modal_host';
 import { column, row } from '../../utils/ui_kit';
+import { h } from '../../utils/ui_units';
 
 function SuccessIcon(): ReactElement {
   return (
@@ -60,18 +61,18 @@ export class DialogSuccessAppUtil {
 }
 
 const styles = {
-  icon: { height: UiUtil.h(160), width: UiUtil.h(160) },
+  icon: { height: h(160), width: h(160) },
   closeRow: { ...row, justifyContent: 'flex-end', padding: UiUtil.uiPadding32 },
-  body: { ...column, alignItems: 'center', paddingBottom: UiUtil.h(40) },
-  iconBox: { marginTop: UiUtil.h(40) },
-  message: { marginTop: UiUtil.h(60), color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize },
+  body: { ...column, alignItems: 'center', paddingBottom: h(40) },
+  iconBox: { marginTop: h(40) },
+  message: { marginTop: h(60), color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize },
   confirm: {
-    marginTop: UiUtil.h(60),
+    marginTop: h(60),
     border: 'none',
     cursor: 'pointer',
     background: UiUtil.primaryColor,
     borderRadius: 5,
-    padding: `${UiUtil.h(25)} ${UiUtil.h(90)}`,
+    padding: `${h(25)} ${h(90)}`,
     color: UiUtil.colorWhite,
     fontSize: UiUtil.textSize40,
   },

@@ -9,6 +9,7 @@ import { UiUtil } from '../../utils/ui_util';
 import { RefreshScroll } from '../main/tool/refresh_scroll';
 import { enterHospital } from './hospital_entry';
 import { centredRow, column } from '../../utils/ui_kit';
+import { h } from '../../utils/ui_units';
 
 const REFRESH_MS = 2000;
 
@@ -68,19 +69,19 @@ const styles = {
     border: 'none',
     background: UiUtil.colorWhite,
     borderRadius: 5,
-    padding: `${UiUtil.h(40)} 0 ${UiUtil.h(40)} ${UiUtil.h(32)}`,
+    padding: `${h(40)} 0 ${h(40)} ${h(32)}`,
     cursor: 'pointer',
     textAlign: 'left',
   },
-  hospitalIcon: { height: UiUtil.h(65) },
+  hospitalIcon: { height: h(65) },
   hospitalName: {
-    marginLeft: UiUtil.h(20),
+    marginLeft: h(20),
     color: UiUtil.colorBlack,
     fontWeight: 500,
     fontSize: UiUtil.textSize28,
   },
   page: { ...column, position: 'absolute', inset: 0 },
   scroller: { background: UiUtil.colorBackgRound },
-  list: { padding: `${UiUtil.h(50)} ${UiUtil.h(40)} ${UiUtil.h(2)}` },
-  gap: { height: UiUtil.h(20) },
+  list: { padding: `${h(50)} ${h(40)} ${h(2)}` },
+  gap: { height: h(20) },
 } satisfies Record<string, CSSProperties>;

@@ -1,6 +1,7 @@
 import type { ReactElement, CSSProperties } from 'react';
 import { UiUtil } from '../../utils/ui_util';
 import { ResultFrame, UIlayout_save } from './success_activity';
+import { h } from '../../utils/ui_units';
 
 interface Succes2ActivityProps {
   title: string;
@@ -31,5 +32,5 @@ export function Succes2Activity({
 
 const styles = {
   summary: { fontSize: UiUtil.textSize28, fontWeight: 300, color: UiUtil.colorTextGray, textAlign: 'center' },
-  failed: { marginLeft: UiUtil.h(20) },
+  failed: { marginLeft: h(20) },
 } satisfies Record<string, CSSProperties>;

@@ -5,6 +5,7 @@ import { BasePresenter } from '../../presenter/base_presenter';
 import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
 import { column, pageColumn } from '../../utils/ui_kit';
+import { h } from '../../utils/ui_units';
 
 /** The flow ends here: a new main frame takes the place of this screen and the pages below it. */
 function goHome(): Promise<void> {
@@ -22,7 +23,7 @@ export function UIlayout_save({
   const tap = useGuardedTaps();
   return (
     <div style={styles.result}>
-      <TintedImage src="images/icon_success.png" height={UiUtil.h(200)} color={UiUtil.primaryColor} />
+      <TintedImage src="images/icon_success.png" height={h(200)} color={UiUtil.primaryColor} />
       <div style={styles.resultText}>{text}</div>
       {counts}
       <button type="button" onClick={tap(goHome)} style={styles.home}>
@@ -65,9 +66,9 @@ const styles = {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    padding: `${UiUtil.h(120)} ${UiUtil.uiPaddingLR}`,
+    padding: `${h(120)} ${UiUtil.uiPaddingLR}`,
     boxSizing: 'border-box',
-    maxHeight: UiUtil.h(900),
+    maxHeight: h(900),
   },
   resultText: { fontWeight: 700, fontSize: UiUtil.textSize20, color: UiUtil.colorTextBlack },
   home: {
@@ -76,7 +77,7 @@ const styles = {
     background: UiUtil.primaryColor,
     color: UiUtil.colorWhite,
     fontSize: UiUtil.textSize,
-    padding: `${UiUtil.padding20} ${UiUtil.h(80)}`,
+    padding: `${UiUtil.padding20} ${h(80)}`,
     cursor: 'pointer',
   },
   page: { ...pageColumn, background: UiUtil.colorWhite },

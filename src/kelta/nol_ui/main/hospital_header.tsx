@@ -1,6 +1,7 @@
 import type { ReactElement, CSSProperties } from 'react';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { plainButton, row } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 const NAME_BOX_FROM = 11;
 
@@ -48,19 +49,19 @@ const bold = { fontWeight: 700, color: UiUtil.colorTextBlack } as const;
 const styles = {
   header: {
     ...row,
-    marginTop: UiUtil.h(24),
-    height: UiUtil.h(160),
+    marginTop: h(24),
+    height: h(160),
     boxSizing: 'border-box',
-    paddingTop: UiUtil.h(20),
+    paddingTop: h(20),
     background: UiUtil.colorWhite,
     alignItems: 'flex-start',
     cursor: 'pointer',
   },
-  details: { ...plainButton, marginLeft: UiUtil.h(40), lineHeight: 0 },
+  details: { ...plainButton, marginLeft: h(40), lineHeight: 0 },
   fill: { flex: 1 },
   name: {
     ...bold,
-    marginLeft: UiUtil.h(40),
+    marginLeft: h(40),
     fontSize: UiUtil.textSizeNav,
     whiteSpace: 'nowrap',
     overflow: 'hidden',
@@ -69,8 +70,8 @@ const styles = {
   },
   department: {
     ...bold,
-    marginLeft: UiUtil.h(20),
-    marginTop: UiUtil.h(10),
+    marginLeft: h(20),
+    marginTop: h(10),
     fontSize: UiUtil.textSizeNav26,
     textAlign: 'center',
   },
@@ -78,6 +79,6 @@ const styles = {
     ...bold,
     color: UiUtil.primaryColor,
     fontSize: UiUtil.textSizeNav26,
-    marginRight: UiUtil.h(20),
+    marginRight: h(20),
   },
 } satisfies Record<string, CSSProperties>;

@@ -15,6 +15,7 @@ import { dataCorrection, getHandBoardInfoReception } from './main_flows';
 import { holdMainScreen } from './main_screen_slot';
 import { preloadAfterPaint } from './module_preload';
 import { column, row } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 const STAFF_GREEN = '#3abf5f';
 
@@ -134,24 +135,24 @@ const styles = {
     justifyContent: 'space-evenly',
     cursor: 'pointer',
   },
-  squareImage: { height: UiUtil.h(350), maxWidth: '100%', objectFit: 'contain' },
-  squareLabel: { marginBottom: UiUtil.h(40), borderRadius: 25, padding: UiUtil.padding15 },
+  squareImage: { height: h(350), maxWidth: '100%', objectFit: 'contain' },
+  squareLabel: { marginBottom: h(40), borderRadius: 25, padding: UiUtil.padding15 },
   squareText: {
     color: UiUtil.colorWhite,
     fontSize: UiUtil.textSize36,
     textAlign: 'center',
-    padding: `0 ${UiUtil.h(40)}`,
+    padding: `0 ${h(40)}`,
   },
   page: { position: 'absolute', inset: 0, background: UiUtil.colorWhite, overflowY: 'auto' },
   pullText: { color: UiUtil.primaryColor },
   content: { minHeight: '100vh' },
   question: {
-    marginTop: UiUtil.h(100),
+    marginTop: h(100),
     marginBottom: 0,
     textAlign: 'center',
     color: UiUtil.colorTextBlack,
     fontSize: UiUtil.textSize39,
     fontWeight: 400,
   },
-  squares: { ...row, marginTop: UiUtil.h(40), justifyContent: 'space-evenly' },
+  squares: { ...row, marginTop: h(40), justifyContent: 'space-evenly' },
 } satisfies Record<string, CSSProperties>;

@@ -2,6 +2,7 @@ import type { ReactElement, CSSProperties } from 'react';
 import type { WorkInfo } from '../../nol_model/info/work_info';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { centredRow } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 /** The delete icon of a history cell. */
 function deleteButton({ onTap, name }: { onTap: () => void; name: string }): ReactElement {
@@ -83,6 +84,6 @@ const styles = {
     display: 'grid',
     gridTemplateColumns: 'repeat(3, 1fr)',
     gap: 10,
-    marginTop: UiUtil.h(30),
+    marginTop: h(30),
   },
 } satisfies Record<string, CSSProperties>;

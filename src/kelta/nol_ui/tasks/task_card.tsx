@@ -3,6 +3,7 @@ import { TintedImage } from '../../../dialog/tinted_image';
 import { CustomPopupMenuDivider } from '../../nol_utils/divide_util';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { centredRow, row } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 const STATUS: Record<string, { text: string; color: string }> = {
   '101': { text: '待签署', color: UiUtil.colorAccent },
@@ -128,11 +129,11 @@ const styles = {
   },
   titleRow: { ...centredRow, fontSize: UiUtil.textSize30, color: UiUtil.colorTextBlack },
   fill: { flex: 1 },
-  patientRow: { ...centredRow, gap: 12, marginTop: UiUtil.h(20) },
+  patientRow: { ...centredRow, gap: 12, marginTop: h(20) },
   icon: { height: 50 },
   patient: { minWidth: 0, color: UiUtil.disabledColor, fontSize: UiUtil.textSize26 },
   oneLine: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
-  divider: { margin: `${UiUtil.h(20)} 0` },
+  divider: { margin: `${h(20)} 0` },
   footer: { ...centredRow, fontSize: UiUtil.textSize26 },
   time: { color: UiUtil.disabledColor },
 } satisfies Record<string, CSSProperties>;

@@ -1,6 +1,7 @@
 import type { ReactElement, CSSProperties } from 'react';
 import { UiUtil } from '../../../utils/ui_util';
 import { card, row } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 const faded = 'rgba(255, 255, 255, 0.65)';
 
@@ -41,21 +42,21 @@ export function CertRow({ label, value }: { label: string; value: string }): Rea
 
 const styles = {
   cardRow: { ...row, justifyContent: 'center' },
-  card: { position: 'relative', height: UiUtil.h(350), width: '100%', maxWidth: UiUtil.h(690) },
+  card: { position: 'relative', height: h(350), width: '100%', maxWidth: h(690) },
   cardImage: { width: '100%', height: '100%', objectFit: 'contain' },
   cardText: {
     position: 'absolute',
-    top: UiUtil.h(40),
-    left: UiUtil.h(30),
-    right: UiUtil.h(30),
+    top: h(40),
+    left: h(30),
+    right: h(30),
     padding: UiUtil.uiPadding_01,
     textAlign: 'left',
   },
   certName: { color: UiUtil.colorWhite, fontSize: UiUtil.textSize, fontWeight: 500 },
   certOrganisation: { color: faded, fontSize: UiUtil.textSize28, fontWeight: 500 },
-  endLabel: { color: faded, fontSize: UiUtil.textSize24, marginTop: UiUtil.h(40) },
+  endLabel: { color: faded, fontSize: UiUtil.textSize24, marginTop: h(40) },
   endTime: { color: faded, fontSize: UiUtil.textSize24 },
-  row: { margin: `${UiUtil.uiPaddingLR} ${UiUtil.h(30)} 0` },
+  row: { margin: `${UiUtil.uiPaddingLR} ${h(30)} 0` },
   rowLine: { ...row, ...card, padding: UiUtil.uiPadding_01, fontSize: UiUtil.textSize28 },
   rowLabel: { flex: 1, color: UiUtil.colorTextGray, fontWeight: 400 },
   rowValue: { color: UiUtil.colorBlack },

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../../../utils/ui_util';
 import { cacheDaysLine } from '../../../utils/pin_rules';
 import { pageColumn, plainButton, row } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 /** The page of every PIN screen: app bar and a scrolling column on the grey background. */
 export function PinPage({ title, children }: { title: string; children: ReactNode }): ReactElement {
@@ -33,7 +34,7 @@ export function PinCard(props: {
 export function PinButton({ text, onPressed }: { text: string; onPressed: () => void }): ReactElement {
   return (
     <div style={styles.buttonBox}>
-      {UiUtil.getPrimaryButton(text, onPressed, { margin: `${UiUtil.h(40)} 0 0 0` })}
+      {UiUtil.getPrimaryButton(text, onPressed, { margin: `${h(40)} 0 0 0` })}
     </div>
   );
 }
@@ -87,5 +88,5 @@ const styles = {
     font: 'inherit',
     color: UiUtil.primaryColor,
   },
-  forgetRow: { ...rightAligned, alignItems: 'center', height: UiUtil.h(50), boxSizing: 'content-box' },
+  forgetRow: { ...rightAligned, alignItems: 'center', height: h(50), boxSizing: 'content-box' },
 } satisfies Record<string, CSSProperties>;

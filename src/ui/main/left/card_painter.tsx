@@ -3,6 +3,7 @@ import type { SealInfo } from '../../../model/info/seal_info';
 import { imageKindOfBase64, sharedImageBase64 } from '../../../utils/image_base64';
 import { UiUtil } from '../../../utils/ui_util';
 import { centredRow } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 /** The seal picture as an image address; undefined when its text holds no PNG or JPEG. */
 export function sealImageSource(sealB64: string | undefined): string | undefined {
@@ -45,7 +46,7 @@ const styles = {
     ...centredRow,
     aspectRatio: '2',
     background: UiUtil.colorWhite,
-    borderRadius: UiUtil.h(20),
+    borderRadius: h(20),
     padding: UiUtil.uiPadding,
     justifyContent: 'center',
     boxSizing: 'border-box',
@@ -57,7 +58,7 @@ const styles = {
   grid: {
     display: 'grid',
     gridTemplateColumns: 'minmax(0, 1fr)',
-    gap: UiUtil.h(30),
+    gap: h(30),
     padding: UiUtil.uiPadding,
   },
 } satisfies Record<string, CSSProperties>;

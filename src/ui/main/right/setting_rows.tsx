@@ -1,6 +1,7 @@
 import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CustomPopupMenuDivider } from '../../../utils/divide_util';
 import { UiUtil, type Insets } from '../../../utils/ui_util';
+import { h } from '../../../utils/ui_units';
 
 interface BaseItemProps {
   title: string;
@@ -99,7 +100,7 @@ export function RowList({ rows, radius }: { rows: readonly RowSpec[]; radius?: n
 }
 
 const styles = {
-  rowIcon: { height: UiUtil.h(40), marginRight: UiUtil.padding20 },
+  rowIcon: { height: h(40), marginRight: UiUtil.padding20 },
   rowTitle: { flex: 1, color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize28 },
   chevron: { flex: 'none' },
   trailingText: { color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28 },

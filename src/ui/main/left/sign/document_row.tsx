@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../../../../utils/ui_util';
 import { centredRow, column, divider, pageColumn, row } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 /** Every row of the signing lists is this high, its divider included. */
-export const ROW_HEIGHT = UiUtil.h(160);
+export const ROW_HEIGHT = h(160);
 
 interface DocumentRowProps {
   doc: {
@@ -46,7 +47,7 @@ export function DocumentRow({
         <div
           style={{
             ...styles.timeLine,
-            paddingLeft: leading ? `calc(${UiUtil.h(44)} + ${UiUtil.padding20})` : 0,
+            paddingLeft: leading ? `calc(${h(44)} + ${UiUtil.padding20})` : 0,
           }}
         >
           <span style={ellipsis}>{doc.infoSystemName}</span>

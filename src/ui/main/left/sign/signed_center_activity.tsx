@@ -8,6 +8,7 @@ import { UiUtil } from '../../../../utils/ui_util';
 import { SignedFinishPainter } from './signed_finish_painter';
 import { SignedWaitPainter } from './signed_wait_painter';
 import { pageColumn } from '../../../../utils/ui_kit';
+import { h, sp } from '../../../../utils/ui_units';
 
 interface SignedCenterActivtiyProps {
   waitList: WaitInfo[] | undefined;
@@ -20,7 +21,7 @@ const SWIPE_PX = 60;
 
 const TABS_CSS =
   '.signed-center-tabs{--title-font-size:' +
-  UiUtil.sp(30) +
+  sp(30) +
   ';--active-title-color:' +
   UiUtil.primaryColor +
   ';--active-line-color:' +
@@ -99,6 +100,6 @@ export function SignedCenterActivtiy({ waitList, finishList }: SignedCenterActiv
 const styles = {
   page: { ...pageColumn, background: UiUtil.colorBackgRound },
   tabs: { height: 55, background: UiUtil.colorMainBg, flex: 'none' },
-  tabGap: { height: UiUtil.h(100) },
+  tabGap: { height: h(100) },
   lists: { flex: 1, minHeight: 0, position: 'relative' },
 } satisfies Record<string, CSSProperties>;

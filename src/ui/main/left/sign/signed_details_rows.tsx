@@ -2,6 +2,7 @@ import { Fragment, type ReactElement, type ReactNode, type CSSProperties } from 
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
 import { pageColumn } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 /** The texts of a document as a detail screen shows them. */
 export interface DocumentTexts {
@@ -130,5 +131,5 @@ const styles = {
   },
   page: { ...pageColumn, background: UiUtil.colorWhite },
   rows: { flex: 1, overflowY: 'auto' },
-  rowsTop: { height: UiUtil.h(40), background: UiUtil.colorBackgRound },
+  rowsTop: { height: h(40), background: UiUtil.colorBackgRound },
 } satisfies Record<string, CSSProperties>;

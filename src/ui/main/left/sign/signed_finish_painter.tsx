@@ -10,6 +10,7 @@ import { useFinishPages } from './finish_pages';
 import { FILL_PULL_AREA_CSS, refreshIndicator } from '../../tool/refresh_indicator';
 import { REFRESH_WAIT_MS } from './signed_list_presenter';
 import { WindowedList } from './windowed_list';
+import { h } from '../../../../utils/ui_units';
 
 interface SignedFinishPainterProps {
   finishList: FinishInfo[] | undefined;
@@ -64,5 +65,5 @@ export function SignedFinishPainter({ finishList }: SignedFinishPainterProps): R
 }
 
 const styles = {
-  end: { height: UiUtil.h(20), background: UiUtil.colorBackgRound, flex: 'none' },
+  end: { height: h(20), background: UiUtil.colorBackgRound, flex: 'none' },
 } satisfies Record<string, CSSProperties>;

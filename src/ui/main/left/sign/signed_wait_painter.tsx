@@ -16,6 +16,7 @@ import {
 } from './wait_selection';
 import { WindowedList } from './windowed_list';
 import { centredRow } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 const MARKED = 'images/icon_allselected.png';
 const UNMARKED = 'images/icon_selectall.png';
@@ -104,7 +105,7 @@ export function SignedWaitPainter({ waitList }: SignedWaitPainterProps): ReactEl
 }
 
 const styles = {
-  check: { height: UiUtil.h(44), width: UiUtil.h(44), objectFit: 'contain', flex: 'none' },
+  check: { height: h(44), width: h(44), objectFit: 'contain', flex: 'none' },
   selectBar: {
     ...centredRow,
     justifyContent: 'space-between',
@@ -127,5 +128,5 @@ const styles = {
     fontSize: UiUtil.textSize13,
     padding: `${UiUtil.padding7} ${UiUtil.padding25}`,
   },
-  end: { height: UiUtil.h(20), background: UiUtil.colorBackgRound, flex: 'none' },
+  end: { height: h(20), background: UiUtil.colorBackgRound, flex: 'none' },
 } satisfies Record<string, CSSProperties>;

@@ -4,6 +4,7 @@ import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
 import { RefreshScroll } from '../../tool/refresh_scroll';
 import { centredRow, pageColumn } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 /** One reminder as the card shows it. */
 export interface RadioModel {
@@ -44,7 +45,7 @@ export function MesSettingActivity(): ReactElement {
   const _getListViewItem = (): ReactElement[] =>
     list.map((entry, index) => (
       <div key={index}>
-        <CustomPopupMenuDivider height={UiUtil.h(30)} color={UiUtil.colorBackgRound} />
+        <CustomPopupMenuDivider height={h(30)} color={UiUtil.colorBackgRound} />
         {_getSignStatusItem(entry)}
       </div>
     ));
@@ -61,7 +62,7 @@ export function MesSettingActivity(): ReactElement {
 
 const styles = {
   reminder: { background: UiUtil.colorWhite, padding: UiUtil.uiPadding },
-  reminderIcon: { height: UiUtil.h(70), marginRight: UiUtil.h(15) },
+  reminderIcon: { height: h(70), marginRight: h(15) },
   reminderTitle: { fontWeight: 'bold', color: UiUtil.colorBlack, fontSize: UiUtil.textSize18 },
   reminderTime: {
     flex: 1,
@@ -70,7 +71,7 @@ const styles = {
     fontSize: UiUtil.textSize28,
   },
   reminderContent: {
-    marginTop: UiUtil.h(20),
+    marginTop: h(20),
     textAlign: 'left',
     color: UiUtil.colorGraybrown,
     fontSize: UiUtil.textSize28,

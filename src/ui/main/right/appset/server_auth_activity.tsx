@@ -4,6 +4,7 @@ import { UiUtil } from '../../../../utils/ui_util';
 import { FieldBox, LabelledField, ServiceField } from './server_auth_fields';
 import { ServerAuthPresenter } from './server_auth_presenter';
 import { centredRow, pageColumn, plainButton } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 interface ServerAuthActivityProps {
   /** The stored main-backend address; none when nothing is stored. */
@@ -97,8 +98,8 @@ export function ServerAuthActivity({ address }: ServerAuthActivityProps): ReactE
 const styles = {
   page: { ...pageColumn, background: UiUtil.colorBackgRound },
   form: { flex: 1, overflowY: 'auto', padding: UiUtil.uiPadding, boxSizing: 'border-box' },
-  switchRow: { ...centredRow, margin: `${UiUtil.h(50)} 0 ${UiUtil.padding20}` },
+  switchRow: { ...centredRow, margin: `${h(50)} 0 ${UiUtil.padding20}` },
   switch: { ...plainButton, marginRight: 8 },
-  switchImage: { height: UiUtil.h(30), display: 'block' },
+  switchImage: { height: h(30), display: 'block' },
   switchLabel: { color: UiUtil.primaryColor, fontSize: UiUtil.textSize30 },
 } satisfies Record<string, CSSProperties>;

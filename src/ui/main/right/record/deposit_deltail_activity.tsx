@@ -3,6 +3,7 @@ import { log } from '../../../../platform/log';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
 import { pageColumn, row } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 /** A made-up 18-character identity-card number; the screen shows it masked only. */
 const SAMPLE_ID_CARD = '320000199912310000';
@@ -55,7 +56,7 @@ export function DepositDeltailActivity(): ReactElement {
     <div style={styles.page}>
       {UiUtil.getAppBar('存证详情')}
       <div style={styles.details}>
-        <CustomPopupMenuDivider height={UiUtil.h(40)} color={UiUtil.colorBackgRound} />
+        <CustomPopupMenuDivider height={h(40)} color={UiUtil.colorBackgRound} />
         {ROWS.map((row) => (
           <div key={row.label} data-testid="deposit-row">
             {row.kind === 'text' ? (
@@ -86,7 +87,7 @@ const styles = {
   block: { background: UiUtil.colorWhite, padding: UiUtil.uiPadding, fontSize: UiUtil.textSize28 },
   blockTitle: { color: UiUtil.colorTextBlack },
   blockValue: {
-    marginTop: UiUtil.h(40),
+    marginTop: h(40),
     padding: UiUtil.padding20,
     borderRadius: 6,
     background: UiUtil.colorBackgRound,

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../../../../utils/ui_util';
 import { centredRow } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 interface RecordCardProps {
   testId: string;
@@ -32,5 +33,5 @@ const styles = {
   card: { ...centredRow, background: UiUtil.colorWhite, padding: UiUtil.uiPadding },
   body: { flex: 1, minWidth: 0 },
   title: { color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize },
-  detail: { marginTop: UiUtil.h(12), color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28 },
+  detail: { marginTop: h(12), color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28 },
 } satisfies Record<string, CSSProperties>;

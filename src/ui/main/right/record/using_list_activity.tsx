@@ -7,6 +7,7 @@ import { RecordCard } from './record_card';
 import { RefreshScroll } from '../../tool/refresh_scroll';
 import { UsingListPresenter } from './using_list_presenter';
 import { pageColumn } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 interface UsingListActivityProps {
   /** Page 1 of the log, as the me tab fetched it. */
@@ -77,8 +78,8 @@ export function UsingListActivity({ logs }: UsingListActivityProps): ReactElemen
 
 const styles = {
   badge: {
-    minWidth: UiUtil.h(80),
-    minHeight: UiUtil.h(44),
+    minWidth: h(80),
+    minHeight: h(44),
     boxSizing: 'border-box',
     padding: `${UiUtil.padding5} ${UiUtil.padding20}`,
     borderRadius: 4,
