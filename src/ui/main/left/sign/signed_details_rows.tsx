@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement, type ReactNode, type CSSProperties } from 'react';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
-import { pageColumn } from '../../../../utils/ui_kit';
+import { pageColumn, row } from '../../../../utils/ui_kit';
 import { h } from '../../../../utils/ui_units';
 
 /** The texts of a document as a detail screen shows them. */
@@ -33,21 +33,11 @@ export function _getSignType(signType: string | undefined): string {
   return SIGN_TYPES[signType ?? ''] ?? '';
 }
 
-const rowBox = {
-  display: 'flex',
-  alignItems: 'flex-start',
-  gap: UiUtil.padding20,
-  padding: `${UiUtil.padding30} ${UiUtil.uiPaddingLR}`,
-  background: UiUtil.colorWhite,
-} as const;
-
-const labelStyle = { color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28, flex: 'none' } as const;
-
 /** A label and its value on one row; with `isbool` false the value takes only its own width. */
 function _getTextItem(label: string, value: string | undefined, isbool = true): ReactElement {
   return (
-    <div style={{ ...rowBox, justifyContent: 'space-between' }} data-row={label}>
-      <span style={labelStyle}>{label}</span>
+    <div style={styles.row} data-row={label}>
+      <span style={styles.label}>{label}</span>
       <span style={{ ...styles.itemValue, ...(isbool ? { flex: 1 } : { flex: 'none' }) }}>{value}</span>
     </div>
   );
@@ -56,8 +46,8 @@ function _getTextItem(label: string, value: string | undefined, isbool = true): 
 /** "签署状态" with the status in its colour. */
 export function _getAliasItem(status: string, color: string): ReactElement {
   return (
-    <div style={{ ...rowBox, justifyContent: 'space-between' }} data-row="签署状态">
-      <span style={labelStyle}>签署状态</span>
+    <div style={styles.row} data-row="签署状态">
+      <span style={styles.label}>签署状态</span>
       <span style={{ ...styles.status, color }}>{status}</span>
     </div>
   );
@@ -66,8 +56,8 @@ export function _getAliasItem(status: string, color: string): ReactElement {
 /** A long value under its label, in a rounded box. */
 export function _blockView(title: string, value: string | undefined): ReactElement {
   return (
-    <div style={{ ...rowBox, flexDirection: 'column', alignItems: 'stretch' }} data-row={title}>
-      <span style={labelStyle}>{title}</span>
+    <div style={styles.block} data-row={title}>
+      <span style={styles.label}>{title}</span>
       <div style={styles.blockValue}>{value}</div>
     </div>
   );
@@ -112,7 +102,18 @@ export function DetailsFrame({ rows, footer }: { rows: ReactNode[]; footer?: Rea
   );
 }
 
+const rowBox = {
+  ...row,
+  alignItems: 'flex-start',
+  gap: UiUtil.padding20,
+  padding: `${UiUtil.padding30} ${UiUtil.uiPaddingLR}`,
+  background: UiUtil.colorWhite,
+} satisfies CSSProperties;
+
 const styles = {
+  row: { ...rowBox, justifyContent: 'space-between' },
+  block: { ...rowBox, flexDirection: 'column', alignItems: 'stretch' },
+  label: { color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28, flex: 'none' },
   itemValue: {
     color: UiUtil.colorTextBlack,
     fontSize: UiUtil.textSize28,
