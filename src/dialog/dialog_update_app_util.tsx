@@ -5,7 +5,7 @@ import { UiUtil } from '../utils/ui_util';
 import { showDialog } from './show_dialog';
 import { UpdateDialogPresenter } from './update_dialog_presenter';
 import { lazyInstance } from '../utils/lazy_instance';
-import { column, row } from '../utils/ui_kit';
+import { column, plainButton, row } from '../utils/ui_kit';
 import { h } from '../utils/ui_units';
 
 /** The patch size in MB with two decimals (1,572,864 bytes give "1.50"). */
@@ -92,13 +92,11 @@ const styles = {
   header: { ...row, position: 'relative', paddingTop: h(60), justifyContent: 'center' },
   rocket: { height: 120, maxWidth: '100%', objectFit: 'contain' },
   close: {
+    ...plainButton,
     position: 'absolute',
     top: h(30),
     right: 0,
     padding: '0 0 30px 30px',
-    border: 'none',
-    background: 'transparent',
-    cursor: 'pointer',
     lineHeight: 0,
   },
   closeIcon: { height: h(30), padding: UiUtil.padding5 },
