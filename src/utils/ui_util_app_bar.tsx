@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
-import { plainButton } from './ui_kit';
+import { buttonBase, plainButton } from './ui_kit';
 import { palette, spacings, textSizes } from './ui_util_palette';
 
 /** What differs between the staff app's bar and the patient module's: sizes and colours. */
@@ -14,6 +14,8 @@ export interface AppBarLook {
   titleWeight: CSSProperties['fontWeight'];
   /** Round ends and joins on the back arrow's strokes. */
   roundArrow: boolean;
+  /** The module's back arrow, like its other buttons, shows no tap flash. */
+  arrowFlash: boolean;
 }
 
 /** The staff screens' bar: 56 high, a medium-weight title. */
@@ -24,6 +26,7 @@ export const staffAppBarLook: AppBarLook = {
   titleSize: textSizes.textSize20,
   titleWeight: 500,
   roundArrow: true,
+  arrowFlash: true,
 };
 
 interface AppBarProps {
@@ -41,7 +44,12 @@ interface AppBarProps {
 function BackArrow({ look }: { look: AppBarLook }): ReactElement {
   const ends = look.roundArrow ? ({ strokeLinecap: 'round', strokeLinejoin: 'round' } as const) : {};
   return (
-    <button type="button" aria-label="返回" onClick={() => void navigator.back()} style={styles.back}>
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => void navigator.back()}
+      style={look.arrowFlash ? styles.back : styles.backWithoutFlash}
+    >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M20 12H5M11 5l-7 7 7 7" fill="none" stroke={look.ink} strokeWidth="2" {...ends} />
       </svg>
@@ -102,6 +110,7 @@ const styles = {
     zIndex: 1,
   },
   back: { ...plainButton, padding: 16, margin: 0, lineHeight: 0 },
+  backWithoutFlash: { ...buttonBase, background: 'none', padding: 16, lineHeight: 0 },
   title: {
     margin: 0,
     padding: spacings.padding5,

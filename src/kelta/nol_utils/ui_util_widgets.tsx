@@ -22,6 +22,7 @@ const nolAppBarLook: AppBarLook = {
   titleSize: t.textSizeNav,
   titleWeight: 'bold',
   roundArrow: false,
+  arrowFlash: false,
 };
 
 export function NolAppBar({ title, actions, elevation }: NolAppBarProps): ReactElement {
