@@ -14,10 +14,18 @@ function ownBuffer(bytes) {
 }
 
 function rgba(bytes) {
+  return pngPixels(bytes).pixels;
+}
+
+/**
+ * A PNG's size and its first frame as RGBA bytes, four a pixel, row after row.
+ * @param {Uint8Array} bytes
+ */
+export function pngPixels(bytes) {
   const image = UPNG.decode(ownBuffer(bytes));
   const [frame] = UPNG.toRGBA8(image);
   if (!frame) throw new Error('no frame');
-  return new Uint8Array(frame);
+  return { width: image.width, height: image.height, pixels: new Uint8Array(frame) };
 }
 
 function samePixels(a, b) {
@@ -40,7 +48,8 @@ export function optimisePng(bytes) {
   }
 }
 
-async function pngFiles(dir) {
+/** Every PNG under a folder, its sub-folders included. */
+export async function pngFiles(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries
     .filter((entry) => entry.isFile() && entry.name.endsWith('.png'))

@@ -1,8 +1,9 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { TextButton } from '../utils/ui_util_buttons';
 import { palette, spacings } from '../utils/ui_util_palette';
 import { h } from '../utils/ui_units';
 import { TintedImage } from './tinted_image';
+import { centredRow, column, row } from '../utils/ui_kit';
 
 interface ButtonRowProps {
   negative: string;
@@ -19,12 +20,12 @@ export function DialogButtonRow({
   onPositive,
 }: ButtonRowProps): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-      <div style={{ flex: 1 }}>
+    <div style={styles.buttonRow}>
+      <div style={styles.half}>
         <TextButton text={negative} onTap={onNegative} margin="0" gray />
       </div>
-      <div style={{ width: 1, height: h(60), background: palette.colorMainBg }} />
-      <div style={{ flex: 1 }}>
+      <div style={styles.buttonSeparator} />
+      <div style={styles.half}>
         <TextButton text={positive} onTap={onPositive} margin="0" fill />
       </div>
     </div>
@@ -33,7 +34,7 @@ export function DialogButtonRow({
 
 /** A line 1 high across the full width, in the colour of the lines inside dialogs. */
 export function DialogLine(): ReactElement {
-  return <div style={{ height: 1, background: palette.colorMainBg, flex: 'none' }} />;
+  return <div style={styles.line} />;
 }
 
 interface ConfirmFrameProps extends ButtonRowProps {
@@ -58,36 +59,33 @@ export function ConfirmFrame({
   ...buttons
 }: ConfirmFrameProps): ReactElement {
   return (
-    <div
-      style={{
-        width: 'min(calc(100vw / 1.3), 560px)',
-        ...(growWithContent ? { minHeight: h(height) } : { height: h(height) }),
-        flex: 'none',
-        background: palette.colorWhite,
-        borderRadius: 8,
-        padding: `${spacings.uiPaddingTB} ${spacings.uiPaddingLR} 0 ${spacings.uiPaddingLR}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div style={{ ...styles.frame, ...(growWithContent ? { minHeight: h(height) } : { height: h(height) }) }}>
       {withIcon ? (
-        <div
-          style={{
-            marginBottom: spacings.uiPaddingTB,
-            display: 'flex',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
+        <div style={styles.icon}>
           <TintedImage src="images/icon_warning.png" height={h(60)} color={palette.primaryColor} />
         </div>
       ) : null}
-      <div style={{ flex: growWithContent ? '1 0 auto' : 1, minHeight: 0, overflowY: 'auto' }}>
-        {children}
-      </div>
+      <div style={{ ...styles.content, flex: growWithContent ? '1 0 auto' : 1 }}>{children}</div>
       <DialogLine />
       <DialogButtonRow {...buttons} />
     </div>
   );
 }
+
+const styles = {
+  buttonRow: { ...centredRow, flex: 'none' },
+  half: { flex: 1 },
+  buttonSeparator: { width: 1, height: h(60), background: palette.colorMainBg },
+  line: { height: 1, background: palette.colorMainBg, flex: 'none' },
+  icon: { ...row, marginBottom: spacings.uiPaddingTB, justifyContent: 'center', flex: 'none' },
+  content: { minHeight: 0, overflowY: 'auto' },
+  frame: {
+    ...column,
+    width: 'min(calc(100vw / 1.3), 560px)',
+    flex: 'none',
+    background: palette.colorWhite,
+    borderRadius: 8,
+    padding: `${spacings.uiPaddingTB} ${spacings.uiPaddingLR} 0 ${spacings.uiPaddingLR}`,
+    boxSizing: 'border-box',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -6,6 +6,8 @@ import { UiUtil } from '../utils/ui_util';
 import { localTimeText, PIN_CACHE_DAY_CHOICES, pinCacheExpiry } from './pin_cache_expiry';
 import { showDialog } from './show_dialog';
 import { lazyInstance } from '../utils/lazy_instance';
+import { column } from '../utils/ui_kit';
+import { h } from '../utils/ui_units';
 
 /** One choice of the PIN cache time: a day count and whether it is the one chosen. */
 class RadioModel {
@@ -36,16 +38,7 @@ function ChoiceGrid({
   onChoose: (index: number) => void;
 }): ReactElement {
   return (
-    <div
-      role="radiogroup"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
-        rowGap: UiUtil.h(30),
-        columnGap: UiUtil.h(28),
-        padding: `0 ${UiUtil.uiPaddingLR}`,
-      }}
-    >
+    <div role="radiogroup" style={styles.choices}>
       {choices.map((choice, index) => (
         <button
           key={choice.text}
@@ -54,15 +47,9 @@ function ChoiceGrid({
           aria-checked={choice.isSelected}
           onClick={() => onChoose(index)}
           style={{
-            aspectRatio: '1.9',
-            background: UiUtil.colorWhite,
+            ...styles.choice,
+            // The border shorthand leaves the radius alone, so it may follow it.
             border: `1px solid ${choice.isSelected ? UiUtil.primaryColor : UiUtil.colorMainBg}`,
-            borderRadius: 0,
-            fontSize: UiUtil.textSize24,
-            fontWeight: 400,
-            color: UiUtil.colorTextBlack,
-            cursor: 'pointer',
-            padding: 0,
           }}
         >
           {`${choice.text}天`}
@@ -94,72 +81,16 @@ function AlertView({ flag, close }: { flag: boolean; close: (value: boolean) => 
   };
 
   return (
-    <div
-      style={{
-        width: '100%',
-        // Grows rather than overflows where the design height is short (a tablet held across).
-        minHeight: UiUtil.h(700),
-        maxHeight: 'calc(100vh - 48px)',
-        overflowY: 'auto',
-        padding: UiUtil.uiPadding_01,
-        boxSizing: 'border-box',
-        background: UiUtil.colorWhite,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-around',
-      }}
-    >
-      <div
-        style={{
-          color: UiUtil.colorBlack,
-          fontSize: UiUtil.textSize18,
-          fontWeight: 500,
-          textAlign: 'center',
-          background: UiUtil.colorWhite,
-        }}
-      >
-        PIN码缓存时间设定
-      </div>
+    <div style={styles.dialog}>
+      <div style={styles.title}>PIN码缓存时间设定</div>
       <ChoiceGrid choices={choices} onChoose={choose} />
       <div>
-        {chosen !== '' ? (
-          <p
-            style={{
-              margin: 0,
-              color: UiUtil.colorBlack,
-              fontSize: UiUtil.textSize28,
-              fontWeight: 400,
-              textAlign: 'center',
-            }}
-          >
-            {`未来${chosen}天内无需再次输入密码`}
-          </p>
-        ) : null}
-        <button
-          type="button"
-          onClick={agree}
-          style={{
-            ...buttonBase,
-            marginTop: UiUtil.h(20),
-            background: UiUtil.primaryColor,
-            color: UiUtil.colorWhite,
-            border: 'none',
-          }}
-        >
+        {chosen !== '' ? <p style={styles.summary}>{`未来${chosen}天内无需再次输入密码`}</p> : null}
+        <button type="button" onClick={agree} style={styles.agree}>
           我同意并设置
         </button>
         {flag ? (
-          <button
-            type="button"
-            onClick={() => close(false)}
-            style={{
-              ...buttonBase,
-              marginTop: UiUtil.h(20),
-              background: UiUtil.colorWhite,
-              color: UiUtil.primaryColor,
-              border: `0.5px solid ${UiUtil.primaryColor}`,
-            }}
-          >
+          <button type="button" onClick={() => close(false)} style={styles.decline}>
             不设置
           </button>
         ) : null}
@@ -185,3 +116,63 @@ export class DialogCacheUtil {
     return showDialog<boolean>((close) => <AlertView flag={flag} close={close} />, 'PIN码缓存时间设定');
   }
 }
+
+const styles = {
+  choices: {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(3, 1fr)',
+    rowGap: h(30),
+    columnGap: h(28),
+    padding: `0 ${UiUtil.uiPaddingLR}`,
+  },
+  dialog: {
+    ...column,
+    width: '100%',
+    // Grows rather than overflows where the design height is short (a tablet held across).
+    minHeight: h(700),
+    maxHeight: 'calc(100vh - 48px)',
+    overflowY: 'auto',
+    padding: UiUtil.uiPadding_01,
+    boxSizing: 'border-box',
+    background: UiUtil.colorWhite,
+    justifyContent: 'space-around',
+  },
+  title: {
+    color: UiUtil.colorBlack,
+    fontSize: UiUtil.textSize18,
+    fontWeight: 500,
+    textAlign: 'center',
+    background: UiUtil.colorWhite,
+  },
+  summary: {
+    margin: 0,
+    color: UiUtil.colorBlack,
+    fontSize: UiUtil.textSize28,
+    fontWeight: 400,
+    textAlign: 'center',
+  },
+  agree: {
+    ...buttonBase,
+    marginTop: h(20),
+    background: UiUtil.primaryColor,
+    color: UiUtil.colorWhite,
+    border: 'none',
+  },
+  decline: {
+    ...buttonBase,
+    marginTop: h(20),
+    background: UiUtil.colorWhite,
+    color: UiUtil.primaryColor,
+    border: `0.5px solid ${UiUtil.primaryColor}`,
+  },
+  choice: {
+    aspectRatio: '1.9',
+    background: UiUtil.colorWhite,
+    borderRadius: 0,
+    fontSize: UiUtil.textSize24,
+    fontWeight: 400,
+    color: UiUtil.colorTextBlack,
+    cursor: 'pointer',
+    padding: 0,
+  },
+} satisfies Record<string, CSSProperties>;

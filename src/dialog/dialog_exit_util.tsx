@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { UiUtil } from '../utils/ui_util';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
@@ -12,9 +12,7 @@ function AlertView({ message, close }: { message: string; close: (value: boolean
       positive="确认"
       onPositive={() => close(true)}
     >
-      <p style={{ margin: 0, color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize, textAlign: 'center' }}>
-        {message}
-      </p>
+      <p style={styles.text}>{message}</p>
     </ConfirmFrame>
   );
 }
@@ -33,3 +31,7 @@ export class DialogExitUtil {
     return showDialog<boolean>((close) => <AlertView message={message} close={close} />, message);
   }
 }
+
+const styles = {
+  text: { margin: 0, color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize, textAlign: 'center' },
+} satisfies Record<string, CSSProperties>;

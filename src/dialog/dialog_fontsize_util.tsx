@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { CacheUtil } from '../utils/cache_util';
 import { ToastUtil } from '../utils/toast_util';
 import { UiUtil } from '../utils/ui_util';
@@ -8,6 +8,7 @@ import { STROKE_WIDTH_DIGITS } from './stroke_width';
 import { useStrokeWidthField } from './stroke_width_field';
 import { StrokeWidthInput } from './stroke_width_input';
 import { lazyInstance } from '../utils/lazy_instance';
+import { pageColumn } from '../utils/ui_kit';
 
 function AlertView({ close }: { close: (value: boolean) => void }): ReactElement {
   const { text, field, change, confirm } = useStrokeWidthField(
@@ -26,27 +27,16 @@ function AlertView({ close }: { close: (value: boolean) => void }): ReactElement
       positive="确认"
       onPositive={confirm}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          style={{
-            color: UiUtil.colorTextBlack,
-            fontSize: UiUtil.textSize,
-            textAlign: 'center',
-            marginBottom: UiUtil.uiPaddingTB,
-          }}
-        >
-          设置签名粗细大小
-        </div>
-        <div style={{ flex: 1, background: UiUtil.colorWhite, padding: 10 }}>
+      <div style={pageColumn}>
+        <div style={styles.title}>设置签名粗细大小</div>
+        <div style={styles.field}>
           <StrokeWidthInput
             text={text}
             field={field}
             change={change}
             look={{ fontSize: UiUtil.textSize, color: UiUtil.colorTextBlack }}
           />
-          <div style={{ textAlign: 'right', fontSize: 12, color: UiUtil.colorTextGray, marginTop: 4 }}>
-            {`${text.length}/${STROKE_WIDTH_DIGITS}`}
-          </div>
+          <div style={styles.counter}>{`${text.length}/${STROKE_WIDTH_DIGITS}`}</div>
         </div>
       </div>
     </ConfirmFrame>
@@ -67,3 +57,14 @@ export class DialogFontSizeUtil {
     return showDialog<boolean>((close) => <AlertView close={close} />, '设置签名粗细大小');
   }
 }
+
+const styles = {
+  title: {
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textSize,
+    textAlign: 'center',
+    marginBottom: UiUtil.uiPaddingTB,
+  },
+  field: { flex: 1, background: UiUtil.colorWhite, padding: 10 },
+  counter: { textAlign: 'right', fontSize: 12, color: UiUtil.colorTextGray, marginTop: 4 },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement, type CSSProperties } from 'react';
 import { navigator } from '../platform/navigator';
 import { overlay } from '../utils/overlay';
 
@@ -16,8 +16,7 @@ export function DialogHost(): ReactElement {
           key={layer.id}
           data-overlay-id={layer.id}
           style={{
-            position: 'fixed',
-            inset: 0,
+            ...styles.layer,
             zIndex: layer.modal ? 1000 + layer.id : 1_000_000,
             pointerEvents: layer.modal ? 'auto' : 'none',
           }}
@@ -28,3 +27,7 @@ export function DialogHost(): ReactElement {
     </>
   );
 }
+
+const styles = {
+  layer: { position: 'fixed', inset: 0 },
+} satisfies Record<string, CSSProperties>;

@@ -1,26 +1,14 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { palette } from '../utils/ui_util_palette';
 import { CircularProgress } from './circular_progress';
 import { SingleOverlay } from './single_overlay';
 import { DialogBarrier } from './show_dialog';
 import { lazyInstance } from '../utils/lazy_instance';
+import { centredRow } from '../utils/ui_kit';
 
 function LoadingBox(): ReactElement {
   return (
-    <div
-      aria-label="加载中"
-      style={{
-        width: 100,
-        height: 100,
-        padding: 25,
-        boxSizing: 'border-box',
-        background: palette.disabledColor,
-        borderRadius: 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div aria-label="加载中" style={styles.box}>
       <CircularProgress strokeWidth={4} color={palette.primaryColor} size={50} />
     </div>
   );
@@ -73,3 +61,16 @@ export class DialogLoadingUtil extends LoadingDialog {
     DialogLoadingUtil._getInstance.reset();
   }
 }
+
+const styles = {
+  box: {
+    ...centredRow,
+    width: 100,
+    height: 100,
+    padding: 25,
+    boxSizing: 'border-box',
+    background: palette.disabledColor,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { palette, textSizes } from '../utils/ui_util_palette';
 import { ConfirmFrame } from './confirm_frame';
 import { showDialog } from './show_dialog';
@@ -12,9 +12,9 @@ function AlertView({ close }: { close: (value: boolean) => void }): ReactElement
       positive="同意"
       onPositive={() => close(true)}
     >
-      <p style={{ margin: 0, fontSize: textSizes.textSize, textAlign: 'center' }}>
-        <span style={{ color: palette.colorTextBlack }}>请先同意</span>
-        <span style={{ color: palette.primaryColor }}>《禾朗用户隐私协议》</span>
+      <p style={styles.sentence}>
+        <span style={styles.plain}>请先同意</span>
+        <span style={styles.link}>《禾朗用户隐私协议》</span>
       </p>
     </ConfirmFrame>
   );
@@ -34,3 +34,9 @@ export class DialogPolicyUtil {
     return showDialog<boolean>((close) => <AlertView close={close} />, '隐私协议');
   }
 }
+
+const styles = {
+  sentence: { margin: 0, fontSize: textSizes.textSize, textAlign: 'center' },
+  plain: { color: palette.colorTextBlack },
+  link: { color: palette.primaryColor },
+} satisfies Record<string, CSSProperties>;

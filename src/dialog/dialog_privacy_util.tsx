@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { NetworkTable } from '../net/network_table';
 import { appExitLayer } from '../platform/app_exit';
 import { WebView } from '../platform/web_view';
@@ -7,6 +7,7 @@ import { h } from '../utils/ui_units';
 import { DialogButtonRow, DialogLine } from './confirm_frame';
 import { showDialog } from './show_dialog';
 import { lazyInstance } from '../utils/lazy_instance';
+import { column } from '../utils/ui_kit';
 
 /** Closes the privacy dialog; an awaiting caller receives `value`. */
 type ClosePrivacy = (value?: boolean) => void;
@@ -23,19 +24,8 @@ function AlertPrivacyView({ callback }: AlertPrivacyViewProps): ReactElement {
   // The address in force when the dialog is built, after any change in the service settings.
   const url = NetworkTable.urlUserAgreement;
   return (
-    <div
-      style={{
-        width: '100%',
-        height: 400,
-        background: palette.colorWhite,
-        borderRadius: 8,
-        padding: `0 ${spacings.uiPaddingLR}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ flex: 1, minHeight: 0, paddingTop: h(20) }}>
+    <div style={styles.dialog}>
+      <div style={styles.page}>
         <WebView url={url} title="隐私协议" />
       </div>
       <DialogLine />
@@ -70,3 +60,16 @@ export class DialogPrivacyUtil {
     }, '隐私协议');
   }
 }
+
+const styles = {
+  dialog: {
+    ...column,
+    width: '100%',
+    height: 400,
+    background: palette.colorWhite,
+    borderRadius: 8,
+    padding: `0 ${spacings.uiPaddingLR}`,
+    boxSizing: 'border-box',
+  },
+  page: { flex: 1, minHeight: 0, paddingTop: h(20) },
+} satisfies Record<string, CSSProperties>;

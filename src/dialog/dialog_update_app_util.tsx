@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import type { UpdateInfo } from '../model/info/update_info';
 import { PrimaryButton } from '../utils/ui_util_buttons';
 import { UiUtil } from '../utils/ui_util';
 import { showDialog } from './show_dialog';
 import { UpdateDialogPresenter } from './update_dialog_presenter';
 import { lazyInstance } from '../utils/lazy_instance';
+import { column, plainButton, row } from '../utils/ui_kit';
+import { h } from '../utils/ui_units';
 
 /** The patch size in MB with two decimals (1,572,864 bytes give "1.50"). */
 function patchSizeMb(bytes: number | undefined): string {
@@ -13,34 +15,10 @@ function patchSizeMb(bytes: number | undefined): string {
 
 function Header({ onClose }: { onClose: () => void }): ReactElement {
   return (
-    <div
-      style={{ position: 'relative', paddingTop: UiUtil.h(60), display: 'flex', justifyContent: 'center' }}
-    >
-      <img
-        src="images/icon_update_rocket.png"
-        alt=""
-        style={{ height: 120, maxWidth: '100%', objectFit: 'contain' }}
-      />
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          top: UiUtil.h(30),
-          right: 0,
-          padding: '0 0 30px 30px',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          lineHeight: 0,
-        }}
-      >
-        <img
-          src="images/update_cancel.png"
-          alt=""
-          style={{ height: UiUtil.h(30), padding: UiUtil.padding5 }}
-        />
+    <div style={styles.header}>
+      <img src="images/icon_update_rocket.png" alt="" style={styles.rocket} />
+      <button type="button" aria-label="关闭" onClick={onClose} style={styles.close}>
+        <img src="images/update_cancel.png" alt="" style={styles.closeIcon} />
       </button>
     </div>
   );
@@ -56,52 +34,22 @@ interface UpDataVieWDialogProps {
 /** The new version's name and notes, the patch button (update type 2), the full update and close. */
 function UpDataVieWDialog({ updateInfo, offersPatch, presenter }: UpDataVieWDialogProps): ReactElement {
   return (
-    <div
-      style={{
-        width: '100%',
-        // Grows rather than squeezes the release notes away where the design height is short.
-        minHeight: UiUtil.h(850),
-        maxHeight: 'calc(100vh - 48px)',
-        background: UiUtil.colorWhite,
-        borderRadius: 30,
-        padding: `0 ${UiUtil.h(30)}`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        overflow: 'hidden',
-      }}
-    >
+    <div style={styles.dialog}>
       <Header onClose={() => presenter.closeTapped()} />
-      <div style={{ height: UiUtil.h(10), flex: 'none' }} />
-      <div style={{ textAlign: 'center', flex: 'none' }}>
-        <div style={{ color: UiUtil.colorBlack, fontSize: UiUtil.textSize18, fontWeight: 700 }}>
-          发现新版本
-        </div>
-        <div style={{ color: UiUtil.colorTextGray, fontSize: UiUtil.textSize10, fontWeight: 300 }}>
-          {`V${updateInfo.versionName ?? ''}`}
-        </div>
+      <div style={styles.gapBelowHeader} />
+      <div style={styles.version}>
+        <div style={styles.versionTitle}>发现新版本</div>
+        <div style={styles.versionName}>{`V${updateInfo.versionName ?? ''}`}</div>
       </div>
-      <div style={{ height: UiUtil.h(30), flex: 'none' }} />
-      <div style={{ flex: '1 1 auto', minHeight: '3em', overflowY: 'auto', textAlign: 'left' }}>
-        <div style={{ color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize, fontWeight: 700 }}>
-          更新内容：
-        </div>
-        <div
-          data-testid="update-content"
-          style={{
-            color: UiUtil.colorTextGray,
-            fontSize: UiUtil.textSize28,
-            marginTop: UiUtil.h(8),
-            whiteSpace: 'pre-line',
-            minHeight: '1em',
-          }}
-        >
+      <div style={styles.gapBelowVersion} />
+      <div style={styles.notes}>
+        <div style={styles.notesTitle}>更新内容：</div>
+        <div data-testid="update-content" style={styles.notesText}>
           {updateInfo.content ?? ''}
         </div>
       </div>
       {offersPatch ? (
-        <div style={{ padding: UiUtil.uiPadding, flex: 'none' }}>
+        <div style={styles.patchButton}>
           <PrimaryButton
             text={`省流量更新(${patchSizeMb(updateInfo.patchSize)}MB)`}
             onPressed={() => presenter.updatePatch()}
@@ -109,8 +57,8 @@ function UpDataVieWDialog({ updateInfo, offersPatch, presenter }: UpDataVieWDial
           />
         </div>
       ) : null}
-      <div style={{ flex: 'none' }}>
-        <PrimaryButton text="立即更新" onPressed={() => presenter.updateNow()} margin={`${UiUtil.h(60)} 0`} />
+      <div style={styles.fixed}>
+        <PrimaryButton text="立即更新" onPressed={() => presenter.updateNow()} margin={`${h(60)} 0`} />
       </div>
     </div>
   );
@@ -139,3 +87,46 @@ export class DialogUpdateAppUtil {
     );
   }
 }
+
+const styles = {
+  header: { ...row, position: 'relative', paddingTop: h(60), justifyContent: 'center' },
+  rocket: { height: 120, maxWidth: '100%', objectFit: 'contain' },
+  close: {
+    ...plainButton,
+    position: 'absolute',
+    top: h(30),
+    right: 0,
+    padding: '0 0 30px 30px',
+    lineHeight: 0,
+  },
+  closeIcon: { height: h(30), padding: UiUtil.padding5 },
+  dialog: {
+    ...column,
+    width: '100%',
+    // Grows rather than squeezes the release notes away where the design height is short.
+    minHeight: h(850),
+    maxHeight: 'calc(100vh - 48px)',
+    background: UiUtil.colorWhite,
+    borderRadius: 30,
+    padding: `0 ${h(30)}`,
+    boxSizing: 'border-box',
+    alignItems: 'stretch',
+    overflow: 'hidden',
+  },
+  gapBelowHeader: { height: h(10), flex: 'none' },
+  version: { textAlign: 'center', flex: 'none' },
+  versionTitle: { color: UiUtil.colorBlack, fontSize: UiUtil.textSize18, fontWeight: 700 },
+  versionName: { color: UiUtil.colorTextGray, fontSize: UiUtil.textSize10, fontWeight: 300 },
+  gapBelowVersion: { height: h(30), flex: 'none' },
+  notes: { flex: '1 1 auto', minHeight: '3em', overflowY: 'auto', textAlign: 'left' },
+  notesTitle: { color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize, fontWeight: 700 },
+  notesText: {
+    color: UiUtil.colorTextGray,
+    fontSize: UiUtil.textSize28,
+    marginTop: h(8),
+    whiteSpace: 'pre-line',
+    minHeight: '1em',
+  },
+  patchButton: { padding: UiUtil.uiPadding, flex: 'none' },
+  fixed: { flex: 'none' },
+} satisfies Record<string, CSSProperties>;

@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { UiUtil } from '../utils/ui_util';
 import { CircularProgress } from './circular_progress';
 import { overlay, type OverlayEntry } from '../utils/overlay';
 import { DialogBarrier } from './show_dialog';
+import { centredRow } from '../utils/ui_kit';
 
 function ProgressCard({
   progress,
@@ -14,20 +15,8 @@ function ProgressCard({
   message: string;
 }): ReactElement {
   return (
-    <div
-      style={{
-        background: UiUtil.colorWhite,
-        borderRadius: 8,
-        padding: '16px 20px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        maxWidth: 320,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ padding: 8, lineHeight: 0 }}>
+    <div style={styles.dialog}>
+      <div style={styles.spinner}>
         <CircularProgress
           value={max > 0 ? progress / max : 0}
           strokeWidth={4}
@@ -35,8 +24,8 @@ function ProgressCard({
           trackColor={UiUtil.dividerColor}
         />
       </div>
-      <div style={{ flex: 1, color: UiUtil.colorTextBlack, fontSize: 15 }}>{message}</div>
-      <div style={{ color: UiUtil.colorTextGray, fontSize: 13 }}>{`${progress}/${max}`}</div>
+      <div style={styles.message}>{message}</div>
+      <div style={styles.count}>{`${progress}/${max}`}</div>
     </div>
   );
 }
@@ -91,3 +80,19 @@ export class DownloadProgressDialog extends ProgressDialog {
     super('下载中', '下载中…');
   }
 }
+
+const styles = {
+  dialog: {
+    ...centredRow,
+    background: UiUtil.colorWhite,
+    borderRadius: 8,
+    padding: '16px 20px',
+    gap: 12,
+    width: '100%',
+    maxWidth: 320,
+    boxSizing: 'border-box',
+  },
+  spinner: { padding: 8, lineHeight: 0 },
+  message: { flex: 1, color: UiUtil.colorTextBlack, fontSize: 15 },
+  count: { color: UiUtil.colorTextGray, fontSize: 13 },
+} satisfies Record<string, CSSProperties>;

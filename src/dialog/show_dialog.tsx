@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { plusSafeInset } from '../platform/safe_area';
 import { overlay } from '../utils/overlay';
+import { row } from '../utils/ui_kit';
 
 /** Flutter-like barrier: dims the app; a tap on it does nothing. */
 const barrier: CSSProperties = {
@@ -24,12 +25,7 @@ const barrier: CSSProperties = {
 export function DialogBarrier({ children, label }: { children: ReactNode; label?: string }): ReactElement {
   return (
     <div style={barrier} role="presentation">
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        style={{ width: '100%', maxWidth: 560, maxHeight: '100%', display: 'flex', justifyContent: 'center' }}
-      >
+      <div role="dialog" aria-modal="true" aria-label={label} style={styles.dialog}>
         {children}
       </div>
     </div>
@@ -58,3 +54,7 @@ export function showDialog<T>(
     });
   });
 }
+
+const styles = {
+  dialog: { ...row, width: '100%', maxWidth: 560, maxHeight: '100%', justifyContent: 'center' },
+} satisfies Record<string, CSSProperties>;

@@ -20,16 +20,19 @@ export function StrokeWidthInput({ text, field, change, look }: StrokeWidthInput
       aria-label="签名粗细大小"
       inputMode="numeric"
       pattern="[0-9]*"
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        background: UiUtil.colorBackgRound,
-        border: 'none',
-        outline: 'none',
-        caretColor: UiUtil.primaryColor,
-        padding: 12,
-        ...look,
-      }}
+      style={{ ...styles.input, ...look }}
     />
   );
 }
+
+const styles = {
+  input: {
+    width: '100%',
+    boxSizing: 'border-box',
+    background: UiUtil.colorBackgRound,
+    border: 'none',
+    outline: 'none',
+    caretColor: UiUtil.primaryColor,
+    padding: 12,
+  },
+} satisfies Record<string, CSSProperties>;

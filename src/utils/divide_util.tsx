@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
+import { centredRow } from './ui_kit';
 
 interface CustomPopupMenuDividerProps {
   /** Pixels, or a CSS length such as a design-unit height from `UiUtil.h`. */
@@ -9,14 +10,18 @@ interface CustomPopupMenuDividerProps {
 /** A list separator: a 1-pixel line in `color`, centred in a box `height` high. */
 export function CustomPopupMenuDivider({ height, color }: CustomPopupMenuDividerProps): ReactElement {
   return (
-    <div role="separator" style={{ height, display: 'flex', alignItems: 'center' }}>
+    <div role="separator" style={{ ...centredRow, height }}>
       <div
         style={{
+          ...styles.line,
           height: typeof height === 'number' ? Math.min(1, height) : 1,
-          width: '100%',
           background: color,
         }}
       />
     </div>
   );
 }
+
+const styles = {
+  line: { width: '100%' },
+} satisfies Record<string, CSSProperties>;

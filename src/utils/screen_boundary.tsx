@@ -1,9 +1,10 @@
-import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode, type CSSProperties } from 'react';
 import { errorKind } from '../platform/error_text';
 import { log } from '../platform/log';
 import { useBackHandler } from '../platform/navigator_host';
 import { AppBar } from './ui_util_app_bar';
 import { palette, textSizes } from './ui_util_palette';
+import { centredRow, pageColumn } from './ui_kit';
 
 export const SCREEN_FAILED_MSG = '页面加载失败';
 
@@ -11,19 +12,9 @@ export const SCREEN_FAILED_MSG = '页面加载失败';
 function ScreenFailed(): ReactElement {
   useBackHandler(() => 'pop');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.colorWhite }}>
+    <div style={styles.page}>
       <AppBar title="" showBack />
-      <div
-        role="alert"
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: palette.colorTextGray,
-          fontSize: textSizes.textSize,
-        }}
-      >
+      <div role="alert" style={styles.message}>
         {SCREEN_FAILED_MSG}
       </div>
     </div>
@@ -53,3 +44,14 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, ScreenBou
     return this.state.failed ? <ScreenFailed /> : this.props.children;
   }
 }
+
+const styles = {
+  page: { ...pageColumn, background: palette.colorWhite },
+  message: {
+    ...centredRow,
+    flex: 1,
+    justifyContent: 'center',
+    color: palette.colorTextGray,
+    fontSize: textSizes.textSize,
+  },
+} satisfies Record<string, CSSProperties>;

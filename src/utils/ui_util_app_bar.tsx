@@ -1,7 +1,34 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
 import { useStatusBarIcons } from '../platform/status_bar_icons';
+import { buttonBase, plainButton } from './ui_kit';
 import { palette, spacings, textSizes } from './ui_util_palette';
+
+/** What differs between the staff app's bar and the patient module's: sizes and colours. */
+export interface AppBarLook {
+  height: string | number;
+  minHeight?: number;
+  /** The bar's text colour and the back arrow's. */
+  ink: string;
+  titleColor: string;
+  titleSize: string;
+  titleWeight: CSSProperties['fontWeight'];
+  /** Round ends and joins on the back arrow's strokes. */
+  roundArrow: boolean;
+  /** The module's back arrow, like its other buttons, shows no tap flash. */
+  arrowFlash: boolean;
+}
+
+/** The staff screens' bar: 56 high, a medium-weight title. */
+export const staffAppBarLook: AppBarLook = {
+  height: 56,
+  ink: palette.colorBlack,
+  titleColor: palette.colorTextBlack,
+  titleSize: textSizes.textSize20,
+  titleWeight: 500,
+  roundArrow: true,
+  arrowFlash: true,
+};
 
 interface AppBarProps {
   title: string;
@@ -10,45 +37,39 @@ interface AppBarProps {
   showBack: boolean;
   /** Drawn at the left in place of the back arrow. */
   leading?: ReactNode;
+  look?: AppBarLook;
+  /** The thin shadow under the bar; the module draws some bars flat. */
+  elevated?: boolean;
 }
 
-function BackArrow(): ReactElement {
+function BackArrow({ look }: { look: AppBarLook }): ReactElement {
+  const ends = look.roundArrow ? ({ strokeLinecap: 'round', strokeLinejoin: 'round' } as const) : {};
   return (
     <button
       type="button"
       aria-label="返回"
       onClick={() => void navigator.back()}
-      style={{ border: 'none', background: 'none', padding: 16, margin: 0, cursor: 'pointer', lineHeight: 0 }}
+      style={look.arrowFlash ? styles.back : styles.backWithoutFlash}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M20 12H5M11 5l-7 7 7 7"
-          fill="none"
-          stroke={palette.colorBlack}
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
+        <path d="M20 12H5M11 5l-7 7 7 7" fill="none" stroke={look.ink} strokeWidth="2" {...ends} />
       </svg>
     </button>
   );
 }
 
 /**
- * The columns of an app bar: the two sides share the width left of the title equally (56 at
- * least), so the title stays centred on the bar whatever sits beside it.
+ * The app bar: white, the title centred, actions at the right. The two sides share the width
+ * left of the title equally (56 at least), so the title stays centred whatever sits beside it.
  */
-export const APP_BAR_COLUMNS: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'minmax(56px, 1fr) auto minmax(56px, 1fr)',
-  alignItems: 'center',
-};
-
-/** The side after the title: its actions end at the bar's right edge. */
-export const APP_BAR_END: CSSProperties = { display: 'flex', justifyContent: 'flex-end' };
-
-/** The standard app bar: white, a thin shadow, the title centred, actions at the right. */
-export function AppBar({ title, actions, showBack, leading }: AppBarProps): ReactElement {
+export function AppBar({
+  title,
+  actions,
+  showBack,
+  leading,
+  look = staffAppBarLook,
+  elevated = true,
+}: AppBarProps): ReactElement {
   // The back arrow goes through the navigator's back, so a page that refuses back refuses it too.
   const withBack = showBack && navigator.depth() > 1;
   // A light status bar over the white bar.
@@ -57,32 +78,50 @@ export function AppBar({ title, actions, showBack, leading }: AppBarProps): Reac
     <header
       role="banner"
       style={{
-        ...APP_BAR_COLUMNS,
-        position: 'relative',
-        height: 56,
-        background: palette.colorWhite,
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.18)',
-        zIndex: 1,
-        color: palette.colorBlack,
+        ...styles.bar,
+        height: look.height,
+        minHeight: look.minHeight,
+        color: look.ink,
+        boxShadow: elevated ? SHADOW : 'none',
       }}
     >
-      <div>{leading ?? (withBack ? <BackArrow /> : null)}</div>
+      <div>{leading ?? (withBack ? <BackArrow look={look} /> : null)}</div>
       <h1
         style={{
-          margin: 0,
-          padding: spacings.padding5,
-          textAlign: 'center',
-          color: palette.colorTextBlack,
-          fontSize: textSizes.textSize20,
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...styles.title,
+          color: look.titleColor,
+          fontSize: look.titleSize,
+          fontWeight: look.titleWeight,
         }}
       >
         {title}
       </h1>
-      <div style={APP_BAR_END}>{actions}</div>
+      <div style={styles.end}>{actions}</div>
     </header>
   );
 }
+
+const SHADOW = '0 1px 2px rgba(0, 0, 0, 0.18)';
+
+const styles = {
+  bar: {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(56px, 1fr) auto minmax(56px, 1fr)',
+    alignItems: 'center',
+    position: 'relative',
+    background: palette.colorWhite,
+    zIndex: 1,
+  },
+  back: { ...plainButton, padding: 16, margin: 0, lineHeight: 0 },
+  backWithoutFlash: { ...buttonBase, background: 'none', padding: 16, lineHeight: 0 },
+  title: {
+    margin: 0,
+    padding: spacings.padding5,
+    textAlign: 'center',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  // The side after the title: its actions end at the bar's right edge.
+  end: { display: 'flex', justifyContent: 'flex-end' },
+} satisfies Record<string, CSSProperties>;

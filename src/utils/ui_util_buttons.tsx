@@ -1,18 +1,11 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { buttonBase } from './ui_kit';
 import { palette, spacings, textSizes } from './ui_util_palette';
 
 /** Margins and paddings are CSS box shorthands ("10px", "a b", "a b c d"). */
 export type Insets = string;
 
-const reset: CSSProperties = {
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  margin: 0,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  boxSizing: 'border-box',
-};
+const reset = { ...buttonBase, background: 'none' } satisfies CSSProperties;
 
 interface PrimaryButtonProps {
   text: string;
@@ -25,23 +18,15 @@ interface PrimaryButtonProps {
 export function PrimaryButton({ text, onPressed, margin, padding }: PrimaryButtonProps): ReactElement {
   const enabled = onPressed !== undefined;
   return (
-    <div
-      style={{ width: '100%', boxSizing: 'border-box', margin: margin ?? `${spacings.btnMarginTop} 0 0 0` }}
-    >
+    <div style={{ ...styles.primaryBox, margin: margin ?? `${spacings.btnMarginTop} 0 0 0` }}>
       <button
         type="button"
         disabled={!enabled}
         onClick={onPressed}
         style={{
-          ...reset,
-          display: 'block',
-          width: '100%',
+          ...styles.primary,
           background: enabled ? palette.primaryColor : palette.hintColor,
-          borderRadius: 8,
           padding: padding ?? spacings.padding30,
-          color: palette.colorWhite,
-          fontSize: textSizes.textSize,
-          textAlign: 'center',
           cursor: enabled ? 'pointer' : 'default',
         }}
       >
@@ -75,17 +60,33 @@ export function TextButton({
       type="button"
       onClick={onTap}
       style={{
-        ...reset,
+        ...styles.text,
         display: wide ? 'block' : 'inline-block',
         width: wide ? '100%' : 'auto',
         margin: margin ?? 0,
-        padding: spacings.padding30,
         color: gray ? palette.colorTextGray : palette.primaryColor,
-        fontSize: textSizes.textSize28,
-        textAlign: 'center',
       }}
     >
       {text}
     </button>
   );
 }
+
+const styles = {
+  primaryBox: { width: '100%', boxSizing: 'border-box' },
+  primary: {
+    ...reset,
+    display: 'block',
+    width: '100%',
+    borderRadius: 8,
+    color: palette.colorWhite,
+    fontSize: textSizes.textSize,
+    textAlign: 'center',
+  },
+  text: {
+    ...reset,
+    padding: spacings.padding30,
+    fontSize: textSizes.textSize28,
+    textAlign: 'center',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,5 +1,5 @@
 import { lazyInstance } from '../../utils/lazy_instance';
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { useStrokeWidthField } from '../../dialog/stroke_width_field';
 import { StrokeWidthInput } from '../../dialog/stroke_width_input';
 import { CacheUtil } from '../nol_utils/cache_util';
@@ -23,10 +23,10 @@ function AlertTextFieldView({ close }: { close: (value: boolean) => void }): Rea
   return (
     <DialogBox height={450}>
       <TitleWithClose title="设置签名粗细大小" onClose={() => close(false)} />
-      <div style={{ padding: 20 }}>
+      <div style={styles.field}>
         <StrokeWidthInput text={text} field={field} change={change} look={{ fontSize: UiUtil.textSize36 }} />
       </div>
-      <div style={{ flex: 1 }} />
+      <div style={styles.fill} />
       <NolDialogConfirmBar text="确认" onTap={confirm} />
     </DialogBox>
   );
@@ -46,3 +46,8 @@ export class DialogFontSizeUtil {
     return showModal<boolean>((close) => <AlertTextFieldView close={close} />, '设置签名粗细大小');
   }
 }
+
+const styles = {
+  field: { padding: 20 },
+  fill: { flex: 1 },
+} satisfies Record<string, CSSProperties>;

@@ -1,11 +1,13 @@
 import { lazyInstance } from '../../utils/lazy_instance';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { signTypeOf } from '../nol_model/info/sign_type';
 import { UiUtil } from '../nol_utils/ui_util';
 import { NolDialogConfirmBar } from '../nol_utils/ui_util_widgets';
 import { DialogBox, TitleWithClose } from './dialog_frame';
 import { showModal } from './modal_host';
 import { FingerIcon, SignIcon } from './sign_icons';
+import { row } from '../../utils/ui_kit';
+import { h } from '../../utils/ui_units';
 
 function SignTypeIcons({ signType }: { signType: string }): ReactElement | null {
   const type = signTypeOf(signType);
@@ -15,8 +17,8 @@ function SignTypeIcons({ signType }: { signType: string }): ReactElement | null 
     return (
       <>
         <FingerIcon />
-        <span style={{ color: UiUtil.primaryColor, margin: '0 4px' }}>+</span>
-        <span style={{ marginTop: 4 }}>
+        <span style={styles.plus}>+</span>
+        <span style={styles.iconLabel}>
           <SignIcon />
         </span>
       </>
@@ -33,28 +35,11 @@ function AlertView(props: {
   return (
     <DialogBox height={450}>
       <TitleWithClose title="温馨提示" onClose={() => props.close(false)} />
-      <div
-        style={{
-          marginTop: UiUtil.h(20),
-          padding: `0 ${UiUtil.uiPadding32}`,
-          color: UiUtil.dustColor,
-          fontSize: UiUtil.textSize36,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {`本次操作，需要进行  ${props.signNumber}次`}
-      </div>
-      <div
-        data-testid="sign-type-icons"
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          padding: `${UiUtil.uiPadding32} ${UiUtil.uiPadding32} 0`,
-        }}
-      >
+      <div style={styles.count}>{`本次操作，需要进行  ${props.signNumber}次`}</div>
+      <div data-testid="sign-type-icons" style={styles.icons}>
         <SignTypeIcons signType={props.signType} />
       </div>
-      <div style={{ flex: 1 }} />
+      <div style={styles.fill} />
       <NolDialogConfirmBar text="确认" onTap={() => props.close(true)} />
     </DialogBox>
   );
@@ -77,3 +62,21 @@ export class DialogNumberUtil {
     );
   }
 }
+
+const styles = {
+  plus: { color: UiUtil.primaryColor, margin: '0 4px' },
+  iconLabel: { marginTop: 4 },
+  count: {
+    marginTop: h(20),
+    padding: `0 ${UiUtil.uiPadding32}`,
+    color: UiUtil.dustColor,
+    fontSize: UiUtil.textSize36,
+    whiteSpace: 'pre-wrap',
+  },
+  icons: {
+    ...row,
+    alignItems: 'flex-start',
+    padding: `${UiUtil.uiPadding32} ${UiUtil.uiPadding32} 0`,
+  },
+  fill: { flex: 1 },
+} satisfies Record<string, CSSProperties>;

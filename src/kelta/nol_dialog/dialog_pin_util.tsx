@@ -1,5 +1,5 @@
 import { lazyInstance } from '../../utils/lazy_instance';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type CSSProperties } from 'react';
 import { NetworkRequest } from '../nol_net/network_request';
 import { showFailure } from '../nol_presenter/base_presenter';
 import { CodeTextPainter } from '../nol_ui/pin/codetext_painter';
@@ -8,6 +8,7 @@ import { UiUtil } from '../nol_utils/ui_util';
 import { NolDialogConfirmBar } from '../nol_utils/ui_util_widgets';
 import { CenteredTitleWithClose, DialogBox } from './dialog_frame';
 import { showModal } from './modal_host';
+import { h } from '../../utils/ui_units';
 
 const CODE_LENGTH = 6;
 
@@ -33,13 +34,9 @@ function PINViewDialog({ close }: { close: (value: boolean) => void }): ReactEle
   return (
     <DialogBox height={450}>
       <CenteredTitleWithClose title="请输入密码" onClose={() => close(false)} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPadding32}` }}>
-          <div
-            style={{ color: UiUtil.disabledColor, fontSize: UiUtil.textSize26, marginBottom: UiUtil.h(30) }}
-          >
-            根据医院安全需求，本次操作需要输入密码
-          </div>
+      <div style={styles.body}>
+        <div style={styles.form}>
+          <div style={styles.notice}>根据医院安全需求，本次操作需要输入密码</div>
           <CodeTextPainter callback={setCode} />
         </div>
       </div>
@@ -61,3 +58,9 @@ export class DialogPINUtil {
     return showModal<boolean>((close) => <PINViewDialog close={close} />, '请输入密码');
   }
 }
+
+const styles = {
+  body: { flex: 1, overflowY: 'auto' },
+  form: { background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPadding32}` },
+  notice: { color: UiUtil.disabledColor, fontSize: UiUtil.textSize26, marginBottom: h(30) },
+} satisfies Record<string, CSSProperties>;

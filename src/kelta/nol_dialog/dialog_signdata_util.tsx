@@ -1,21 +1,19 @@
 import { lazyInstance } from '../../utils/lazy_instance';
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { imageDataUri, sharedImageBase64 } from '../../utils/image_base64';
 import type { PatientsInfo } from '../nol_model/info/patients_info';
 import { UiUtil } from '../nol_utils/ui_util';
 import { NolDialogConfirmBar } from '../nol_utils/ui_util_widgets';
 import { CenteredTitleWithClose, DialogBox } from './dialog_frame';
 import { showModal } from './modal_host';
+import { row } from '../../utils/ui_kit';
+import { h } from '../../utils/ui_units';
 
 /** A captured image as the record holds it: Base64 text, possibly broken into lines. */
 function CaptureImage({ base64, label }: { base64: string; label: string }): ReactElement {
   return (
-    <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-      <img
-        alt={label}
-        src={imageDataUri(sharedImageBase64(base64))}
-        style={{ height: 100, maxWidth: '100%', objectFit: 'contain' }}
-      />
+    <div style={styles.imageBox}>
+      <img alt={label} src={imageDataUri(sharedImageBase64(base64))} style={styles.image} />
     </div>
   );
 }
@@ -24,18 +22,7 @@ function RecordCard({ record }: { record: PatientsInfo }): ReactElement {
   const sign = record.signImg ?? '';
   const finger = record.fingerImg ?? '';
   return (
-    <div
-      data-testid="capture-card"
-      style={{
-        background: UiUtil.colorWhite,
-        border: `0.5px solid ${UiUtil.primaryColor}`,
-        borderRadius: 5,
-        padding: UiUtil.h(20),
-        marginBottom: 10,
-        display: 'flex',
-        minHeight: 100,
-      }}
-    >
+    <div data-testid="capture-card" style={styles.card}>
       {sign !== '' ? <CaptureImage base64={sign} label="签名" /> : null}
       {finger !== '' ? <CaptureImage base64={finger} label="指纹" /> : null}
     </div>
@@ -48,10 +35,7 @@ function SignDataViewDialog(props: { records: PatientsInfo[]; close: (v: boolean
     // cards up to the screen, and only beyond that does the list scroll.
     <DialogBox height={550} growTo="calc(100vh - 48px)">
       <CenteredTitleWithClose title="已采集信息" onClose={() => props.close(false)} />
-      <div
-        data-testid="capture-list"
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${UiUtil.uiPadding32}` }}
-      >
+      <div data-testid="capture-list" style={styles.list}>
         {props.records.map((record, index) => (
           <RecordCard key={index} record={record} />
         ))}
@@ -78,3 +62,23 @@ export class DialogSignDataUtil {
     );
   }
 }
+
+const styles = {
+  imageBox: { ...row, flex: 1, justifyContent: 'center' },
+  image: { height: 100, maxWidth: '100%', objectFit: 'contain' },
+  card: {
+    ...row,
+    background: UiUtil.colorWhite,
+    border: `0.5px solid ${UiUtil.primaryColor}`,
+    borderRadius: 5,
+    padding: h(20),
+    marginBottom: 10,
+    minHeight: 100,
+  },
+  list: {
+    flex: '1 1 auto',
+    minHeight: 0,
+    overflowY: 'auto',
+    padding: `0 ${UiUtil.uiPadding32}`,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, CSSProperties } from 'react';
+import { column } from '../../utils/ui_kit';
 
 /** A full page: the app bar on top, the given body filling the rest. */
 export function ScreenFrame(props: {
@@ -7,17 +8,13 @@ export function ScreenFrame(props: {
   children: ReactNode;
 }): ReactElement {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: props.background,
-      }}
-    >
+    <div style={{ ...styles.page, background: props.background }}>
       {props.appBar}
       {props.children}
     </div>
   );
 }
+
+const styles = {
+  page: { ...column, position: 'absolute', inset: 0 },
+} satisfies Record<string, CSSProperties>;

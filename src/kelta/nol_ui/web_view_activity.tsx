@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { usePage } from '../../platform/navigator_host';
 import { WebView } from '../../platform/web_view';
 import { sharedImageKind } from '../../utils/image_base64';
 import { log } from '../../platform/log';
 import { NolApp } from '../nol_app';
 import { UiUtil } from '../nol_utils/ui_util';
+import { pageColumn } from '../../utils/ui_kit';
 
 /**
  * The signature page ("录入签名"). "share" hands back the drawn image, as sent, when it holds a
@@ -24,11 +25,16 @@ export function WebViewActivity({ url }: { url: string }): ReactElement {
     },
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorWhite }}>
+    <div style={styles.page}>
       {UiUtil.getAppBar('录入签名')}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={styles.web}>
         <WebView url={url} channels={channels} channelOrigin={NolApp.nolServiceUrl} title="录入签名" />
       </div>
     </div>
   );
 }
+
+const styles = {
+  page: { ...pageColumn, background: UiUtil.colorWhite },
+  web: { flex: 1, minHeight: 0 },
+} satisfies Record<string, CSSProperties>;

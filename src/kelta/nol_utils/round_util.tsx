@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { PathShapeEnum, RoundPathClipper } from '../../utils/round_util';
 
 export { PathShapeEnum, RoundPathClipper };
@@ -15,5 +15,9 @@ const pdfFrameClip = new RoundPathClipper(PathShapeEnum.PartRoundRect, {
  * fills its parent, as the views take all the height they are given.
  */
 export function RoundUtil({ child }: { child: ReactNode }): ReactElement {
-  return <div style={{ clipPath: pdfFrameClip.toCss(), height: '100%' }}>{child}</div>;
+  return <div style={{ ...styles.fullHeight, clipPath: pdfFrameClip.toCss() }}>{child}</div>;
 }
+
+const styles = {
+  fullHeight: { height: '100%' },
+} satisfies Record<string, CSSProperties>;

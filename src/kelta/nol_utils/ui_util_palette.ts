@@ -1,13 +1,14 @@
 import { argb, h, sp } from '../../utils/ui_units';
+import { palette } from '../../utils/ui_util_palette';
 
-/** The module's colours (design ARGB as CSS). */
+/** The module's colours (design ARGB as CSS); those it shares with the staff screens come from theirs. */
 export const nolPalette = {
-  primaryColor: argb(0xff3e83f9),
-  colorTextBlack: argb(0xff333333),
-  colorWhite: argb(0xffffffff),
-  colorBackgRound: argb(0xfff7f7f7),
-  disabledColor: argb(0xff999999),
-  dividerColor: argb(0xffe6e6e6),
+  primaryColor: palette.primaryColor,
+  colorTextBlack: palette.colorTextBlack,
+  colorWhite: palette.colorWhite,
+  colorBackgRound: palette.colorBackgRound,
+  disabledColor: palette.disabledColor,
+  dividerColor: palette.dividerColor,
   cementColor: argb(0xffcccccc),
   colorAccent: argb(0xffe24444),
   shallowColor: argb(0xffdedede),

@@ -1,18 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useRef } from 'react';
-import { navigator } from '../../platform/navigator';
-import { useStatusBarIcons } from '../../platform/status_bar_icons';
-import { APP_BAR_COLUMNS, APP_BAR_END } from '../../utils/ui_util_app_bar';
+import { buttonBase } from '../../utils/ui_kit';
+import { AppBar, type AppBarLook } from '../../utils/ui_util_app_bar';
 import { nolPalette as c, nolSpacings as s, nolTextSizes as t } from './ui_util_palette';
-
-const reset: CSSProperties = {
-  border: 'none',
-  font: 'inherit',
-  margin: 0,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  boxSizing: 'border-box',
-};
 
 const LONG_PRESS_MS = 500;
 
@@ -23,52 +13,27 @@ interface NolAppBarProps {
   elevation?: number | undefined;
 }
 
+/** The module's bar: h(80) high (44 at least), a bold title in the module's text colour. */
+const nolAppBarLook: AppBarLook = {
+  height: s.padding160,
+  minHeight: 44,
+  ink: c.colorTextBlack,
+  titleColor: c.colorTextBlack,
+  titleSize: t.textSizeNav,
+  titleWeight: 'bold',
+  roundArrow: false,
+  arrowFlash: false,
+};
+
 export function NolAppBar({ title, actions, elevation }: NolAppBarProps): ReactElement {
-  const canGoBack = navigator.depth() > 1;
-  useStatusBarIcons('dark');
   return (
-    <header
-      role="banner"
-      style={{
-        ...APP_BAR_COLUMNS,
-        height: s.padding160,
-        minHeight: 44,
-        background: c.colorWhite,
-        color: c.colorTextBlack,
-        boxShadow: elevation === undefined ? 'none' : '0 1px 2px rgba(0, 0, 0, 0.18)',
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
-      <div>
-        {canGoBack ? (
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => void navigator.back()}
-            style={{ ...reset, background: 'none', padding: 16, lineHeight: 0 }}
-          >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M20 12H5M11 5l-7 7 7 7" fill="none" stroke={c.colorTextBlack} strokeWidth="2" />
-            </svg>
-          </button>
-        ) : null}
-      </div>
-      <h1
-        style={{
-          margin: 0,
-          padding: s.padding5,
-          textAlign: 'center',
-          fontSize: t.textSizeNav,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
-      <div style={APP_BAR_END}>{actions}</div>
-    </header>
+    <AppBar
+      title={title}
+      actions={actions}
+      showBack
+      look={nolAppBarLook}
+      elevated={elevation !== undefined}
+    />
   );
 }
 
@@ -99,7 +64,7 @@ export function NolPrimaryButton({
   };
   const stop = (): void => clearTimeout(timer.current);
   return (
-    <div style={{ width: '100%', boxSizing: 'border-box', margin: margin ?? 0 }}>
+    <div style={{ ...styles.primaryBox, margin: margin ?? 0 }}>
       <button
         type="button"
         onPointerDown={start}
@@ -109,17 +74,7 @@ export function NolPrimaryButton({
         onClick={() => {
           if (!longPressed.current) onPressed();
         }}
-        style={{
-          ...reset,
-          display: 'block',
-          width: '100%',
-          background: c.primaryColor,
-          borderRadius: 8,
-          padding: s.padding30,
-          color: c.colorWhite,
-          fontSize: t.textSizeBtn,
-          textAlign: 'center',
-        }}
+        style={styles.primary}
       >
         {text}
       </button>
@@ -138,20 +93,7 @@ export function NolChoiceButton({
   color: string;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...reset,
-        flex: 1,
-        height: s.padding90,
-        borderRadius: 10,
-        background: color,
-        color: c.colorWhite,
-        fontSize: t.textSizeBtn,
-        textAlign: 'center',
-      }}
-    >
+    <button type="button" onClick={onTap} style={{ ...styles.choice, background: color }}>
       {text}
     </button>
   );
@@ -168,14 +110,7 @@ export function NolDialogTextButton(props: {
     <button
       type="button"
       onClick={props.onTap}
-      style={{
-        ...reset,
-        background: 'none',
-        padding: props.padding,
-        color: props.color,
-        fontSize: t.textSizeBtn,
-        textAlign: 'right',
-      }}
+      style={{ ...styles.dialogText, padding: props.padding, color: props.color }}
     >
       {props.text}
     </button>
@@ -185,30 +120,51 @@ export function NolDialogTextButton(props: {
 /** The full-width confirm button of a dialog's button bar. */
 export function NolDialogConfirmBar({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
   return (
-    <div
-      style={{
-        background: c.colorWhite,
-        border: `0.5px solid ${c.colorBackgRound}`,
-        borderRadius: 5,
-        padding: `${s.uiPadding50} ${s.uiPadding32}`,
-      }}
-    >
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          ...reset,
-          display: 'block',
-          width: '100%',
-          height: s.padding90,
-          borderRadius: 10,
-          background: c.primaryColor,
-          color: c.colorWhite,
-          fontSize: t.textSizeBtn,
-        }}
-      >
+    <div style={styles.confirmBar}>
+      <button type="button" onClick={onTap} style={styles.confirm}>
         {text}
       </button>
     </div>
   );
 }
+
+const styles = {
+  primaryBox: { width: '100%', boxSizing: 'border-box' },
+  primary: {
+    ...buttonBase,
+    display: 'block',
+    width: '100%',
+    background: c.primaryColor,
+    borderRadius: 8,
+    padding: s.padding30,
+    color: c.colorWhite,
+    fontSize: t.textSizeBtn,
+    textAlign: 'center',
+  },
+  choice: {
+    ...buttonBase,
+    flex: 1,
+    height: s.padding90,
+    borderRadius: 10,
+    color: c.colorWhite,
+    fontSize: t.textSizeBtn,
+    textAlign: 'center',
+  },
+  dialogText: { ...buttonBase, background: 'none', fontSize: t.textSizeBtn, textAlign: 'right' },
+  confirmBar: {
+    background: c.colorWhite,
+    border: `0.5px solid ${c.colorBackgRound}`,
+    borderRadius: 5,
+    padding: `${s.uiPadding50} ${s.uiPadding32}`,
+  },
+  confirm: {
+    ...buttonBase,
+    display: 'block',
+    width: '100%',
+    height: s.padding90,
+    borderRadius: 10,
+    background: c.primaryColor,
+    color: c.colorWhite,
+    fontSize: t.textSizeBtn,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type CSSProperties } from 'react';
 import { useBackHandler } from '../../platform/navigator_host';
 import { platformName } from '../../platform/runtime';
 import { useStatusBarIcons } from '../../platform/status_bar_icons';
@@ -26,14 +26,15 @@ export function LaunchActivity(): ReactElement {
     if (pageImage && box.current) adoptLaunchImage(pageImage, box.current, fit);
   }, [pageImage, fit]);
   return (
-    <div ref={box} style={{ position: 'absolute', inset: 0, background: '#fff' }} data-testid="launch">
+    <div ref={box} style={styles.layer} data-testid="launch">
       {pageImage ? null : (
-        <img
-          src="images/img_launch.png"
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
-        />
+        <img src="images/img_launch.png" alt="" style={{ ...styles.image, objectFit: fit }} />
       )}
     </div>
   );
 }
+
+const styles = {
+  layer: { position: 'absolute', inset: 0, background: '#fff' },
+  image: { width: '100%', height: '100%', display: 'block' },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type CSSProperties } from 'react';
 import { TintedImage } from '../../dialog/tinted_image';
 import type { UpdateInfo } from '../../model/info/update_info';
 import { useDrawnUnderStatusBar } from '../../platform/navigator_host';
@@ -10,6 +10,7 @@ import { MainRightActivity } from './right/main_right_activity';
 import { startMainFrame } from './main_frame_start';
 import { MainScanPresenter } from './scan/main_scan_presenter';
 import { LinePainter } from './tool/line_painter';
+import { column, pageColumn, row } from '../../utils/ui_kit';
 
 interface MainActivityProps {
   /** The version check's kind: 1 none, 2 offered, 3 forced. */
@@ -32,20 +33,7 @@ function BarIcon({
   onTap: () => void;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-pressed={active}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <button type="button" aria-label={label} aria-pressed={active} onClick={onTap} style={styles.tab}>
       <TintedImage src={src} height="40px" color={active ? UiUtil.primaryColor : UiUtil.colorTextGray} />
     </button>
   );
@@ -68,25 +56,15 @@ export function MainActivity({ kind, flag, updateInfo, notice }: MainActivityPro
   useDrawnUnderStatusBar();
 
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={styles.frame}>
+      <div style={styles.tabs}>
         {home ? <MainLeftActivity key="home" notice={notice} /> : <MainRightActivity key="me" />}
       </div>
-      <nav
-        aria-label="底部导航"
-        style={{
-          position: 'relative',
-          flex: 'none',
-          height: 60,
-          background: UiUtil.colorWhite,
-          boxSizing: 'border-box',
-          padding: '10px 0',
-        }}
-      >
+      <nav aria-label="底部导航" style={styles.nav}>
         <LinePainter radius={40} />
-        <div style={{ position: 'relative', display: 'flex', height: 40 }}>
+        <div style={styles.navRow}>
           <BarIcon src="images/app_home.png" label="首页" active={home} onTap={() => setHome(true)} />
-          <div style={{ flex: 1 }} />
+          <div style={styles.fill} />
           <BarIcon src="images/app_me.png" label="我的" active={!home} onTap={() => setHome(false)} />
         </div>
       </nav>
@@ -94,22 +72,46 @@ export function MainActivity({ kind, flag, updateInfo, notice }: MainActivityPro
         type="button"
         aria-label="扫一扫"
         onClick={tap(() => new MainScanPresenter().scan())}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bottom: 10,
-          width: 60,
-          height: 60,
-          borderRadius: 30,
-          border: 'none',
-          padding: 15,
-          background: UiUtil.primaryColor,
-          boxSizing: 'border-box',
-        }}
+        style={styles.scan}
       >
         <TintedImage src="images/icon_san.png" height="30px" color={UiUtil.colorWhite} />
       </button>
     </div>
   );
 }
+
+const styles = {
+  tab: {
+    ...row,
+    flex: 1,
+    border: 'none',
+    background: 'none',
+    padding: 0,
+    justifyContent: 'center',
+  },
+  frame: { ...pageColumn, position: 'relative' },
+  tabs: { ...column, flex: 1, minHeight: 0 },
+  nav: {
+    position: 'relative',
+    flex: 'none',
+    height: 60,
+    background: UiUtil.colorWhite,
+    boxSizing: 'border-box',
+    padding: '10px 0',
+  },
+  navRow: { ...row, position: 'relative', height: 40 },
+  fill: { flex: 1 },
+  scan: {
+    position: 'absolute',
+    left: '50%',
+    transform: 'translateX(-50%)',
+    bottom: 10,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    border: 'none',
+    padding: 15,
+    background: UiUtil.primaryColor,
+    boxSizing: 'border-box',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { UiUtil } from '../../utils/ui_util';
 import { ResultFrame, UIlayout_save } from './success_activity';
+import { h } from '../../utils/ui_units';
 
 interface Succes2ActivityProps {
   title: string;
@@ -17,16 +18,9 @@ export function Succes2Activity({
   failNumber,
 }: Succes2ActivityProps): ReactElement {
   const counts = (
-    <div
-      style={{
-        fontSize: UiUtil.textSize28,
-        fontWeight: 300,
-        color: UiUtil.colorTextGray,
-        textAlign: 'center',
-      }}
-    >
+    <div style={styles.summary}>
       <span>{`签署成功 ${successNumber}`}</span>
-      {failNumber !== 0 ? <span style={{ marginLeft: UiUtil.h(20) }}>{`签署失败 ${failNumber}`}</span> : null}
+      {failNumber !== 0 ? <span style={styles.failed}>{`签署失败 ${failNumber}`}</span> : null}
     </div>
   );
   return (
@@ -35,3 +29,8 @@ export function Succes2Activity({
     </ResultFrame>
   );
 }
+
+const styles = {
+  summary: { fontSize: UiUtil.textSize28, fontWeight: 300, color: UiUtil.colorTextGray, textAlign: 'center' },
+  failed: { marginLeft: h(20) },
+} satisfies Record<string, CSSProperties>;

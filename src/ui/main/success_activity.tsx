@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { TintedImage } from '../../dialog/tinted_image';
 import { useBackHandler } from '../../platform/navigator_host';
 import { BasePresenter } from '../../presenter/base_presenter';
 import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
+import { column, pageColumn } from '../../utils/ui_kit';
+import { h } from '../../utils/ui_units';
 
 /** The flow ends here: a new main frame takes the place of this screen and the pages below it. */
 function goHome(): Promise<void> {
@@ -20,34 +22,11 @@ export function UIlayout_save({
 }): ReactElement {
   const tap = useGuardedTaps();
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        padding: `${UiUtil.h(120)} ${UiUtil.uiPaddingLR}`,
-        boxSizing: 'border-box',
-        maxHeight: UiUtil.h(900),
-      }}
-    >
-      <TintedImage src="images/icon_success.png" height={UiUtil.h(200)} color={UiUtil.primaryColor} />
-      <div style={{ fontWeight: 700, fontSize: UiUtil.textSize20, color: UiUtil.colorTextBlack }}>{text}</div>
+    <div style={styles.result}>
+      <TintedImage src="images/icon_success.png" height={h(200)} color={UiUtil.primaryColor} />
+      <div style={styles.resultText}>{text}</div>
       {counts}
-      <button
-        type="button"
-        onClick={tap(goHome)}
-        style={{
-          border: 'none',
-          borderRadius: 8,
-          background: UiUtil.primaryColor,
-          color: UiUtil.colorWhite,
-          fontSize: UiUtil.textSize,
-          padding: `${UiUtil.padding20} ${UiUtil.h(80)}`,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={tap(goHome)} style={styles.home}>
         返回首页
       </button>
     </div>
@@ -58,7 +37,7 @@ export function ResultFrame({ title, children }: { title: string; children: Reac
   // The result cannot be left backwards; only "返回首页" leads on.
   useBackHandler(() => 'refuse');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorWhite }}>
+    <div style={styles.page}>
       {UiUtil.getAppBar(title, { autom: false })}
       {children}
     </div>
@@ -80,3 +59,26 @@ export function SuccesActivity({ title, text }: SuccesActivityProps): ReactEleme
     </ResultFrame>
   );
 }
+
+const styles = {
+  result: {
+    ...column,
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    padding: `${h(120)} ${UiUtil.uiPaddingLR}`,
+    boxSizing: 'border-box',
+    maxHeight: h(900),
+  },
+  resultText: { fontWeight: 700, fontSize: UiUtil.textSize20, color: UiUtil.colorTextBlack },
+  home: {
+    border: 'none',
+    borderRadius: 8,
+    background: UiUtil.primaryColor,
+    color: UiUtil.colorWhite,
+    fontSize: UiUtil.textSize,
+    padding: `${UiUtil.padding20} ${h(80)}`,
+    cursor: 'pointer',
+  },
+  page: { ...pageColumn, background: UiUtil.colorWhite },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement, type CSSProperties } from 'react';
 import { App } from '../../app';
 import { usePage } from '../../platform/navigator_host';
 import { WebView, type WebViewChannels } from '../../platform/web_view';
@@ -6,6 +6,7 @@ import { log } from '../../platform/log';
 import { SingleFlight } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
 import { shareSeal } from './web_jsview_presenter';
+import { pageColumn } from '../../utils/ui_kit';
 
 /** "录入签名": the backend's signature pad; a drawing it shares becomes a new seal. */
 export function WebJSViewActivity({ url }: { url: string }): ReactElement {
@@ -28,11 +29,16 @@ export function WebJSViewActivity({ url }: { url: string }): ReactElement {
     [page, upload],
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorWhite }}>
+    <div style={styles.page}>
       {UiUtil.getAppBar('录入签名')}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={styles.web}>
         <WebView url={url} channels={channels} channelOrigin={App.vornServiceUrl} title="录入签名" />
       </div>
     </div>
   );
 }
+
+const styles = {
+  page: { ...pageColumn, background: UiUtil.colorWhite },
+  web: { flex: 1, minHeight: 0 },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type CSSProperties } from 'react';
 import { App } from '../../app';
 import { usePage } from '../../platform/navigator_host';
 import { WebView, type WebViewController } from '../../platform/web_view';
@@ -7,15 +7,11 @@ import { useGuardedTaps } from '../../utils/single_flight';
 import { UiUtil } from '../../utils/ui_util';
 import { AppBar } from '../../utils/ui_util_app_bar';
 import { backFromSuccess, PageSigner, realPageSigningDeps } from './web_view_presenter';
+import { column } from '../../utils/ui_kit';
 
 function RefreshIcon({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      aria-label="刷新"
-      onClick={onTap}
-      style={{ border: 'none', background: UiUtil.colorWhite, padding: 16, lineHeight: 0, cursor: 'pointer' }}
-    >
+    <button type="button" aria-label="刷新" onClick={onTap} style={styles.refresh}>
       <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M17.65 6.35A7.95 7.95 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
@@ -29,13 +25,8 @@ function RefreshIcon({ onTap }: { onTap: () => void }): ReactElement {
 /** The bar once the page has been answered: the same title, "images/back.png" at its left. */
 function SuccesBar({ title, onBack }: { title: string; onBack: () => void }): ReactElement {
   const back = (
-    <button
-      type="button"
-      aria-label="返回首页"
-      onClick={onBack}
-      style={{ border: 'none', background: UiUtil.colorWhite, padding: 16, cursor: 'pointer' }}
-    >
-      <img src="images/back.png" alt="" style={{ width: 24, height: 24, display: 'block' }} />
+    <button type="button" aria-label="返回首页" onClick={onBack} style={styles.home}>
+      <img src="images/back.png" alt="" style={styles.homeIcon} />
     </button>
   );
   return <AppBar title={title} showBack={false} leading={back} />;
@@ -71,9 +62,7 @@ export function WebViewActivity({ title, url }: { title: string; url: string }):
   log(`------d-${url}`);
 
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
+    <div style={styles.page}>
       {normalBar ? (
         UiUtil.getAppBar(title, {
           actions: [<RefreshIcon key="refresh" onTap={bridge.reload} />],
@@ -81,7 +70,7 @@ export function WebViewActivity({ title, url }: { title: string; url: string }):
       ) : (
         <SuccesBar title={title} onBack={tap(() => backFromSuccess(() => page.pop()))} />
       )}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={styles.web}>
         <WebView
           url={url}
           title={title}
@@ -93,3 +82,17 @@ export function WebViewActivity({ title, url }: { title: string; url: string }):
     </div>
   );
 }
+
+const styles = {
+  refresh: {
+    border: 'none',
+    background: UiUtil.colorWhite,
+    padding: 16,
+    lineHeight: 0,
+    cursor: 'pointer',
+  },
+  home: { border: 'none', background: UiUtil.colorWhite, padding: 16, cursor: 'pointer' },
+  homeIcon: { width: 24, height: 24, display: 'block' },
+  page: { ...column, position: 'absolute', inset: 0, background: '#fff' },
+  web: { flex: 1, minHeight: 0 },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement, type CSSProperties } from 'react';
 import type { LocalFile } from '../../../platform/files';
 import { DialogSuccessAppUtil } from '../../nol_dialog/dialog_success_util';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
@@ -9,6 +9,7 @@ import { AppBarAction } from '../app_bar_action';
 import { PdfPane } from '../pdf/pdf_pane';
 import { useCloseWithTrue, useDeletedOnClose } from '../screen_hooks';
 import { useSingleFlight } from '../../../utils/single_flight';
+import { pageColumn } from '../../../utils/ui_kit';
 
 interface DoctorSeeProps {
   taskId: string;
@@ -45,11 +46,13 @@ export function DoctorSeeActivity(props: DoctorSeeProps): ReactElement {
   }, [noSuccessDialog]);
   const actions = props.showSignInfo ? [<SignInfoAction key="info" taskId={props.taskId} />] : undefined;
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       {UiUtil.getAppBar('详情', { actions })}
       <PdfPane file={props.pdfFile ?? NO_FILE} />
     </div>
   );
 }
+
+const styles = {
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+} satisfies Record<string, CSSProperties>;

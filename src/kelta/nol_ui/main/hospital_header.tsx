@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { UiUtil } from '../../nol_utils/ui_util';
+import { plainButton, row } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 const NAME_BOX_FROM = 11;
-
-const bold = { fontWeight: 700, color: UiUtil.colorTextBlack } as const;
 
 /**
  * The main screen's header: the arrow leaves the module; a tap anywhere else opens the details.
@@ -17,22 +17,7 @@ export function HospitalHeader(props: {
 }): ReactElement {
   const boxed = [...props.hospitalName].length >= NAME_BOX_FROM;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="医院信息"
-      onClick={props.onDetails}
-      style={{
-        marginTop: UiUtil.h(24),
-        height: UiUtil.h(160),
-        boxSizing: 'border-box',
-        paddingTop: UiUtil.h(20),
-        background: UiUtil.colorWhite,
-        display: 'flex',
-        alignItems: 'flex-start',
-        cursor: 'pointer',
-      }}
-    >
+    <div role="button" tabIndex={0} aria-label="医院信息" onClick={props.onDetails} style={styles.header}>
       <button
         type="button"
         aria-label="返回登录"
@@ -40,14 +25,7 @@ export function HospitalHeader(props: {
           e.stopPropagation();
           props.onBack();
         }}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          marginLeft: UiUtil.h(40),
-          lineHeight: 0,
-          cursor: 'pointer',
-        }}
+        style={styles.details}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M15 4l-8 8 8 8" fill="none" stroke={UiUtil.colorTextBlack} strokeWidth="2" />
@@ -55,41 +33,52 @@ export function HospitalHeader(props: {
       </button>
       <span
         data-testid="hospital-name"
-        style={{
-          ...bold,
-          marginLeft: UiUtil.h(40),
-          fontSize: UiUtil.textSizeNav,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          textAlign: 'left',
-          ...(boxed ? { width: 150, flex: 'none' } : {}),
-        }}
+        style={{ ...styles.name, ...(boxed ? { width: 150, flex: 'none' } : {}) }}
       >
         {props.hospitalName}
       </span>
-      <span
-        style={{
-          ...bold,
-          marginLeft: UiUtil.h(20),
-          marginTop: UiUtil.h(10),
-          fontSize: UiUtil.textSizeNav26,
-          textAlign: 'center',
-        }}
-      >
-        {props.departmentText}
-      </span>
-      <span style={{ flex: 1 }} />
-      <span
-        style={{
-          ...bold,
-          color: UiUtil.primaryColor,
-          fontSize: UiUtil.textSizeNav26,
-          marginRight: UiUtil.h(20),
-        }}
-      >
-        详情
-      </span>
+      <span style={styles.department}>{props.departmentText}</span>
+      <span style={styles.fill} />
+      <span style={styles.detailsLabel}>详情</span>
     </div>
   );
 }
+
+const bold = { fontWeight: 700, color: UiUtil.colorTextBlack } as const;
+
+const styles = {
+  header: {
+    ...row,
+    marginTop: h(24),
+    height: h(160),
+    boxSizing: 'border-box',
+    paddingTop: h(20),
+    background: UiUtil.colorWhite,
+    alignItems: 'flex-start',
+    cursor: 'pointer',
+  },
+  details: { ...plainButton, marginLeft: h(40), lineHeight: 0 },
+  fill: { flex: 1 },
+  name: {
+    ...bold,
+    marginLeft: h(40),
+    fontSize: UiUtil.textSizeNav,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    textAlign: 'left',
+  },
+  department: {
+    ...bold,
+    marginLeft: h(20),
+    marginTop: h(10),
+    fontSize: UiUtil.textSizeNav26,
+    textAlign: 'center',
+  },
+  detailsLabel: {
+    ...bold,
+    color: UiUtil.primaryColor,
+    fontSize: UiUtil.textSizeNav26,
+    marginRight: h(20),
+  },
+} satisfies Record<string, CSSProperties>;

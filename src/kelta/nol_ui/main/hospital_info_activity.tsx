@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactElement, type ReactNode, type CSSProperties } from 'react';
 import { DialogFontSizeUtil } from '../../nol_dialog/dialog_fontsize_util';
 import { DialogPINUtil } from '../../nol_dialog/dialog_pin_util';
 import { NolApp } from '../../nol_app';
@@ -8,6 +8,7 @@ import { CustomPopupMenuDivider } from '../../nol_utils/divide_util';
 import { ToastUtil } from '../../nol_utils/toast_util';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { ScreenFrame } from '../screen_frame';
+import { centredRow, row } from '../../../utils/ui_kit';
 
 /** The width the signature pad is asked for when none is stored, so the row says the same. */
 const UNSTORED_WIDTH = '7';
@@ -34,7 +35,7 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
   return (
     <>
       <div style={rowStyle}>
-        <span style={{ color: UiUtil.disabledColor }}>{label}</span>
+        <span style={styles.label}>{label}</span>
         {children}
       </div>
       {_getSizedBox()}
@@ -49,8 +50,7 @@ function _getBaseItem(label: string, value: string): ReactElement {
       <span
         data-testid={`row-${label}`}
         style={{
-          color: UiUtil.colorTextBlack,
-          textAlign: 'right',
+          ...styles.value,
           ...(long ? { width: 200, flex: 'none', overflowWrap: 'anywhere' } : {}),
         }}
       >
@@ -110,18 +110,15 @@ export function HospitalInfoActivity(props: {
 
   const _getFormatItem = (label: string): ReactElement => (
     <Row label={label}>
-      <span role="radiogroup" aria-label={label} style={{ display: 'flex', gap: 20 }}>
+      <span role="radiogroup" aria-label={label} style={styles.formats}>
         {FORMATS.map((f) => (
-          <label
-            key={f.value}
-            style={{ display: 'flex', alignItems: 'center', color: UiUtil.colorTextBlack }}
-          >
+          <label key={f.value} style={styles.format}>
             <input
               type="radio"
               name="formatImg"
               checked={formatValue === f.value}
               onChange={() => choose(f.value, f.text)}
-              style={{ accentColor: UiUtil.primaryColor }}
+              style={styles.radio}
             />
             {f.text}
           </label>
@@ -132,14 +129,9 @@ export function HospitalInfoActivity(props: {
 
   const _getBaseItem45 = (label: string, value: string, onTap: () => void): ReactElement => (
     <Row label={label}>
-      <span style={{ display: 'flex', alignItems: 'center', color: UiUtil.colorTextBlack }}>
+      <span style={styles.format}>
         <span data-testid="stroke-width">{value}</span>
-        <button
-          type="button"
-          aria-label="设置签名粗细"
-          onClick={onTap}
-          style={{ border: 'none', background: 'none', padding: 4, lineHeight: 0, cursor: 'pointer' }}
-        >
+        <button type="button" aria-label="设置签名粗细" onClick={onTap} style={styles.strokeButton}>
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M9 5l7 7-7 7" fill="none" stroke={UiUtil.primaryColor} strokeWidth="2" />
           </svg>
@@ -164,12 +156,23 @@ export function HospitalInfoActivity(props: {
 
   return (
     <ScreenFrame background={UiUtil.colorWhite} appBar={UiUtil.getAppBar('医院详情', { elevation: 1 })}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{_getListViewItem()}</div>
+      <div style={styles.list}>{_getListViewItem()}</div>
       {showStyleRows ? null : (
-        <div style={{ background: UiUtil.colorWhite, padding: UiUtil.uiPadding }}>
+        <div style={styles.buttonBar}>
           {UiUtil.getPrimaryButton('设置签名样式 ', () => void _addCardView())}
         </div>
       )}
     </ScreenFrame>
   );
 }
+
+const styles = {
+  label: { color: UiUtil.disabledColor },
+  value: { color: UiUtil.colorTextBlack, textAlign: 'right' },
+  formats: { ...row, gap: 20 },
+  format: { ...centredRow, color: UiUtil.colorTextBlack },
+  radio: { accentColor: UiUtil.primaryColor },
+  strokeButton: { border: 'none', background: 'none', padding: 4, lineHeight: 0, cursor: 'pointer' },
+  list: { flex: 1, overflowY: 'auto' },
+  buttonBar: { background: UiUtil.colorWhite, padding: UiUtil.uiPadding },
+} satisfies Record<string, CSSProperties>;

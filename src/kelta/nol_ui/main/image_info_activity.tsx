@@ -1,16 +1,13 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { imageDataUri } from '../../../utils/image_base64';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { UiUtil } from '../../nol_utils/ui_util';
+import { pageColumn, row } from '../../../utils/ui_kit';
 
 function StoredImage({ base64, label }: { base64: string; label: string }): ReactElement {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-      <img
-        alt={label}
-        src={imageDataUri(base64)}
-        style={{ height: 200, maxWidth: '100%', objectFit: 'contain' }}
-      />
+    <div style={styles.imageBox}>
+      <img alt={label} src={imageDataUri(base64)} style={styles.image} />
     </div>
   );
 }
@@ -18,24 +15,11 @@ function StoredImage({ base64, label }: { base64: string; label: string }): Reac
 /** "签名信息": per signing pass the signature and the fingerprint photo stored for the task. */
 export function ImageInfoActivity({ imageList }: { imageList: PatientsInfo[] }): ReactElement {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       {UiUtil.getAppBar('签名信息')}
-      <div style={{ flex: 1, overflowY: 'auto', padding: UiUtil.uiPadding32 }}>
+      <div style={styles.list}>
         {imageList.map((record, index) => (
-          <div
-            key={index}
-            data-testid="image-record"
-            style={{
-              display: 'flex',
-              background: UiUtil.colorWhite,
-              border: `0.5px solid ${UiUtil.colorBackgRound}`,
-              borderRadius: 5,
-              marginBottom: 10,
-              minHeight: 20,
-            }}
-          >
+          <div key={index} data-testid="image-record" style={styles.record}>
             {(record.signImg ?? '') !== '' ? (
               <StoredImage base64={record.signImg ?? ''} label="签名" />
             ) : null}
@@ -48,3 +32,18 @@ export function ImageInfoActivity({ imageList }: { imageList: PatientsInfo[] }):
     </div>
   );
 }
+
+const styles = {
+  imageBox: { ...row, flex: 1, minWidth: 0, justifyContent: 'center' },
+  image: { height: 200, maxWidth: '100%', objectFit: 'contain' },
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+  list: { flex: 1, overflowY: 'auto', padding: UiUtil.uiPadding32 },
+  record: {
+    ...row,
+    background: UiUtil.colorWhite,
+    border: `0.5px solid ${UiUtil.colorBackgRound}`,
+    borderRadius: 5,
+    marginBottom: 10,
+    minHeight: 20,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type CSSProperties } from 'react';
 import { useBackHandler, usePage } from '../../../platform/navigator_host';
 import { toLoginActivity } from '../../../routers/login_route';
 import { delay, PULL_WAIT_MS } from '../../../utils/delay';
@@ -14,6 +14,8 @@ import { HospitalHeader } from './hospital_header';
 import { dataCorrection, getHandBoardInfoReception } from './main_flows';
 import { holdMainScreen } from './main_screen_slot';
 import { preloadAfterPaint } from './module_preload';
+import { column, row } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 const STAFF_GREEN = '#3abf5f';
 
@@ -41,38 +43,10 @@ function stateOf(result: HospitalInfoResult): MainState {
 
 function squareViewData(text: string, imagePath: string, colour: string, callback: () => void): ReactElement {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={text}
-      onClick={callback}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        cursor: 'pointer',
-      }}
-    >
-      <img src={imagePath} alt="" style={{ height: UiUtil.h(350), maxWidth: '100%', objectFit: 'contain' }} />
-      <div
-        style={{
-          marginBottom: UiUtil.h(40),
-          background: colour,
-          borderRadius: 25,
-          padding: UiUtil.padding15,
-        }}
-      >
-        <span
-          style={{
-            color: UiUtil.colorWhite,
-            fontSize: UiUtil.textSize36,
-            textAlign: 'center',
-            padding: `0 ${UiUtil.h(40)}`,
-          }}
-        >
-          {text}
-        </span>
+    <div role="button" tabIndex={0} aria-label={text} onClick={callback} style={styles.square}>
+      <img src={imagePath} alt="" style={styles.squareImage} />
+      <div style={{ ...styles.squareLabel, background: colour }}>
+        <span style={styles.squareText}>{text}</span>
       </div>
     </div>
   );
@@ -125,27 +99,16 @@ export function MainActivity({
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: UiUtil.colorWhite, overflowY: 'auto' }}>
+    <div style={styles.page}>
       <PullToRefresh
         onRefresh={_refresh}
-        renderText={(status) => <span style={{ color: UiUtil.primaryColor }}>{PULL_TEXT[status]}</span>}
+        renderText={(status) => <span style={styles.pullText}>{PULL_TEXT[status]}</span>}
       >
-        <div style={{ minHeight: '100vh' }}>
+        <div style={styles.content}>
           {_ffHospitalInfoView(state.hospitalName, `( ${state.departmentName} )`)}
           <CustomPopupMenuDivider height={0} color={UiUtil.disabledColor} />
-          <p
-            style={{
-              marginTop: UiUtil.h(100),
-              marginBottom: 0,
-              textAlign: 'center',
-              color: UiUtil.colorTextBlack,
-              fontSize: UiUtil.textSize39,
-              fontWeight: 400,
-            }}
-          >
-            您是？
-          </p>
-          <div style={{ marginTop: UiUtil.h(40), display: 'flex', justifyContent: 'space-evenly' }}>
+          <p style={styles.question}>您是？</p>
+          <div style={styles.squares}>
             {squareViewData(
               '医护人员',
               'images/icon_qr_patients.png',
@@ -164,3 +127,32 @@ export function MainActivity({
     </div>
   );
 }
+
+const styles = {
+  square: {
+    ...column,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    cursor: 'pointer',
+  },
+  squareImage: { height: h(350), maxWidth: '100%', objectFit: 'contain' },
+  squareLabel: { marginBottom: h(40), borderRadius: 25, padding: UiUtil.padding15 },
+  squareText: {
+    color: UiUtil.colorWhite,
+    fontSize: UiUtil.textSize36,
+    textAlign: 'center',
+    padding: `0 ${h(40)}`,
+  },
+  page: { position: 'absolute', inset: 0, background: UiUtil.colorWhite, overflowY: 'auto' },
+  pullText: { color: UiUtil.primaryColor },
+  content: { minHeight: '100vh' },
+  question: {
+    marginTop: h(100),
+    marginBottom: 0,
+    textAlign: 'center',
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textSize39,
+    fontWeight: 400,
+  },
+  squares: { ...row, marginTop: h(40), justifyContent: 'space-evenly' },
+} satisfies Record<string, CSSProperties>;

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { useBackHandler } from '../../../platform/navigator_host';
 import { UiUtil } from '../../nol_utils/ui_util';
+import { centredRow, column } from '../../../utils/ui_kit';
 
 export interface StatusProps {
   titleStatus: string;
@@ -30,36 +31,31 @@ export function StatusPage({
 }: StatusProps & { onTap: () => void }): ReactElement {
   useBackHandler(() => 'exit');
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={titleStatus}
-      onClick={onTap}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: UiUtil.primaryColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <div
-        style={{
-          // Half the width, but in landscape no lower than where a toast shows (0.8 of the height).
-          height: 'min(50vw, 60vh)',
-          maxHeight: '100%',
-          boxSizing: 'border-box',
-          padding: UiUtil.uiPadding,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
+    <div role="button" tabIndex={0} aria-label={titleStatus} onClick={onTap} style={styles.page}>
+      <div style={styles.sentences}>
         {isShow ? <p style={line}>{`设备唯一标识:(${equipmentId ?? ''})`}</p> : <span />}
         <p style={line}>{titleStatus}</p>
       </div>
     </div>
   );
 }
+
+const styles = {
+  page: {
+    ...centredRow,
+    position: 'absolute',
+    inset: 0,
+    background: UiUtil.primaryColor,
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  sentences: {
+    ...column,
+    // Half the width, but in landscape no lower than where a toast shows (0.8 of the height).
+    height: 'min(50vw, 60vh)',
+    maxHeight: '100%',
+    boxSizing: 'border-box',
+    padding: UiUtil.uiPadding,
+    justifyContent: 'space-between',
+  },
+} satisfies Record<string, CSSProperties>;

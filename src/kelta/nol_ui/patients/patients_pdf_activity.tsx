@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type CSSProperties } from 'react';
 import type { LocalFile } from '../../../platform/files';
 import { UiUtil } from '../../nol_utils/ui_util';
 import { PdfPane } from '../pdf/pdf_pane';
@@ -7,6 +7,7 @@ import { useSingleFlight } from '../../../utils/single_flight';
 import { uploadImageCamera, uploadSignature } from './capture_sources';
 import { getAbandon, signatureEvent } from './pdf_sign_flows';
 import { SigningSession } from './signing_session';
+import { pageColumn, row } from '../../../utils/ui_kit';
 
 interface PatientsPDFProps {
   taskId: string;
@@ -49,15 +50,18 @@ export function PatientsPDFActivity(props: PatientsPDFProps): ReactElement {
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       {UiUtil.getAppBar('详情')}
       <PdfPane file={pdfFile} onRendered={() => setRendered(true)} />
-      <div style={{ display: 'flex', gap: 20, padding: `0 ${UiUtil.uiPadding32} ${UiUtil.uiPadding32}` }}>
+      <div style={styles.buttons}>
         {UiUtil.getChoiceButton('放弃', onAbandon, UiUtil.colorAccent)}
         {UiUtil.getChoiceButton('签名', onSign, rendered ? UiUtil.primaryColor : UiUtil.cementColor)}
       </div>
     </div>
   );
 }
+
+const styles = {
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+  buttons: { ...row, gap: 20, padding: `0 ${UiUtil.uiPadding32} ${UiUtil.uiPadding32}` },
+} satisfies Record<string, CSSProperties>;

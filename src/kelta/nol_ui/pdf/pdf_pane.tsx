@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type CSSProperties } from 'react';
 import type { LocalFile } from '../../../platform/files';
 import { PdfView } from '../../../platform/pdf_view';
 import { log } from '../../../platform/log';
@@ -16,7 +16,7 @@ export function PdfPane({ file, onRendered }: { file: LocalFile; onRendered?: ()
   log(`----------------${file.path}`);
   return (
     <>
-      <div style={{ flex: 1, minHeight: 0, margin: `0 ${UiUtil.uiPadding32}` }}>
+      <div style={styles.viewer}>
         <RoundUtil
           child={
             <PdfView
@@ -45,17 +45,19 @@ export function PdfPane({ file, onRendered }: { file: LocalFile; onRendered?: ()
           }
         />
       </div>
-      <div
-        data-testid="page-indicator"
-        style={{
-          textAlign: 'center',
-          padding: UiUtil.padding15,
-          color: UiUtil.dustColor,
-          fontSize: UiUtil.textSize28,
-        }}
-      >
+      <div data-testid="page-indicator" style={styles.pageIndicator}>
         {`${currentPage + 1}/${pageCount}`}
       </div>
     </>
   );
 }
+
+const styles = {
+  viewer: { flex: 1, minHeight: 0, margin: `0 ${UiUtil.uiPadding32}` },
+  pageIndicator: {
+    textAlign: 'center',
+    padding: UiUtil.padding15,
+    color: UiUtil.dustColor,
+    fontSize: UiUtil.textSize28,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,6 +1,8 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import type { WorkInfo } from '../../nol_model/info/work_info';
 import { UiUtil } from '../../nol_utils/ui_util';
+import { centredRow } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 /** The delete icon of a history cell. */
 function deleteButton({ onTap, name }: { onTap: () => void; name: string }): ReactElement {
@@ -12,9 +14,9 @@ function deleteButton({ onTap, name }: { onTap: () => void; name: string }): Rea
         event.stopPropagation();
         onTap();
       }}
-      style={{ position: 'absolute', top: 0, right: 0, border: 'none', background: 'none', padding: 2 }}
+      style={styles.delete}
     >
-      <img src="images/icon_sql_clear.png" alt="" style={{ height: 15, display: 'block' }} />
+      <img src="images/icon_sql_clear.png" alt="" style={styles.deleteIcon} />
     </button>
   );
 }
@@ -26,24 +28,9 @@ function GridViewdata(props: { entry: WorkInfo; onReuse: () => void; onDelete: (
       tabIndex={0}
       aria-label={props.entry.workName}
       onClick={props.onReuse}
-      style={{
-        position: 'relative',
-        aspectRatio: '2.8 / 1',
-        background: UiUtil.colorWhite,
-        border: `0.5px solid ${UiUtil.cementColor}`,
-        borderRadius: 5,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: UiUtil.colorTextBlack,
-        fontSize: UiUtil.textSize28,
-        cursor: 'pointer',
-        overflow: 'hidden',
-      }}
+      style={styles.entry}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', padding: '0 16px' }}>
-        {props.entry.workName}
-      </span>
+      <span style={styles.entryName}>{props.entry.workName}</span>
       {deleteButton({ onTap: props.onDelete, name: props.entry.workName })}
     </div>
   );
@@ -56,10 +43,7 @@ export function getGridViewBuilder(props: {
   onDelete: (index: number) => void;
 }): ReactElement {
   return (
-    <div
-      data-testid="search-history"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, marginTop: UiUtil.h(30) }}
-    >
+    <div data-testid="search-history" style={styles.grid}>
       {props.history.map((entry, index) => (
         <GridViewdata
           key={`${entry.workId}-${index}`}
@@ -71,3 +55,35 @@ export function getGridViewBuilder(props: {
     </div>
   );
 }
+
+const styles = {
+  delete: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    border: 'none',
+    background: 'none',
+    padding: 2,
+  },
+  deleteIcon: { height: 15, display: 'block' },
+  entry: {
+    ...centredRow,
+    position: 'relative',
+    aspectRatio: '2.8 / 1',
+    background: UiUtil.colorWhite,
+    border: `0.5px solid ${UiUtil.cementColor}`,
+    borderRadius: 5,
+    justifyContent: 'center',
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textSize28,
+    cursor: 'pointer',
+    overflow: 'hidden',
+  },
+  entryName: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', padding: '0 16px' },
+  grid: {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(3, 1fr)',
+    gap: 10,
+    marginTop: h(30),
+  },
+} satisfies Record<string, CSSProperties>;

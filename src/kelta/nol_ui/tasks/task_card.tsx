@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { TintedImage } from '../../../dialog/tinted_image';
 import { signTypeOf, type SignType } from '../../nol_model/info/sign_type';
 import { taskStateOf, type TaskState } from '../../nol_model/info/task_state';
 import { CustomPopupMenuDivider } from '../../nol_utils/divide_util';
 import { UiUtil } from '../../nol_utils/ui_util';
+import { centredRow, row } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 const STATUS: Readonly<Record<TaskState, { text: string; color: string }>> = {
   waiting: { text: '待签署', color: UiUtil.colorAccent },
@@ -27,13 +29,13 @@ function _getSignType(signType: string | undefined): ReactElement {
   const type = signTypeOf(signType);
   const icons = type ? SIGN_TYPE_ICONS[type] : [];
   return (
-    <div style={{ display: 'flex', gap: 6, marginTop: 6, minHeight: 25 }}>
+    <div style={styles.signTypes}>
       {icons.map((icon) => (
         <img
           key={icon}
           src={`images/${icon}.png`}
           alt={icon === 'icon_sign' ? '签名' : '指纹'}
-          style={{ height: 25 }}
+          style={styles.signTypeIcon}
         />
       ))}
     </div>
@@ -45,13 +47,9 @@ function Clipped(props: { text: string; boxWidth?: number; bold?: boolean }): Re
   return (
     <span
       style={{
-        display: 'inline-block',
+        ...styles.clipped,
         maxWidth: props.boxWidth ?? '100%',
         width: props.boxWidth,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        verticalAlign: 'bottom',
         fontWeight: props.bold ? 'bold' : undefined,
       }}
     >
@@ -86,44 +84,59 @@ export function RecordItem({ icon, task, trailing, callback }: RecordItemProps):
       aria-label={task.taskName}
       data-testid="task-card"
       onClick={callback}
-      style={{
-        background: UiUtil.colorWhite,
-        borderRadius: 10,
-        padding: UiUtil.uiPadding32,
-        cursor: 'pointer',
-        marginBottom: 10,
-      }}
+      style={styles.card}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: UiUtil.textSize30,
-          color: UiUtil.colorTextBlack,
-        }}
-      >
+      <div style={styles.titleRow}>
         <Clipped text={task.taskName} bold boxWidth={task.taskName.length >= 30 ? 200 : undefined} />
-        <div style={{ flex: 1 }} />
+        <div style={styles.fill} />
         <TintedImage src="images/icon_more.png" height="15px" color={UiUtil.disabledColor} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: UiUtil.h(20) }}>
-        <img src={`images/${icon}.png`} alt="" style={{ height: 50 }} />
-        <div style={{ minWidth: 0, color: UiUtil.disabledColor, fontSize: UiUtil.textSize26 }}>
-          <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div style={styles.patientRow}>
+        <img src={`images/${icon}.png`} alt="" style={styles.icon} />
+        <div style={styles.patient}>
+          <div style={styles.oneLine}>
             {`${task.patientName} | ${task.patientCard} | `}
             <Clipped text={task.uniqueId} boxWidth={task.uniqueId.length >= 12 ? 45 : undefined} />
           </div>
           {_getSignType(task.signType)}
         </div>
       </div>
-      <div style={{ margin: `${UiUtil.h(20)} 0` }}>
+      <div style={styles.divider}>
         <CustomPopupMenuDivider height={0.5} color={UiUtil.dividerColor} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: UiUtil.textSize26 }}>
-        <span style={{ color: UiUtil.disabledColor }}>{task.createTime}</span>
-        <div style={{ flex: 1 }} />
+      <div style={styles.footer}>
+        <span style={styles.time}>{task.createTime}</span>
+        <div style={styles.fill} />
         {trailing}
       </div>
     </div>
   );
 }
+
+const styles = {
+  signTypes: { ...row, gap: 6, marginTop: 6, minHeight: 25 },
+  signTypeIcon: { height: 25 },
+  clipped: {
+    display: 'inline-block',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    verticalAlign: 'bottom',
+  },
+  card: {
+    background: UiUtil.colorWhite,
+    borderRadius: 10,
+    padding: UiUtil.uiPadding32,
+    cursor: 'pointer',
+    marginBottom: 10,
+  },
+  titleRow: { ...centredRow, fontSize: UiUtil.textSize30, color: UiUtil.colorTextBlack },
+  fill: { flex: 1 },
+  patientRow: { ...centredRow, gap: 12, marginTop: h(20) },
+  icon: { height: 50 },
+  patient: { minWidth: 0, color: UiUtil.disabledColor, fontSize: UiUtil.textSize26 },
+  oneLine: { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  divider: { margin: `${h(20)} 0` },
+  footer: { ...centredRow, fontSize: UiUtil.textSize26 },
+  time: { color: UiUtil.disabledColor },
+} satisfies Record<string, CSSProperties>;

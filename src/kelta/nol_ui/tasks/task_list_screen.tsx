@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { delay, PULL_WAIT_MS } from '../../../utils/delay';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { UiUtil } from '../../nol_utils/ui_util';
@@ -7,6 +7,7 @@ import { useCloseWithTrue } from '../screen_hooks';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { RecordItem, statusOf } from './task_card';
 import { tapTask } from './task_flows';
+import { pageColumn } from '../../../utils/ui_kit';
 
 /** What sets one task list apart from the others. */
 export interface TaskListKind {
@@ -27,7 +28,7 @@ export interface TaskListKind {
 function Trailing({ task, showStatus }: { task: PatientsInfo; showStatus: boolean }): ReactElement {
   const signNumber = task.signNumber ?? '';
   if (!showStatus) {
-    return <span style={{ color: UiUtil.disabledColor }}>{`(签署${signNumber}次)`}</span>;
+    return <span style={styles.signCount}>{`(签署${signNumber}次)`}</span>;
   }
   const status = statusOf(task.signStatus);
   return (
@@ -71,13 +72,11 @@ export function TaskListScreen(props: {
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       {UiUtil.getAppBar(kind.title, { actions: props.actions })}
-      <div style={{ flex: 1, overflowY: 'auto', color: UiUtil.primaryColor }}>
+      <div style={styles.scroller}>
         <PullToRefresh onRefresh={onRefresh}>
-          <div style={{ minHeight: '100%', padding: UiUtil.uiPadding32, boxSizing: 'border-box' }}>
+          <div style={styles.list}>
             {list.map((task, index) => {
               kind.onCardBuilt?.(task);
               return (
@@ -105,3 +104,10 @@ export function TaskListScreen(props: {
     </div>
   );
 }
+
+const styles = {
+  signCount: { color: UiUtil.disabledColor },
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+  scroller: { flex: 1, overflowY: 'auto', color: UiUtil.primaryColor },
+  list: { minHeight: '100%', padding: UiUtil.uiPadding32, boxSizing: 'border-box' },
+} satisfies Record<string, CSSProperties>;

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { usePage } from '../../../platform/navigator_host';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { useGuardedTaps } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
 import type { RealNameProps } from './real_name_props';
+import { column, plainButton } from '../../../utils/ui_kit';
 
 /** The two methods, in tile order: face comparison, bank card. */
 const TILES = [
@@ -26,32 +27,28 @@ export function AuthActivity({ loginInfo, hospitalName, hospitalUniqueId }: Real
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={styles.page}>
       {UiUtil.getAppBar('实名认证')}
-      <div style={{ padding: UiUtil.uiPadding, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={styles.tiles}>
         {TILES.map((tile, index) => (
           <button
             key={tile.image}
             type="button"
             aria-label={tile.label}
             onClick={tap(() => changePage(index))}
-            style={{
-              border: 'none',
-              padding: 0,
-              background: 'none',
-              aspectRatio: '2.8 / 1',
-              width: '100%',
-              cursor: 'pointer',
-            }}
+            style={styles.tile}
           >
-            <img
-              src={tile.image}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-            />
+            <img src={tile.image} alt="" style={styles.tileImage} />
           </button>
         ))}
       </div>
     </div>
   );
 }
+
+const styles = {
+  page: { ...column, position: 'absolute', inset: 0 },
+  tiles: { ...column, padding: UiUtil.uiPadding, gap: 10 },
+  tile: { ...plainButton, aspectRatio: '2.8 / 1', width: '100%' },
+  tileImage: { width: '100%', height: '100%', objectFit: 'contain', display: 'block' },
+} satisfies Record<string, CSSProperties>;

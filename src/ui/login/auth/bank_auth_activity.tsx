@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement, type CSSProperties } from 'react';
 import { usePage } from '../../../platform/navigator_host';
 import { UiUtil } from '../../../utils/ui_util';
 import { smsButtonLabel } from '../sms_countdown';
 import { BankAuthPresenter, type BankField } from './bank_auth_presenter';
 import { Field, FieldBox } from './real_name_fields';
 import type { RealNameProps } from './real_name_props';
+import { column } from '../../../utils/ui_kit';
 
 const ROWS: readonly { field: BankField; label: string; hint: string; inputMode: 'text' | 'tel' }[] = [
   { field: 'name', label: '姓名', hint: '请输入真实姓名', inputMode: 'text' },
@@ -32,19 +33,9 @@ export function BankAuthActivity(props: RealNameProps): ReactElement {
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={styles.page}>
       {UiUtil.getAppBar('银行四要素认证')}
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: UiUtil.uiPadding,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: UiUtil.padding20,
-          background: UiUtil.colorBackgRound,
-        }}
-      >
+      <div style={styles.form}>
         {ROWS.map((row) => (
           <FieldBox key={row.field} label={row.label}>
             {field(row)}
@@ -59,7 +50,7 @@ export function BankAuthActivity(props: RealNameProps): ReactElement {
             filled
             onChange={(text) => presenter.onChanged('code', text)}
           />
-          <div style={{ width: 1, height: 20, margin: '0 10px', background: UiUtil.dividerColor }} />
+          <div style={styles.separator} />
           {UiUtil.getPrimaryTextButton(smsButtonLabel(view.sms, '获取验证码'), () => {
             void presenter.onValidBtnClick();
           })}
@@ -69,3 +60,16 @@ export function BankAuthActivity(props: RealNameProps): ReactElement {
     </div>
   );
 }
+
+const styles = {
+  page: { ...column, position: 'absolute', inset: 0 },
+  form: {
+    ...column,
+    flex: 1,
+    overflowY: 'auto',
+    padding: UiUtil.uiPadding,
+    gap: UiUtil.padding20,
+    background: UiUtil.colorBackgRound,
+  },
+  separator: { width: 1, height: 20, margin: '0 10px', background: UiUtil.dividerColor },
+} satisfies Record<string, CSSProperties>;

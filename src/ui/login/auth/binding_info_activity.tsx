@@ -1,13 +1,14 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, useSyncExternalStore, type ReactElement, type CSSProperties } from 'react';
 import { usePage } from '../../../platform/navigator_host';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { UiUtil } from '../../../utils/ui_util';
 import { BindingInfoPresenter } from './binding_info_presenter';
 import { Field, FieldBox, FieldValue } from './real_name_fields';
 import type { RealNameProps } from './real_name_props';
+import { column, divider } from '../../../utils/ui_kit';
 
 function Divider(): ReactElement {
-  return <div style={{ height: 1, background: UiUtil.dividerColor }} />;
+  return <div style={divider} />;
 }
 
 /** "认证信息": the face check; closes with true after a successful comparison. */
@@ -18,21 +19,14 @@ export function BindingInfoActivity(props: RealNameProps): ReactElement {
 
   return (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      style={styles.page}
       onClick={(event) => {
         if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
       }}
     >
       {UiUtil.getAppBar('认证信息')}
       {/* The rows start a little below the app bar, on the page's background. */}
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          background: UiUtil.colorBackgRound,
-          paddingTop: UiUtil.padding20,
-        }}
-      >
+      <div style={styles.fields}>
         <FieldBox label="姓名" row>
           <Field
             label="姓名"
@@ -56,9 +50,15 @@ export function BindingInfoActivity(props: RealNameProps): ReactElement {
           <FieldValue text={view.hospitalName} />
         </FieldBox>
       </div>
-      <div style={{ background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.padding30}` }}>
+      <div style={styles.buttonBar}>
         {UiUtil.getPrimaryButton('确认', view.confirmEnabled ? () => void presenter.onBtnClick() : undefined)}
       </div>
     </div>
   );
 }
+
+const styles = {
+  page: { ...column, position: 'absolute', inset: 0 },
+  fields: { flex: 1, overflowY: 'auto', background: UiUtil.colorBackgRound, paddingTop: UiUtil.padding20 },
+  buttonBar: { background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.padding30}` },
+} satisfies Record<string, CSSProperties>;

@@ -1,5 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../../../utils/ui_util';
+import { card, centredRow } from '../../../utils/ui_kit';
 
 /** A white box with rounded corners (radius 5) holding a label and its field. */
 export function FieldBox({
@@ -13,26 +14,18 @@ export function FieldBox({
   row?: boolean;
 }): ReactElement {
   return (
-    <div
-      style={{
-        background: UiUtil.colorWhite,
-        borderRadius: 5,
-        padding: `${UiUtil.padding30} ${UiUtil.uiPaddingLR}`,
-        display: row ? 'flex' : 'block',
-        alignItems: 'center',
-      }}
-    >
+    <div style={{ ...styles.fieldBox, display: row ? 'flex' : 'block' }}>
       <div
         style={{
+          ...styles.fieldTitle,
           color: row ? UiUtil.colorTextGray : UiUtil.colorTextBlack,
-          fontSize: UiUtil.textSize,
           flex: row ? 1 : undefined,
           marginBottom: row ? 0 : 10,
         }}
       >
         {label}
       </div>
-      <div style={{ flex: row ? 1 : undefined, display: 'flex', alignItems: 'center' }}>{children}</div>
+      <div style={{ ...centredRow, flex: row ? 1 : undefined }}>{children}</div>
     </div>
   );
 }
@@ -42,13 +35,7 @@ const FIELD_TEXT_INSET = UiUtil.padding20;
 
 /** A read-only value in a row of fields, its text lined up with theirs. */
 export function FieldValue({ text }: { text: string }): ReactElement {
-  return (
-    <span
-      style={{ color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize28, padding: `0 ${FIELD_TEXT_INSET}` }}
-    >
-      {text}
-    </span>
-  );
+  return <span style={styles.fieldValue}>{text}</span>;
 }
 
 interface FieldProps {
@@ -74,19 +61,29 @@ export function Field({ label, value, onChange, hint, inputMode, filled }: Field
       inputMode={inputMode ?? 'text'}
       type={inputMode === 'tel' ? 'tel' : 'text'}
       onChange={(event) => onChange(event.target.value)}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        width: '100%',
-        boxSizing: 'border-box',
-        border: 'none',
-        outline: 'none',
-        borderRadius: 5,
-        padding: `${UiUtil.padding20} ${FIELD_TEXT_INSET}`,
-        background: filled ? UiUtil.colorBackgRound : UiUtil.colorWhite,
-        color: UiUtil.colorTextBlack,
-        fontSize: UiUtil.textSize28,
-      }}
+      style={{ ...styles.fieldInput, background: filled ? UiUtil.colorBackgRound : UiUtil.colorWhite }}
     />
   );
 }
+
+const styles = {
+  fieldBox: { ...card, padding: `${UiUtil.padding30} ${UiUtil.uiPaddingLR}`, alignItems: 'center' },
+  fieldTitle: { fontSize: UiUtil.textSize },
+  fieldValue: {
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textSize28,
+    padding: `0 ${FIELD_TEXT_INSET}`,
+  },
+  fieldInput: {
+    flex: 1,
+    minWidth: 0,
+    width: '100%',
+    boxSizing: 'border-box',
+    border: 'none',
+    outline: 'none',
+    borderRadius: 5,
+    padding: `${UiUtil.padding20} ${FIELD_TEXT_INSET}`,
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textSize28,
+  },
+} satisfies Record<string, CSSProperties>;

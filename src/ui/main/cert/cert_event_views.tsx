@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { UiUtil } from '../../../utils/ui_util';
+import { card, row } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 const faded = 'rgba(255, 255, 255, 0.65)';
 
@@ -12,29 +14,14 @@ export function CertCard(props: {
 }): ReactElement {
   const image = props.effective ? 'images/icon_car_effective.png' : 'images/icon_car_overdue.png';
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <div
-        data-testid="cert-card"
-        data-effective={String(props.effective)}
-        style={{ position: 'relative', height: UiUtil.h(350), width: '100%', maxWidth: UiUtil.h(690) }}
-      >
-        <img src={image} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-        <div
-          style={{
-            position: 'absolute',
-            top: UiUtil.h(40),
-            left: UiUtil.h(30),
-            right: UiUtil.h(30),
-            padding: UiUtil.uiPadding_01,
-            textAlign: 'left',
-          }}
-        >
-          <div style={{ color: UiUtil.colorWhite, fontSize: UiUtil.textSize, fontWeight: 500 }}>
-            {props.certName}
-          </div>
-          <div style={{ color: faded, fontSize: UiUtil.textSize28, fontWeight: 500 }}>{props.certO}</div>
-          <div style={{ color: faded, fontSize: UiUtil.textSize24, marginTop: UiUtil.h(40) }}>截止日期</div>
-          <div style={{ color: faded, fontSize: UiUtil.textSize24 }}>{props.endTime}</div>
+    <div style={styles.cardRow}>
+      <div data-testid="cert-card" data-effective={String(props.effective)} style={styles.card}>
+        <img src={image} alt="" style={styles.cardImage} />
+        <div style={styles.cardText}>
+          <div style={styles.certName}>{props.certName}</div>
+          <div style={styles.certOrganisation}>{props.certO}</div>
+          <div style={styles.endLabel}>截止日期</div>
+          <div style={styles.endTime}>{props.endTime}</div>
         </div>
       </div>
     </div>
@@ -44,19 +31,33 @@ export function CertCard(props: {
 /** One detail row: label left, value right. */
 export function CertRow({ label, value }: { label: string; value: string }): ReactElement {
   return (
-    <div style={{ margin: `${UiUtil.uiPaddingLR} ${UiUtil.h(30)} 0` }}>
-      <div
-        style={{
-          display: 'flex',
-          background: UiUtil.colorWhite,
-          borderRadius: 5,
-          padding: UiUtil.uiPadding_01,
-          fontSize: UiUtil.textSize28,
-        }}
-      >
-        <span style={{ flex: 1, color: UiUtil.colorTextGray, fontWeight: 400 }}>{label}</span>
-        <span style={{ color: UiUtil.colorBlack }}>{value}</span>
+    <div style={styles.row}>
+      <div style={styles.rowLine}>
+        <span style={styles.rowLabel}>{label}</span>
+        <span style={styles.rowValue}>{value}</span>
       </div>
     </div>
   );
 }
+
+const styles = {
+  cardRow: { ...row, justifyContent: 'center' },
+  card: { position: 'relative', height: h(350), width: '100%', maxWidth: h(690) },
+  cardImage: { width: '100%', height: '100%', objectFit: 'contain' },
+  cardText: {
+    position: 'absolute',
+    top: h(40),
+    left: h(30),
+    right: h(30),
+    padding: UiUtil.uiPadding_01,
+    textAlign: 'left',
+  },
+  certName: { color: UiUtil.colorWhite, fontSize: UiUtil.textSize, fontWeight: 500 },
+  certOrganisation: { color: faded, fontSize: UiUtil.textSize28, fontWeight: 500 },
+  endLabel: { color: faded, fontSize: UiUtil.textSize24, marginTop: h(40) },
+  endTime: { color: faded, fontSize: UiUtil.textSize24 },
+  row: { margin: `${UiUtil.uiPaddingLR} ${h(30)} 0` },
+  rowLine: { ...row, ...card, padding: UiUtil.uiPadding_01, fontSize: UiUtil.textSize28 },
+  rowLabel: { flex: 1, color: UiUtil.colorTextGray, fontWeight: 400 },
+  rowValue: { color: UiUtil.colorBlack },
+} satisfies Record<string, CSSProperties>;

@@ -1,15 +1,15 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../../../utils/ui_util';
 import { cacheDaysLine } from '../../../utils/pin_rules';
+import { pageColumn, plainButton, row } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 /** The page of every PIN screen: app bar and a scrolling column on the grey background. */
 export function PinPage({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       {UiUtil.getAppBar(title)}
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>{children}</div>
+      <div style={styles.body}>{children}</div>
     </div>
   );
 }
@@ -22,54 +22,30 @@ export function PinCard(props: {
   divider?: boolean;
 }): ReactElement {
   return (
-    <section style={{ background: UiUtil.colorWhite, padding: UiUtil.uiPadding_01 }}>
-      <div style={{ fontSize: UiUtil.textSize, color: UiUtil.colorBlack }}>{props.heading}</div>
-      <div
-        style={{ fontSize: UiUtil.textSize28, color: UiUtil.colorTextGray, margin: `${UiUtil.padding20} 0` }}
-      >
-        {props.hint}
-      </div>
+    <section style={styles.card}>
+      <div style={styles.heading}>{props.heading}</div>
+      <div style={styles.hint}>{props.hint}</div>
       {props.field}
-      {props.divider ? <div style={{ height: 20 }} /> : null}
+      {props.divider ? <div style={styles.cardDivider} /> : null}
     </section>
   );
 }
 
 export function PinButton({ text, onPressed }: { text: string; onPressed: () => void }): ReactElement {
   return (
-    <div style={{ padding: `0 ${UiUtil.uiPaddingLR}` }}>
-      {UiUtil.getPrimaryButton(text, onPressed, { margin: `${UiUtil.h(40)} 0 0 0` })}
+    <div style={styles.buttonBox}>
+      {UiUtil.getPrimaryButton(text, onPressed, { margin: `${h(40)} 0 0 0` })}
     </div>
   );
 }
 
-const rightAligned = {
-  display: 'flex',
-  justifyContent: 'flex-end',
-  padding: `${UiUtil.padding20} ${UiUtil.uiPaddingLR}`,
-  fontSize: UiUtil.textSize13,
-} as const;
-
 /** The cache row: caption and, once a time is chosen, the days line. */
 export function CacheRow(props: { caption: string; cacheDays: string; onTap: () => void }): ReactElement {
   return (
-    <div style={rightAligned}>
-      <button
-        type="button"
-        onClick={props.onTap}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          textAlign: 'right',
-          font: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
-        <div style={{ color: UiUtil.primaryColor }}>{props.caption}</div>
-        <div style={{ color: UiUtil.colorTextGray, minHeight: '1.2em' }}>
-          {cacheDaysLine(props.cacheDays)}
-        </div>
+    <div style={styles.rightAligned}>
+      <button type="button" onClick={props.onTap} style={styles.cacheButton}>
+        <div style={styles.cacheCaption}>{props.caption}</div>
+        <div style={styles.cacheDays}>{cacheDaysLine(props.cacheDays)}</div>
       </button>
     </div>
   );
@@ -78,20 +54,39 @@ export function CacheRow(props: { caption: string; cacheDays: string; onTap: () 
 /** The login screen's link in place of a cache row. */
 export function ForgetPasswordLink({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <div style={{ ...rightAligned, alignItems: 'center', height: UiUtil.h(50), boxSizing: 'content-box' }}>
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          font: 'inherit',
-          color: UiUtil.primaryColor,
-        }}
-      >
+    <div style={styles.forgetRow}>
+      <button type="button" onClick={onTap} style={styles.forgetLink}>
         忘记PIN码？
       </button>
     </div>
   );
 }
+
+const rightAligned = {
+  ...row,
+  justifyContent: 'flex-end',
+  padding: `${UiUtil.padding20} ${UiUtil.uiPaddingLR}`,
+  fontSize: UiUtil.textSize13,
+} satisfies CSSProperties;
+
+const styles = {
+  rightAligned,
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+  body: { flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' },
+  card: { background: UiUtil.colorWhite, padding: UiUtil.uiPadding_01 },
+  heading: { fontSize: UiUtil.textSize, color: UiUtil.colorBlack },
+  hint: { fontSize: UiUtil.textSize28, color: UiUtil.colorTextGray, margin: `${UiUtil.padding20} 0` },
+  cardDivider: { height: 20 },
+  buttonBox: { padding: `0 ${UiUtil.uiPaddingLR}` },
+  cacheButton: { ...plainButton, textAlign: 'right', font: 'inherit' },
+  cacheCaption: { color: UiUtil.primaryColor },
+  cacheDays: { color: UiUtil.colorTextGray, minHeight: '1.2em' },
+  forgetLink: {
+    border: 'none',
+    background: 'none',
+    padding: 0,
+    font: 'inherit',
+    color: UiUtil.primaryColor,
+  },
+  forgetRow: { ...rightAligned, alignItems: 'center', height: h(50), boxSizing: 'content-box' },
+} satisfies Record<string, CSSProperties>;

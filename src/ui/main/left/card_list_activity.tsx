@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement, type CSSProperties } from 'react';
 import type { SealInfo } from '../../../model/info/seal_info';
 import { SingleFlight } from '../../../utils/single_flight';
 import { useBackHandler, usePage } from '../../../platform/navigator_host';
@@ -6,6 +6,7 @@ import { log } from '../../../platform/log';
 import { UiUtil } from '../../../utils/ui_util';
 import { CardPainter } from './card_painter';
 import { reloadSeals, uploadSignature } from './card_list_presenter';
+import { pageColumn } from '../../../utils/ui_kit';
 
 /** "我的签名": the user's seals and the button that opens the signature pad. */
 export function CardListActivity({ seals }: { seals: SealInfo[] }): ReactElement {
@@ -31,21 +32,18 @@ export function CardListActivity({ seals }: { seals: SealInfo[] }): ReactElement
     });
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       {UiUtil.getAppBar('我的签名')}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {painter.SealCardContainer(sealList)}
-      </div>
-      <div
-        style={{
-          background: UiUtil.colorWhite,
-          padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.uiPaddingTB}`,
-        }}
-      >
+      <div style={styles.cards}>{painter.SealCardContainer(sealList)}</div>
+      <div style={styles.buttonBar}>
         {UiUtil.getPrimaryButton(sealFlag ? '修改签名 ' : '设置签名 ', () => void callbackEvent())}
       </div>
     </div>
   );
 }
+
+const styles = {
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+  cards: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' },
+  buttonBar: { background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.uiPaddingTB}` },
+} satisfies Record<string, CSSProperties>;

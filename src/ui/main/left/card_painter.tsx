@@ -1,7 +1,9 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import type { SealInfo } from '../../../model/info/seal_info';
 import { imageKindOfBase64, sharedImageBase64 } from '../../../utils/image_base64';
 import { UiUtil } from '../../../utils/ui_util';
+import { centredRow } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 /** The seal picture as an image address; undefined when its text holds no PNG or JPEG. */
 export function sealImageSource(sealB64: string | undefined): string | undefined {
@@ -13,29 +15,11 @@ export function sealImageSource(sealB64: string | undefined): string | undefined
 function SealCard({ seal }: { seal: SealInfo }): ReactElement {
   const src = sealImageSource(seal.sealB64);
   return (
-    <div
-      data-testid="seal-card"
-      style={{
-        aspectRatio: '2',
-        background: UiUtil.colorWhite,
-        borderRadius: UiUtil.h(20),
-        padding: UiUtil.uiPadding,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        minWidth: 0,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="seal-card" style={styles.seal}>
       {src ? (
-        <img
-          src={src}
-          alt="签名"
-          style={{ maxHeight: 'min(200px, 100%)', maxWidth: '100%', objectFit: 'contain' }}
-        />
+        <img src={src} alt="签名" style={styles.sealImage} />
       ) : (
-        <span style={{ color: UiUtil.colorTextGray }}>签名图片无法显示</span>
+        <span style={styles.sealMissing}>签名图片无法显示</span>
       )}
     </div>
   );
@@ -48,15 +32,7 @@ export class CardPainter {
   SealCardContainer(seals: readonly SealInfo[]): ReactElement {
     for (const seal of seals) this.callback(seal.sealId ?? '');
     return (
-      <div
-        data-testid="seal-grid"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0, 1fr)',
-          gap: UiUtil.h(30),
-          padding: UiUtil.uiPadding,
-        }}
-      >
+      <div data-testid="seal-grid" style={styles.grid}>
         {seals.map((seal, index) => (
           <SealCard key={`${seal.sealId ?? ''}-${index}`} seal={seal} />
         ))}
@@ -64,3 +40,25 @@ export class CardPainter {
     );
   }
 }
+
+const styles = {
+  seal: {
+    ...centredRow,
+    aspectRatio: '2',
+    background: UiUtil.colorWhite,
+    borderRadius: h(20),
+    padding: UiUtil.uiPadding,
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    minWidth: 0,
+    overflow: 'hidden',
+  },
+  sealImage: { maxHeight: 'min(200px, 100%)', maxWidth: '100%', objectFit: 'contain' },
+  sealMissing: { color: UiUtil.colorTextGray },
+  grid: {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    gap: h(30),
+    padding: UiUtil.uiPadding,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,6 +1,7 @@
 import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CustomPopupMenuDivider } from '../../../utils/divide_util';
 import { UiUtil, type Insets } from '../../../utils/ui_util';
+import { h } from '../../../utils/ui_units';
 
 interface BaseItemProps {
   title: string;
@@ -30,8 +31,8 @@ const rowStyle: CSSProperties = {
 function BaseItem({ title, icon, trailing, margin, onTap, radius = 0 }: BaseItemProps): ReactElement {
   const content = (
     <>
-      <img src={icon} alt="" style={{ height: UiUtil.h(40), marginRight: UiUtil.padding20 }} />
-      <span style={{ flex: 1, color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize28 }}>{title}</span>
+      <img src={icon} alt="" style={styles.rowIcon} />
+      <span style={styles.rowTitle}>{title}</span>
       {trailing}
     </>
   );
@@ -47,7 +48,7 @@ function BaseItem({ title, icon, trailing, margin, onTap, radius = 0 }: BaseItem
 /** The right chevron that marks a row which opens something. */
 function Chevron(): ReactElement {
   return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" style={{ flex: 'none' }}>
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" style={styles.chevron}>
       <path
         d="M6 3l5 5-5 5"
         fill="none"
@@ -62,7 +63,7 @@ function Chevron(): ReactElement {
 
 /** The value a row shows at its right end, in grey. */
 export function TrailingText({ value }: { value: string }): ReactElement {
-  return <span style={{ color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28 }}>{value}</span>;
+  return <span style={styles.trailingText}>{value}</span>;
 }
 
 /** The list divider: height 1 in the divider colour. */
@@ -97,3 +98,10 @@ export function RowList({ rows, radius }: { rows: readonly SettingRow[]; radius?
     </>
   );
 }
+
+const styles = {
+  rowIcon: { height: h(40), marginRight: UiUtil.padding20 },
+  rowTitle: { flex: 1, color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize28 },
+  chevron: { flex: 'none' },
+  trailingText: { color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28 },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type CSSProperties } from 'react';
 import { UiUtil } from '../../../utils/ui_util';
 
 /** The drawing calls the painter makes; a 2D canvas context has them all. */
@@ -60,14 +60,11 @@ export function LinePainter({ radius }: { radius: number }): ReactElement {
       ref={canvas}
       aria-hidden="true"
       data-testid="line-painter"
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: -rise,
-        width,
-        height: rise + 1,
-        pointerEvents: 'none',
-      }}
+      style={{ ...styles.canvas, top: -rise, width, height: rise + 1 }}
     />
   );
 }
+
+const styles = {
+  canvas: { position: 'absolute', left: 0, pointerEvents: 'none' },
+} satisfies Record<string, CSSProperties>;

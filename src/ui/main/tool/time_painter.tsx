@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { log } from '../../../platform/log';
 import { UiUtil } from '../../../utils/ui_util';
 import { openSheet } from './picker_sheet';
+import { h } from '../../../utils/ui_units';
 import './time_painter.css';
 
 /** The latest moment the wheel offers: the start of 31 December 2050. */
@@ -51,7 +52,7 @@ export class TimePainter {
         className="records-time-wheel"
         style={
           {
-            '--item-height': UiUtil.h(100),
+            '--item-height': h(100),
             // Six columns share the width: "2031年" must still fit its own.
             '--item-font-size': UiUtil.textSize28,
             '--header-button-font-size': UiUtil.textSize28,

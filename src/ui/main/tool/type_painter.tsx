@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { log } from '../../../platform/log';
 import { UiUtil } from '../../../utils/ui_util';
 import { openSheet } from './picker_sheet';
+import { h } from '../../../utils/ui_units';
 
 /** The wheel's rows carry their index, so two equal texts stay two choices. */
 function columnsOf(list: readonly string[]) {
@@ -32,8 +33,8 @@ export class TypePainter {
         onClose={() => finish(undefined)}
         style={
           {
-            height: UiUtil.h(450),
-            '--item-height': UiUtil.h(100),
+            height: h(450),
+            '--item-height': h(100),
             '--header-button-font-size': UiUtil.textSize28,
             '--adm-color-primary': UiUtil.primaryColor,
           } as CSSProperties

@@ -1,8 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../../../../utils/ui_util';
+import { centredRow, column, divider, pageColumn, row } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 /** Every row of the signing lists is this high, its divider included. */
-export const ROW_HEIGHT = UiUtil.h(160);
+export const ROW_HEIGHT = h(160);
 
 interface DocumentRowProps {
   doc: {
@@ -35,71 +37,64 @@ export function DocumentRow({
 }: DocumentRowProps): ReactElement {
   const name = doc.signName ?? noName;
   return (
-    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div
-        onClick={onTap}
-        data-testid="document-row"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          background: UiUtil.colorWhite,
-          padding: `${UiUtil.padding25} ${UiUtil.uiPaddingLR}`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: UiUtil.padding20,
-          cursor: 'pointer',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: UiUtil.padding20 }}>
+    <div style={styles.item}>
+      <div onClick={onTap} data-testid="document-row" style={styles.row}>
+        <div style={styles.titleLine}>
           {leading}
-          <span
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontWeight: 700,
-              fontSize: UiUtil.textSize,
-              color: UiUtil.colorTextBlack,
-              ...ellipsis,
-            }}
-          >
-            {name}
-          </span>
-          <span style={{ color: statusColor, fontSize: UiUtil.textSize30, flex: 'none' }}>{status}</span>
+          <span style={{ ...styles.name, ...ellipsis }}>{name}</span>
+          <span style={{ ...styles.status, color: statusColor }}>{status}</span>
         </div>
         <div
           style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: UiUtil.padding20,
-            color: UiUtil.colorTextGray,
-            fontSize: UiUtil.textSize28,
-            paddingLeft: leading ? `calc(${UiUtil.h(44)} + ${UiUtil.padding20})` : 0,
+            ...styles.timeLine,
+            paddingLeft: leading ? `calc(${h(44)} + ${UiUtil.padding20})` : 0,
           }}
         >
           <span style={ellipsis}>{doc.infoSystemName}</span>
-          <span style={{ flex: 'none' }}>{doc.createTime}</span>
+          <span style={styles.time}>{doc.createTime}</span>
         </div>
       </div>
-      <div style={{ height: 1, background: UiUtil.dividerColor, flex: 'none' }} />
+      <div style={styles.divider} />
       {onCheck ? (
-        <button
-          type="button"
-          aria-label={`选择 ${name}`}
-          onClick={onCheck}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '33.33vw',
-            height: 80,
-            maxHeight: '100%',
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-          }}
-        />
+        <button type="button" aria-label={`选择 ${name}`} onClick={onCheck} style={styles.check} />
       ) : null}
     </div>
   );
 }
+
+const styles = {
+  item: { ...pageColumn, position: 'relative' },
+  row: {
+    ...column,
+    flex: 1,
+    minHeight: 0,
+    background: UiUtil.colorWhite,
+    padding: `${UiUtil.padding25} ${UiUtil.uiPaddingLR}`,
+    justifyContent: 'center',
+    gap: UiUtil.padding20,
+    cursor: 'pointer',
+  },
+  titleLine: { ...centredRow, gap: UiUtil.padding20 },
+  name: { flex: 1, minWidth: 0, fontWeight: 700, fontSize: UiUtil.textSize, color: UiUtil.colorTextBlack },
+  status: { fontSize: UiUtil.textSize30, flex: 'none' },
+  timeLine: {
+    ...row,
+    justifyContent: 'space-between',
+    gap: UiUtil.padding20,
+    color: UiUtil.colorTextGray,
+    fontSize: UiUtil.textSize28,
+  },
+  time: { flex: 'none' },
+  divider: { ...divider, flex: 'none' },
+  check: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '33.33vw',
+    height: 80,
+    maxHeight: '100%',
+    border: 'none',
+    background: 'transparent',
+    padding: 0,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement, type CSSProperties } from 'react';
 import type { FinishInfo } from '../../../../model/info/finish_info';
 import type { WaitInfo } from '../../../../model/info/wait_info';
 import { useBackHandler, usePage } from '../../../../platform/navigator_host';
@@ -7,6 +7,8 @@ import { log } from '../../../../platform/log';
 import { UiUtil } from '../../../../utils/ui_util';
 import { SignedFinishPainter } from './signed_finish_painter';
 import { SignedWaitPainter } from './signed_wait_painter';
+import { pageColumn } from '../../../../utils/ui_kit';
+import { h, sp } from '../../../../utils/ui_units';
 
 interface SignedCenterActivtiyProps {
   waitList: WaitInfo[] | undefined;
@@ -19,7 +21,7 @@ const SWIPE_PX = 60;
 
 const TABS_CSS =
   '.signed-center-tabs{--title-font-size:' +
-  UiUtil.sp(30) +
+  sp(30) +
   ';--active-title-color:' +
   UiUtil.primaryColor +
   ';--active-line-color:' +
@@ -53,17 +55,15 @@ export function SignedCenterActivtiy({ waitList, finishList }: SignedCenterActiv
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       <style>{TABS_CSS}</style>
       {UiUtil.getAppBar('签名记录')}
-      <div style={{ height: 55, background: UiUtil.colorMainBg, flex: 'none' }}>
+      <div style={styles.tabs}>
         <Tabs
           className="signed-center-tabs"
           activeKey={String(index)}
           onChange={(key) => changeTab(Number(key))}
-          style={{ height: UiUtil.h(100) }}
+          style={styles.tabGap}
         >
           {TABS.map((title, i) => (
             <Tabs.Tab key={String(i)} title={title} />
@@ -71,7 +71,7 @@ export function SignedCenterActivtiy({ waitList, finishList }: SignedCenterActiv
         </Tabs>
       </div>
       <div
-        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        style={styles.lists}
         onTouchStart={(e) => {
           const t = e.touches[0];
           swipeFrom.current = t ? { x: t.clientX, y: t.clientY } : undefined;
@@ -96,3 +96,10 @@ export function SignedCenterActivtiy({ waitList, finishList }: SignedCenterActiv
     </div>
   );
 }
+
+const styles = {
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+  tabs: { height: 55, background: UiUtil.colorMainBg, flex: 'none' },
+  tabGap: { height: h(100) },
+  lists: { flex: 1, minHeight: 0, position: 'relative' },
+} satisfies Record<string, CSSProperties>;

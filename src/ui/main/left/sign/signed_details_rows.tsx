@@ -1,6 +1,8 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode, type CSSProperties } from 'react';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
+import { pageColumn, row } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 /** The texts of a document as a detail screen shows them. */
 export interface DocumentTexts {
@@ -31,32 +33,12 @@ function _getSignType(signType: string | undefined): string {
   return SIGN_TYPES[signType ?? ''] ?? '';
 }
 
-const rowBox = {
-  display: 'flex',
-  alignItems: 'flex-start',
-  gap: UiUtil.padding20,
-  padding: `${UiUtil.padding30} ${UiUtil.uiPaddingLR}`,
-  background: UiUtil.colorWhite,
-} as const;
-
-const labelStyle = { color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28, flex: 'none' } as const;
-
 /** A label and its value on one row; with `isbool` false the value takes only its own width. */
 function _getTextItem(label: string, value: string | undefined, isbool = true): ReactElement {
   return (
-    <div style={{ ...rowBox, justifyContent: 'space-between' }} data-row={label}>
-      <span style={labelStyle}>{label}</span>
-      <span
-        style={{
-          color: UiUtil.colorTextBlack,
-          fontSize: UiUtil.textSize28,
-          textAlign: 'right',
-          overflowWrap: 'anywhere',
-          ...(isbool ? { flex: 1 } : { flex: 'none' }),
-        }}
-      >
-        {value}
-      </span>
+    <div style={styles.row} data-row={label}>
+      <span style={styles.label}>{label}</span>
+      <span style={{ ...styles.itemValue, ...(isbool ? { flex: 1 } : { flex: 'none' }) }}>{value}</span>
     </div>
   );
 }
@@ -64,9 +46,9 @@ function _getTextItem(label: string, value: string | undefined, isbool = true): 
 /** "签署状态" with the status in its colour. */
 export function _getAliasItem(status: string, color: string): ReactElement {
   return (
-    <div style={{ ...rowBox, justifyContent: 'space-between' }} data-row="签署状态">
-      <span style={labelStyle}>签署状态</span>
-      <span style={{ color, fontSize: UiUtil.textSize28 }}>{status}</span>
+    <div style={styles.row} data-row="签署状态">
+      <span style={styles.label}>签署状态</span>
+      <span style={{ ...styles.status, color }}>{status}</span>
     </div>
   );
 }
@@ -74,21 +56,9 @@ export function _getAliasItem(status: string, color: string): ReactElement {
 /** A long value under its label, in a rounded box. */
 function _blockView(title: string, value: string | undefined): ReactElement {
   return (
-    <div style={{ ...rowBox, flexDirection: 'column', alignItems: 'stretch' }} data-row={title}>
-      <span style={labelStyle}>{title}</span>
-      <div
-        style={{
-          background: UiUtil.colorBackgRound,
-          borderRadius: 6,
-          padding: UiUtil.padding20,
-          color: UiUtil.colorTextBlack,
-          fontSize: UiUtil.textSize28,
-          overflowWrap: 'anywhere',
-          minHeight: '1.2em',
-        }}
-      >
-        {value}
-      </div>
+    <div style={styles.block} data-row={title}>
+      <span style={styles.label}>{title}</span>
+      <div style={styles.blockValue}>{value}</div>
     </div>
   );
 }
@@ -116,10 +86,10 @@ export function detailRows(doc: DocumentTexts, status: ReactElement, signed: boo
 export function DetailsFrame({ rows, footer }: { rows: ReactNode[]; footer?: ReactElement }): ReactElement {
   const shown = rows.filter((r) => r !== null);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorWhite }}>
+    <div style={styles.page}>
       {UiUtil.getAppBar('签名详情')}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ height: UiUtil.h(40), background: UiUtil.colorBackgRound }} />
+      <div style={styles.rows}>
+        <div style={styles.rowsTop} />
         {shown.map((row, i) => (
           <Fragment key={i}>
             {i > 0 ? <CustomPopupMenuDivider height={1} color={UiUtil.dividerColor} /> : null}
@@ -131,3 +101,36 @@ export function DetailsFrame({ rows, footer }: { rows: ReactNode[]; footer?: Rea
     </div>
   );
 }
+
+const rowBox = {
+  ...row,
+  alignItems: 'flex-start',
+  gap: UiUtil.padding20,
+  padding: `${UiUtil.padding30} ${UiUtil.uiPaddingLR}`,
+  background: UiUtil.colorWhite,
+} satisfies CSSProperties;
+
+const styles = {
+  row: { ...rowBox, justifyContent: 'space-between' },
+  block: { ...rowBox, flexDirection: 'column', alignItems: 'stretch' },
+  label: { color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28, flex: 'none' },
+  itemValue: {
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textSize28,
+    textAlign: 'right',
+    overflowWrap: 'anywhere',
+  },
+  status: { fontSize: UiUtil.textSize28 },
+  blockValue: {
+    background: UiUtil.colorBackgRound,
+    borderRadius: 6,
+    padding: UiUtil.padding20,
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textSize28,
+    overflowWrap: 'anywhere',
+    minHeight: '1.2em',
+  },
+  page: { ...pageColumn, background: UiUtil.colorWhite },
+  rows: { flex: 1, overflowY: 'auto' },
+  rowsTop: { height: h(40), background: UiUtil.colorBackgRound },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement, type CSSProperties } from 'react';
 import type { WaitInfo } from '../../../../model/info/wait_info';
 import { UiUtil } from '../../../../utils/ui_util';
 import { _getAliasItem, DetailsFrame, detailRows, type DocumentTexts } from './signed_details_rows';
@@ -31,7 +31,7 @@ export function SignedDetailsWaitActivity({ waitInfo }: SignedDetailsWaitActivit
   const [doc] = useState(() => copyOf(waitInfo));
   const presenter = useMemo(() => new SingleSignPresenter(), []);
   const footer = (
-    <div style={{ background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.uiPaddingTB}` }}>
+    <div style={styles.buttonBar}>
       {UiUtil.getPrimaryButton('确认签署', () => void presenter.onTopReport(doc))}
     </div>
   );
@@ -42,3 +42,7 @@ export function SignedDetailsWaitActivity({ waitInfo }: SignedDetailsWaitActivit
     />
   );
 }
+
+const styles = {
+  buttonBar: { background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.uiPaddingTB}` },
+} satisfies Record<string, CSSProperties>;

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import type { FinishInfo } from '../../../../model/info/finish_info';
 import { ActivityManager } from '../../../../routers/activity_manager';
 import { delay, PULL_WAIT_MS } from '../../../../utils/delay';
@@ -9,6 +9,7 @@ import { DocumentRow, ROW_HEIGHT } from './document_row';
 import { useFinishPages } from './finish_pages';
 import { FILL_PULL_AREA_CSS, refreshIndicator } from '../../tool/refresh_indicator';
 import { WindowedList } from './windowed_list';
+import { h } from '../../../../utils/ui_units';
 
 interface SignedFinishPainterProps {
   finishList: FinishInfo[] | undefined;
@@ -39,7 +40,7 @@ export function SignedFinishPainter({ finishList }: SignedFinishPainterProps): R
   return (
     <div className="signed-tab" data-testid="signed-finish">
       <style>{FILL_PULL_AREA_CSS}</style>
-      <div style={{ height: UiUtil.h(20), background: UiUtil.colorBackgRound, flex: 'none' }} />
+      <div style={styles.end} />
       <PullToRefresh onRefresh={_refresh} renderText={refreshIndicator}>
         <WindowedList
           label="已签署文件"
@@ -61,3 +62,7 @@ export function SignedFinishPainter({ finishList }: SignedFinishPainterProps): R
     </div>
   );
 }
+
+const styles = {
+  end: { height: h(20), background: UiUtil.colorBackgRound, flex: 'none' },
+} satisfies Record<string, CSSProperties>;

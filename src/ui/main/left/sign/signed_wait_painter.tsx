@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type CSSProperties } from 'react';
 import type { WaitInfo } from '../../../../model/info/wait_info';
 import { useSingleFlight } from '../../../../utils/single_flight';
 import { ActivityManager } from '../../../../routers/activity_manager';
@@ -15,19 +15,14 @@ import {
   type WaitSelection,
 } from './wait_selection';
 import { WindowedList } from './windowed_list';
+import { centredRow } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 const MARKED = 'images/icon_allselected.png';
 const UNMARKED = 'images/icon_selectall.png';
 
 function CheckImage({ marked }: { marked: boolean }): ReactElement {
-  return (
-    <img
-      src={marked ? MARKED : UNMARKED}
-      alt=""
-      data-marked={marked}
-      style={{ height: UiUtil.h(44), width: UiUtil.h(44), objectFit: 'contain', flex: 'none' }}
-    />
-  );
+  return <img src={marked ? MARKED : UNMARKED} alt="" data-marked={marked} style={styles.check} />;
 }
 
 /** The header bar: the select-all part on the left, the batch button on the right. */
@@ -39,44 +34,12 @@ function setLookTitle(
   onSelectAll: () => void,
 ): ReactElement {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: UiUtil.colorWhite,
-        padding: `${UiUtil.padding25} ${UiUtil.uiPaddingLR}`,
-      }}
-    >
-      <button
-        type="button"
-        onClick={onSelectAll}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: UiUtil.padding20,
-          border: 'none',
-          background: 'none',
-          padding: 0,
-        }}
-      >
+    <div style={styles.selectBar}>
+      <button type="button" onClick={onSelectAll} style={styles.selectAll}>
         <CheckImage marked={headerImage} />
-        <span
-          style={{ fontSize: UiUtil.textSize28, color: UiUtil.colorTextBlack }}
-        >{`全选(共${selectAllCount}份)`}</span>
+        <span style={styles.selectAllText}>{`全选(共${selectAllCount}份)`}</span>
       </button>
-      <button
-        type="button"
-        onClick={onBatch}
-        style={{
-          border: 'none',
-          borderRadius: 18,
-          background: UiUtil.colorTextBlue,
-          color: UiUtil.primaryColor,
-          fontSize: UiUtil.textSize13,
-          padding: `${UiUtil.padding7} ${UiUtil.padding25}`,
-        }}
-      >
+      <button type="button" onClick={onBatch} style={styles.batch}>
         {`批量签署(${batchSignCount}份)`}
       </button>
     </div>
@@ -117,7 +80,7 @@ export function SignedWaitPainter({ waitList }: SignedWaitPainterProps): ReactEl
           batchSignedEvent,
           () => setSelection(selectAllEvent),
         )}
-        <div style={{ height: UiUtil.h(20), background: UiUtil.colorBackgRound, flex: 'none' }} />
+        <div style={styles.end} />
         <WindowedList
           label="待签署文件"
           items={selection.waitList}
@@ -140,3 +103,30 @@ export function SignedWaitPainter({ waitList }: SignedWaitPainterProps): ReactEl
     </div>
   );
 }
+
+const styles = {
+  check: { height: h(44), width: h(44), objectFit: 'contain', flex: 'none' },
+  selectBar: {
+    ...centredRow,
+    justifyContent: 'space-between',
+    background: UiUtil.colorWhite,
+    padding: `${UiUtil.padding25} ${UiUtil.uiPaddingLR}`,
+  },
+  selectAll: {
+    ...centredRow,
+    gap: UiUtil.padding20,
+    border: 'none',
+    background: 'none',
+    padding: 0,
+  },
+  selectAllText: { fontSize: UiUtil.textSize28, color: UiUtil.colorTextBlack },
+  batch: {
+    border: 'none',
+    borderRadius: 18,
+    background: UiUtil.colorTextBlue,
+    color: UiUtil.primaryColor,
+    fontSize: UiUtil.textSize13,
+    padding: `${UiUtil.padding7} ${UiUtil.padding25}`,
+  },
+  end: { height: h(20), background: UiUtil.colorBackgRound, flex: 'none' },
+} satisfies Record<string, CSSProperties>;

@@ -6,6 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
   type UIEvent,
+  type CSSProperties,
 } from 'react';
 
 interface WindowedListProps<T> {
@@ -34,10 +35,7 @@ interface RowProps {
 /** A row that stays as it is while the list scrolls: only rows coming into view are drawn. */
 const Row = memo(function Row({ item, index, rowPx, renderRow }: RowProps): ReactElement {
   return (
-    <div
-      role="listitem"
-      style={{ position: 'absolute', top: index * rowPx, left: 0, right: 0, height: rowPx }}
-    >
+    <div role="listitem" style={{ ...styles.item, top: index * rowPx, height: rowPx }}>
       {renderRow(item as never, index)}
     </div>
   );
@@ -106,20 +104,10 @@ export function WindowedList<T>({
       onPointerUp={(e) => {
         if (e.pointerType === 'mouse') dragEnded(e.clientY);
       }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        position: 'relative',
-      }}
+      style={styles.scroller}
     >
-      <div
-        ref={probe}
-        aria-hidden="true"
-        style={{ position: 'absolute', visibility: 'hidden', height: rowHeight }}
-      />
-      <div style={{ height: items.length * rowPx, position: 'relative' }}>
+      <div ref={probe} aria-hidden="true" style={{ ...styles.probe, height: rowHeight }} />
+      <div style={{ ...styles.items, height: items.length * rowPx }}>
         {items.slice(first, last).map((item, offset) => (
           <Row
             key={first + offset}
@@ -133,3 +121,16 @@ export function WindowedList<T>({
     </div>
   );
 }
+
+const styles = {
+  item: { position: 'absolute', left: 0, right: 0 },
+  scroller: {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    overscrollBehavior: 'contain',
+    position: 'relative',
+  },
+  probe: { position: 'absolute', visibility: 'hidden' },
+  items: { position: 'relative' },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type CSSProperties } from 'react';
 import { App } from '../../../../app';
 import { useGuardedTaps } from '../../../../utils/single_flight';
 import { UiUtil } from '../../../../utils/ui_util';
@@ -12,7 +12,7 @@ export function AppSettingActivity(): ReactElement {
   const tap = useGuardedTaps();
   return (
     <SettingPage title="系统设置">
-      <div style={{ height: UiUtil.graySpaceHeight }} />
+      <div style={styles.gap} />
       <RowList
         rows={[
           {
@@ -44,25 +44,26 @@ export function AppSettingActivity(): ReactElement {
           },
         ]}
       />
-      <button
-        type="button"
-        onClick={tap(() => presenter.logout())}
-        style={{
-          display: 'block',
-          width: '100%',
-          marginTop: UiUtil.padding40,
-          padding: UiUtil.padding30,
-          background: UiUtil.colorWhite,
-          border: 'none',
-          borderRadius: 5,
-          color: UiUtil.sigredColor,
-          fontSize: UiUtil.textSize,
-          textAlign: 'center',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={tap(() => presenter.logout())} style={styles.logout}>
         退出登录
       </button>
     </SettingPage>
   );
 }
+
+const styles = {
+  gap: { height: UiUtil.graySpaceHeight },
+  logout: {
+    display: 'block',
+    width: '100%',
+    marginTop: UiUtil.padding40,
+    padding: UiUtil.padding30,
+    background: UiUtil.colorWhite,
+    border: 'none',
+    borderRadius: 5,
+    color: UiUtil.sigredColor,
+    fontSize: UiUtil.textSize,
+    textAlign: 'center',
+    cursor: 'pointer',
+  },
+} satisfies Record<string, CSSProperties>;

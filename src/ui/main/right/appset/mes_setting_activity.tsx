@@ -1,8 +1,10 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { delay, PULL_WAIT_MS } from '../../../../utils/delay';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
 import { RefreshScroll } from '../../tool/refresh_scroll';
+import { centredRow, pageColumn } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 /** One reminder as the card shows it. */
 interface RadioModel {
@@ -23,26 +25,13 @@ const SAMPLE_REMINDER: RadioModel = {
 /** One reminder card; a tap on it does nothing. */
 function _getSignStatusItem({ image, title, time, content }: RadioModel): ReactElement {
   return (
-    <div data-testid="reminder-card" style={{ background: UiUtil.colorWhite, padding: UiUtil.uiPadding }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <img src={image} alt="" style={{ height: UiUtil.h(70), marginRight: UiUtil.h(15) }} />
-        <span style={{ fontWeight: 'bold', color: UiUtil.colorBlack, fontSize: UiUtil.textSize18 }}>
-          {title}
-        </span>
-        <span style={{ flex: 1, textAlign: 'end', color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28 }}>
-          {time}
-        </span>
+    <div data-testid="reminder-card" style={styles.reminder}>
+      <div style={centredRow}>
+        <img src={image} alt="" style={styles.reminderIcon} />
+        <span style={styles.reminderTitle}>{title}</span>
+        <span style={styles.reminderTime}>{time}</span>
       </div>
-      <div
-        style={{
-          marginTop: UiUtil.h(20),
-          textAlign: 'left',
-          color: UiUtil.colorGraybrown,
-          fontSize: UiUtil.textSize28,
-        }}
-      >
-        {content}
-      </div>
+      <div style={styles.reminderContent}>{content}</div>
     </div>
   );
 }
@@ -56,19 +45,37 @@ export function MesSettingActivity(): ReactElement {
   const _getListViewItem = (): ReactElement[] =>
     list.map((entry, index) => (
       <div key={index}>
-        <CustomPopupMenuDivider height={UiUtil.h(30)} color={UiUtil.colorBackgRound} />
+        <CustomPopupMenuDivider height={h(30)} color={UiUtil.colorBackgRound} />
         {_getSignStatusItem(entry)}
       </div>
     ));
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       {UiUtil.getAppBar('我的通知')}
       <RefreshScroll onRefresh={_refresh}>
-        <div style={{ padding: UiUtil.uiPadding_01 }}>{_getListViewItem()}</div>
+        <div style={styles.list}>{_getListViewItem()}</div>
       </RefreshScroll>
     </div>
   );
 }
+
+const styles = {
+  reminder: { background: UiUtil.colorWhite, padding: UiUtil.uiPadding },
+  reminderIcon: { height: h(70), marginRight: h(15) },
+  reminderTitle: { fontWeight: 'bold', color: UiUtil.colorBlack, fontSize: UiUtil.textSize18 },
+  reminderTime: {
+    flex: 1,
+    textAlign: 'end',
+    color: UiUtil.colorTextGray,
+    fontSize: UiUtil.textSize28,
+  },
+  reminderContent: {
+    marginTop: h(20),
+    textAlign: 'left',
+    color: UiUtil.colorGraybrown,
+    fontSize: UiUtil.textSize28,
+  },
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+  list: { padding: UiUtil.uiPadding_01 },
+} satisfies Record<string, CSSProperties>;

@@ -1,8 +1,10 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement, type CSSProperties } from 'react';
 import { useSingleFlight } from '../../../../utils/single_flight';
 import { UiUtil } from '../../../../utils/ui_util';
 import { FieldBox, LabelledField, ServiceField } from './server_auth_fields';
 import { ServerAuthPresenter } from './server_auth_presenter';
+import { centredRow, pageColumn, plainButton } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 interface ServerAuthActivityProps {
   /** The stored main-backend address; none when nothing is stored. */
@@ -44,14 +46,9 @@ export function ServerAuthActivity({ address }: ServerAuthActivityProps): ReactE
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       {UiUtil.getAppBar('设置服务信息')}
-      <div
-        onPointerDown={(e) => blurOutsideFields(e.target)}
-        style={{ flex: 1, overflowY: 'auto', padding: UiUtil.uiPadding, boxSizing: 'border-box' }}
-      >
+      <div onPointerDown={(e) => blurOutsideFields(e.target)} style={styles.form}>
         <FieldBox>
           <LabelledField caption="服务地址" below={UiUtil.padding20}>
             <ServiceField
@@ -64,27 +61,17 @@ export function ServerAuthActivity({ address }: ServerAuthActivityProps): ReactE
             />
           </LabelledField>
         </FieldBox>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            margin: `${UiUtil.h(50)} 0 ${UiUtil.padding20}`,
-          }}
-        >
+        <div style={styles.switchRow}>
           <button
             type="button"
             aria-label="是否设置服务授权"
             aria-pressed={isSwitch}
             onClick={() => setIsSwitch((on) => !on)}
-            style={{ border: 'none', background: 'none', padding: 0, marginRight: 8, cursor: 'pointer' }}
+            style={styles.switch}
           >
-            <img
-              src={isSwitch ? SWITCH_ON : SWITCH_OFF}
-              alt=""
-              style={{ height: UiUtil.h(30), display: 'block' }}
-            />
+            <img src={isSwitch ? SWITCH_ON : SWITCH_OFF} alt="" style={styles.switchImage} />
           </button>
-          <span style={{ color: UiUtil.primaryColor, fontSize: UiUtil.textSize30 }}>是否设置服务授权</span>
+          <span style={styles.switchLabel}>是否设置服务授权</span>
         </div>
         {isSwitch ? (
           <FieldBox>
@@ -107,3 +94,12 @@ export function ServerAuthActivity({ address }: ServerAuthActivityProps): ReactE
     </div>
   );
 }
+
+const styles = {
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+  form: { flex: 1, overflowY: 'auto', padding: UiUtil.uiPadding, boxSizing: 'border-box' },
+  switchRow: { ...centredRow, margin: `${h(50)} 0 ${UiUtil.padding20}` },
+  switch: { ...plainButton, marginRight: 8 },
+  switchImage: { height: h(30), display: 'block' },
+  switchLabel: { color: UiUtil.primaryColor, fontSize: UiUtil.textSize30 },
+} satisfies Record<string, CSSProperties>;

@@ -62,19 +62,7 @@ export function ServiceField({
 
 /** A white box with corners of radius 10 around labelled fields. */
 export function FieldBox({ children }: { children: ReactNode }): ReactElement {
-  return (
-    <div
-      style={{
-        // Its own formatting context: the last field's margin stays inside the box.
-        display: 'flow-root',
-        background: UiUtil.colorWhite,
-        borderRadius: 10,
-        padding: `${UiUtil.padding30} ${UiUtil.padding30} 0`,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div style={styles.card}>{children}</div>;
 }
 
 /** A field's caption with the field under it. */
@@ -94,3 +82,13 @@ export function LabelledField({
     </>
   );
 }
+
+const styles = {
+  card: {
+    // Its own formatting context: the last field's margin stays inside the box.
+    display: 'flow-root',
+    background: UiUtil.colorWhite,
+    borderRadius: 10,
+    padding: `${UiUtil.padding30} ${UiUtil.padding30} 0`,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,7 +1,9 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, CSSProperties } from 'react';
 import { log } from '../../../../platform/log';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
+import { pageColumn, row } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 /** A made-up 18-character identity-card number; the screen shows it masked only. */
 const SAMPLE_ID_CARD = '320000199912310000';
@@ -9,20 +11,9 @@ const PLACEHOLDER = 'x'.repeat(65);
 
 function TextRow({ label, value }: { label: string; value: string }): ReactElement {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        gap: UiUtil.padding20,
-        background: UiUtil.colorWhite,
-        padding: UiUtil.uiPadding,
-        fontSize: UiUtil.textSize28,
-      }}
-    >
-      <span style={{ color: UiUtil.colorTextGray, flex: 'none' }}>{label}</span>
-      <span style={{ color: UiUtil.colorTextBlack, textAlign: 'right', wordBreak: 'break-all' }}>
-        {value}
-      </span>
+    <div style={styles.textRow}>
+      <span style={styles.textRowLabel}>{label}</span>
+      <span style={styles.textRowValue}>{value}</span>
     </div>
   );
 }
@@ -30,20 +21,9 @@ function TextRow({ label, value }: { label: string; value: string }): ReactEleme
 /** A titled value in a grey rounded box. */
 function _blockView({ title, value }: { title: string; value: string }): ReactElement {
   return (
-    <div style={{ background: UiUtil.colorWhite, padding: UiUtil.uiPadding, fontSize: UiUtil.textSize28 }}>
-      <div style={{ color: UiUtil.colorTextBlack }}>{title}</div>
-      <div
-        style={{
-          marginTop: UiUtil.h(40),
-          padding: UiUtil.padding20,
-          borderRadius: 6,
-          background: UiUtil.colorBackgRound,
-          color: UiUtil.colorTextGray,
-          wordBreak: 'break-all',
-        }}
-      >
-        {value}
-      </div>
+    <div style={styles.block}>
+      <div style={styles.blockTitle}>{title}</div>
+      <div style={styles.blockValue}>{value}</div>
     </div>
   );
 }
@@ -73,12 +53,10 @@ function buttonReport(): ReactElement {
 /** "存证详情": one fixed sample record, the identity number masked, and the report button. */
 export function DepositDeltailActivity(): ReactElement {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       {UiUtil.getAppBar('存证详情')}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <CustomPopupMenuDivider height={UiUtil.h(40)} color={UiUtil.colorBackgRound} />
+      <div style={styles.details}>
+        <CustomPopupMenuDivider height={h(40)} color={UiUtil.colorBackgRound} />
         {ROWS.map((row) => (
           <div key={row.label} data-testid="deposit-row">
             {row.kind === 'text' ? (
@@ -90,11 +68,36 @@ export function DepositDeltailActivity(): ReactElement {
           </div>
         ))}
       </div>
-      <div
-        style={{ background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.uiPaddingTB}` }}
-      >
-        {buttonReport()}
-      </div>
+      <div style={styles.buttonBar}>{buttonReport()}</div>
     </div>
   );
 }
+
+const styles = {
+  textRow: {
+    ...row,
+    justifyContent: 'space-between',
+    gap: UiUtil.padding20,
+    background: UiUtil.colorWhite,
+    padding: UiUtil.uiPadding,
+    fontSize: UiUtil.textSize28,
+  },
+  textRowLabel: { color: UiUtil.colorTextGray, flex: 'none' },
+  textRowValue: { color: UiUtil.colorTextBlack, textAlign: 'right', wordBreak: 'break-all' },
+  block: { background: UiUtil.colorWhite, padding: UiUtil.uiPadding, fontSize: UiUtil.textSize28 },
+  blockTitle: { color: UiUtil.colorTextBlack },
+  blockValue: {
+    marginTop: h(40),
+    padding: UiUtil.padding20,
+    borderRadius: 6,
+    background: UiUtil.colorBackgRound,
+    color: UiUtil.colorTextGray,
+    wordBreak: 'break-all',
+  },
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+  details: { flex: 1, overflowY: 'auto' },
+  buttonBar: {
+    background: UiUtil.colorWhite,
+    padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.uiPaddingTB}`,
+  },
+} satisfies Record<string, CSSProperties>;

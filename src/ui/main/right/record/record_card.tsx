@@ -1,5 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { UiUtil } from '../../../../utils/ui_util';
+import { centredRow } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 interface RecordCardProps {
   testId: string;
@@ -13,22 +15,11 @@ interface RecordCardProps {
 /** A white list card of the records: the title and its grey lines at the left, `trailing` at the right. */
 export function RecordCard({ testId, title, details, trailing }: RecordCardProps): ReactElement {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: UiUtil.colorWhite,
-        padding: UiUtil.uiPadding,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize }}>{title}</div>
+    <div data-testid={testId} style={styles.card}>
+      <div style={styles.body}>
+        <div style={styles.title}>{title}</div>
         {details.map((line, index) => (
-          <div
-            key={index}
-            style={{ marginTop: UiUtil.h(12), color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28 }}
-          >
+          <div key={index} style={styles.detail}>
             {line}
           </div>
         ))}
@@ -37,3 +28,10 @@ export function RecordCard({ testId, title, details, trailing }: RecordCardProps
     </div>
   );
 }
+
+const styles = {
+  card: { ...centredRow, background: UiUtil.colorWhite, padding: UiUtil.uiPadding },
+  body: { flex: 1, minWidth: 0 },
+  title: { color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize },
+  detail: { marginTop: h(12), color: UiUtil.colorTextGray, fontSize: UiUtil.textSize28 },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type UIEvent } from 'react';
+import { useState, type ReactElement, type UIEvent, type CSSProperties } from 'react';
 import type { LogsInfo } from '../../../../model/info/logs_info';
 import { useHolder } from '../../../../provider/change_notifier';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
@@ -6,6 +6,8 @@ import { UiUtil } from '../../../../utils/ui_util';
 import { RecordCard } from './record_card';
 import { RefreshScroll } from '../../tool/refresh_scroll';
 import { UsingListPresenter } from './using_list_presenter';
+import { pageColumn } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 
 interface UsingListActivityProps {
   /** Page 1 of the log, as the me tab fetched it. */
@@ -23,20 +25,7 @@ function _getSignStatusType(result: string | undefined): { text: string; color: 
 function Badge({ result }: { result: string | undefined }): ReactElement {
   const badge = _getSignStatusType(result);
   return (
-    <div
-      data-testid="log-badge"
-      style={{
-        minWidth: UiUtil.h(80),
-        minHeight: UiUtil.h(44),
-        boxSizing: 'border-box',
-        padding: `${UiUtil.padding5} ${UiUtil.padding20}`,
-        borderRadius: 4,
-        background: UiUtil.colorBackgRound,
-        color: badge.color,
-        fontSize: UiUtil.textSize24,
-        textAlign: 'center',
-      }}
-    >
+    <div data-testid="log-badge" style={{ ...styles.badge, color: badge.color }}>
       {badge.text}
     </div>
   );
@@ -78,9 +67,7 @@ export function UsingListActivity({ logs }: UsingListActivityProps): ReactElemen
     ));
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.page}>
       {UiUtil.getAppBar('使用记录')}
       <RefreshScroll onRefresh={() => presenter.refresh()} onScroll={onScroll} alwaysScrollable>
         {_getListViewItem()}
@@ -88,3 +75,17 @@ export function UsingListActivity({ logs }: UsingListActivityProps): ReactElemen
     </div>
   );
 }
+
+const styles = {
+  badge: {
+    minWidth: h(80),
+    minHeight: h(44),
+    boxSizing: 'border-box',
+    padding: `${UiUtil.padding5} ${UiUtil.padding20}`,
+    borderRadius: 4,
+    background: UiUtil.colorBackgRound,
+    fontSize: UiUtil.textSize24,
+    textAlign: 'center',
+  },
+  page: { ...pageColumn, background: UiUtil.colorBackgRound },
+} satisfies Record<string, CSSProperties>;
