@@ -22,7 +22,7 @@ const hook = {
   },
 };
 
-export type VornCertHook = typeof hook;
+type VornCertHook = typeof hook;
 
 declare global {
   interface Window {
