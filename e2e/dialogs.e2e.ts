@@ -75,6 +75,7 @@ test.describe('common dialogs @tablet', () => {
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await expect(dialog).toBeHidden();
     await expect(topPage(page).getByLabel('手机号')).toBeVisible();
+    await shot(page, 'privacy_accepted');
   });
 
   test('the login without consent: the policy dialog, 取消 logs nobody in', async ({ page }) => {
@@ -88,6 +89,7 @@ test.describe('common dialogs @tablet', () => {
     await expect(dialog).toBeHidden();
     await expect(topPage(page).getByRole('button', { name: '登录', exact: true })).toBeVisible();
     expect((await receivedBy(page, journey)).map((r) => r.path)).not.toContain('/mvo/api/user/login');
+    await shot(page, 'policy_cancelled');
   });
 
   test('the loading dialog of the switch to the module: one indicator, back leaves it', async ({ page }) => {
@@ -100,6 +102,7 @@ test.describe('common dialogs @tablet', () => {
     await expect(loading).toHaveCount(1);
     await expect(page.getByRole('button', { name: '医护人员' })).toBeVisible({ timeout: 15_000 });
     await expect(loading).toHaveCount(0);
+    await shot(page, 'loading_done');
   });
 
   test('the logout dialog: stays on back and outside taps, 确认 signs out', async ({ page }) => {
@@ -113,6 +116,7 @@ test.describe('common dialogs @tablet', () => {
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(dialog).toBeHidden();
     await expect(topPage(page).getByLabel('手机号')).toBeVisible();
+    await shot(page, 'exit_confirmed');
   });
 });
 
@@ -137,6 +141,7 @@ test.describe('input dialogs @tablet', () => {
     await dialog.getByRole('button', { name: '我同意并设置' }).click();
     await expect(dialog).toBeHidden();
     await expect(topPage(page).getByText('未来3天内无需再次输入密码')).toBeVisible();
+    await shot(page, 'cache_chosen');
   });
 
   test('stroke width: refuses "05", stores "12" of "123" once confirmed', async ({ page }) => {
@@ -159,6 +164,7 @@ test.describe('input dialogs @tablet', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userFontSizeKey')))
       .toBe('12');
+    await shot(page, 'font_size_saved');
   });
 });
 
@@ -179,6 +185,7 @@ test.describe('update dialog @tablet', () => {
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toBeHidden();
     await expect(toast(page)).toHaveText('您可以在设置中再次检查更新');
+    await shot(page, 'update_closed');
   });
 
   test('a forced update without a patch: no patch button, and it refuses to close', async ({ page }) => {
@@ -191,8 +198,8 @@ test.describe('update dialog @tablet', () => {
     await tryToLeave(page);
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(toast(page)).toHaveText('请更新版本');
-    await shot(page, 'update_forced');
     await expect(dialog).toBeVisible();
+    await shot(page, 'update_forced');
   });
 
   test('download progress dialog', async ({ page }) => {
@@ -206,5 +213,6 @@ test.describe('update dialog @tablet', () => {
     await shot(page, 'download_progress');
     await page.evaluate(() => window.__vornDialogs?.hideProgress());
     await expect(dialog).toBeHidden();
+    await shot(page, 'download_progress_hidden');
   });
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { boardKeys } from '../stand-in/board_backend/board_keys';
 import { SEEDED_DEVICES } from '../stand-in/board_backend/board_seed';
 import { storedPaths } from './fixtures/device';
 import { firstStart } from './fixtures/first_start';
@@ -31,6 +32,16 @@ async function searchFor(page: Page, label: string, text: string): Promise<void>
   await expect.poll(() => pageTitle(page)).toBe('搜索病历');
 }
 
+/** A finger held on `target` until its long press fires. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
 /** The history grid's cells as the search screen shows them, in order. */
 function historyCells(page: Page): Promise<string[]> {
   return topPage(page).getByTestId('search-history').locator(':scope > [role="button"]').allTextContents();
@@ -45,7 +56,7 @@ async function expectHistory(page: Page, texts: string[]): Promise<void> {
 test.describe('search history in the browser @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet runs the module');
 
-  test('sql.js loads its wasm once, for the module; the history is kept in IndexedDB across restarts', async ({
+  test('sql.js loads its wasm once, for the module; the history is kept in IndexedDB across restarts until a settings change empties it', async ({
     page,
   }) => {
     const wasm: number[] = [];
@@ -109,6 +120,24 @@ test.describe('search history in the browser @tablet', () => {
     await expectHistory(page, []);
     await searchFor(page, '医生工号', '1002');
     await expectHistory(page, ['1002']);
+
+    // A long press on "确认搜索" opens the service settings; saved keys re-check the board, and
+    // both histories are emptied.
+    await longPress(page, topPage(page).getByRole('button', { name: '确认搜索' }));
+    await expect.poll(() => pageTitle(page)).toBe('设置服务信息');
+    await topPage(page).getByRole('switch', { name: '是否设置服务授权' }).click();
+    const keys = boardKeys();
+    await topPage(page).getByLabel('appKey').fill(keys.appKey);
+    await topPage(page).getByLabel('secretKey').fill(keys.secretKey);
+    await topPage(page).getByRole('button', { name: '确认', exact: true }).click();
+    await expect.poll(() => pageTitle(page), { timeout: 15_000 }).toBe('搜索病历');
+    await expectHistory(page, []);
+    await restartIntoModule(page);
+    await openSearch(page, '医护人员');
+    await expectHistory(page, []);
+    await pressBack(page);
+    await openSearch(page, '就诊患者');
+    await expectHistory(page, []);
     await screenshot(page, 'search_history', { perProject: true });
   });
 });
