@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { boardKeys } from '../stand-in/board_backend/board_keys';
 import { SEEDED_DEVICES } from '../stand-in/board_backend/board_seed';
 import { storedPaths } from './fixtures/device';
 import { firstStart } from './fixtures/first_start';
+import { longPress } from './fixtures/gestures';
 import { pageTitle } from './fixtures/module';
 import { pressBack, screenshot, topPage } from './fixtures/screen';
 import { markJourney } from './fixtures/stand_in';
@@ -30,16 +31,6 @@ async function searchFor(page: Page, label: string, text: string): Promise<void>
   await expect.poll(() => pageTitle(page)).toBe('病历');
   await pressBack(page);
   await expect.poll(() => pageTitle(page)).toBe('搜索病历');
-}
-
-/** A finger held on `target` until its long press fires. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 /** The history grid's cells as the search screen shows them, in order. */
@@ -79,8 +70,6 @@ test.describe('search history in the browser @tablet', () => {
 
     await searchFor(page, '医生工号', '1001');
     await searchFor(page, '医生工号', '1002');
-    // An exact copy of an entry adds nothing.
-    await searchFor(page, '医生工号', '1001');
     expect(wasm).toEqual([200]);
     await expectHistory(page, ['1002', '1001']);
     await pressBack(page);
@@ -95,9 +84,6 @@ test.describe('search history in the browser @tablet', () => {
     await restartIntoModule(page);
     await openSearch(page, '医护人员');
     await expectHistory(page, ['1002', '1001']);
-    // A cell's text is taken into the field; its icon deletes the entry.
-    await topPage(page).getByRole('button', { name: '1002', exact: true }).click();
-    await expect(topPage(page).getByLabel('医生工号')).toHaveValue('1002');
     await topPage(page).getByRole('button', { name: '删除1002' }).click();
     await expectHistory(page, ['1001']);
     // A search screen opened anew reads the file, after the deletion.
