@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PINS, SMS_CODE } from './fixtures/codes';
+import { PINS } from './fixtures/codes';
 import { enterMainFrame, openAppSetting, openMeTab, smsLogin } from './fixtures/first_start';
 import { pullDown } from './fixtures/gestures';
 import { FACE_ACCOUNT, newAccount, offerVersion } from './fixtures/main_desk';
 import { rowValue, screenshot, toast } from './fixtures/screen';
-import { applyForCertificate, enterPin, typePin } from './fixtures/signing';
+import { applyForCertificate, enterPin, passBankCardCheck, typePin } from './fixtures/signing';
 import { mainState, markJourney, secondMainBackend } from './fixtures/stand_in';
 
 async function back(page: Page): Promise<void> {
@@ -201,21 +201,7 @@ test.describe('PIN settings', () => {
     await back(page);
     await expect(page.getByRole('heading', { name: 'PIN设置' })).toBeVisible();
     await page.getByRole('button', { name: '重置PIN码' }).click();
-    await page.getByRole('button', { name: '银行四要素认证' }).click();
-    await expect(page.getByRole('heading', { name: '银行四要素认证' })).toBeVisible();
-    for (const [label, text] of [
-      ['姓名', '赵六'],
-      ['身份证号', '110101198808081234'],
-      ['银行卡号', '6222021234567890123'],
-      ['手机号码', account.phone],
-    ] as const) {
-      // The name comes filled in from the account; whatever stands there is replaced.
-      await page.getByLabel(label, { exact: true }).filter({ visible: true }).fill(text);
-    }
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByLabel('验证码', { exact: true }).filter({ visible: true }).click();
-    await page.keyboard.type(SMS_CODE);
-    await page.getByRole('button', { name: '确认' }).click();
+    await passBankCardCheck(page, account);
     await enterPin(page, '重置PIN码', PINS.reset);
     await expect(toast(page)).toHaveText('重置成功');
 

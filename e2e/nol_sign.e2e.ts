@@ -3,6 +3,7 @@ import { SIGNATURE_BOX } from '../stand-in/board_backend/board_documents';
 import { imageSize, placedImages } from '../stand-in/board_backend/board_pdf_inspect';
 import { lastSubmit, longDocument, receivedCount, refuseNextSubmit, resetTasks } from './fixtures/board_desk';
 import { bigJpeg, storedDocument, takePhoto } from './fixtures/device';
+import { longPress } from './fixtures/gestures';
 import { inkOnScreen, inkPixels } from './fixtures/ink';
 import { drawnCanvases, drawSignature, pageTitle, startModuleOnApprovedBoard } from './fixtures/module';
 import { pressBack, screenshot, topPage } from './fixtures/screen';
@@ -325,12 +326,7 @@ test.describe('patient signing @tablet', () => {
 
     // A long press opens the service settings; confirming them empties both histories.
     const search = topPage(page).getByRole('button', { name: '确认搜索' });
-    const box = await search.boundingBox();
-    if (!box) throw new Error('no button');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    await longPress(page, search);
     await expect.poll(() => pageTitle(page)).toBe('设置服务信息');
     // A changed address (the same backend, written with a trailing "/") is a change of the settings.
     const address = topPage(page).getByLabel('服务地址');

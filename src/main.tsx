@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { createElement } from 'react';
 import { AppRoot } from './app_root';
-import { loadSearchHistoryHook } from './kelta/nol_entry';
 import { backgroundDownloadLayer } from './platform/background_download';
 import './platform/launch_web_forms';
 import { navigator } from './platform/navigator';
@@ -17,11 +16,12 @@ async function main(): Promise<void> {
 
 void main();
 
-// The journeys' test hooks (certificates, dialogs, search history) exist in the end-to-end build only.
+// The journeys' test hooks exist in the end-to-end build only, for what no control of the app reaches:
+// the simulated certificate SDK's steering, a signing refusal, the download progress dialog and the two
+// record screens without an entry.
 if (import.meta.env.MODE === 'e2e') {
   void import('./ui/main/cert/cert_e2e_hook');
   void import('./dialog/dialogs_e2e_hook');
-  void loadSearchHistoryHook();
   void import('./ui/main/left/sign/signing_e2e_hook');
   void import('./ui/main/right/record/records_e2e_hook');
 }

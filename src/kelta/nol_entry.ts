@@ -5,6 +5,3 @@
 export { DepartInfoProvider } from './nol_provider/depart_info_provider';
 
 export const loadPatientModule = () => import('./nol_ui/main/nol_activity');
-
-/** The journeys' hook on the search history; the entry point loads it in e2e builds only. */
-export const loadSearchHistoryHook = () => import('./nol_presenter/search_history_e2e_hook');
