@@ -5,9 +5,8 @@ import { CodeTextPainter as ModulePinField } from '../kelta/nol_ui/pin/codetext_
 import { LoginInfo } from '../model/info/login_info';
 import { ActivityManager } from '../routers/activity_manager';
 import { installFakePlatform } from '../test/fakes';
-import { installScriptedKivChannel } from '../test/kiv_fakes';
+import { showLoginScreen } from '../test/login_screen';
 import { renderHosts, resetOverlays, topPageShown } from '../test/overlay_hosts';
-import { CacheUtil } from './cache_util';
 import { CodeTextPainter } from './six_box_pin_field';
 
 /** What number keyboards, Chinese input methods and copied numbers put into a field. */
@@ -50,15 +49,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('login screen', () => {
-  beforeEach(async () => {
-    void CacheUtil.savePrivacyDialogFlag(false);
-    const kiv = installScriptedKivChannel();
-    kiv.replies.set('initUseId', '');
-    kiv.replies.set('isLocalCertExist', false);
-    renderHosts();
-    void ActivityManager.toLoginActivity();
-    await topPageShown();
-  });
+  beforeEach(showLoginScreen);
 
   it.each(PASTES.phone)('a phone number pasted %s keeps all eleven digits', async (_n, text, kept) => {
     const phone = screen.getByLabelText('手机号');

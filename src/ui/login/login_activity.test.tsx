@@ -1,23 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { navigator } from '../../platform/navigator';
-import { ActivityManager } from '../../routers/activity_manager';
 import { installFakePlatform, type FakePlatform } from '../../test/fakes';
-import { installScriptedKivChannel } from '../../test/kiv_fakes';
-import { renderHosts, resetOverlays, topPageShown } from '../../test/overlay_hosts';
-import { CacheUtil } from '../../utils/cache_util';
+import { showLoginScreen } from '../../test/login_screen';
+import { resetOverlays } from '../../test/overlay_hosts';
 
 let platform: FakePlatform;
 
 beforeEach(async () => {
   platform = installFakePlatform();
   resetOverlays();
-  void CacheUtil.savePrivacyDialogFlag(false);
-  const kiv = installScriptedKivChannel();
-  kiv.replies.set('initUseId', '');
-  kiv.replies.set('isLocalCertExist', false);
-  renderHosts();
-  void ActivityManager.toLoginActivity();
-  await topPageShown();
+  await showLoginScreen();
 });
 afterEach(() => vi.restoreAllMocks());
 
