@@ -119,7 +119,7 @@ describe('taps/one-tap', () => {
       }`,
       [],
     ],
-    ['a control that opens no screen', `export const A = () => <button onClick={() => UiUtil.h(1)} />;`, []],
+    ['a control that opens no screen', `export const A = () => <button onClick={() => h(1)} />;`, []],
   ])('%s', (_name, body, routes) => {
     expect(findings(body)).toEqual(routes);
   });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { DialogHost } from './dialog/dialog_host';
 import { DepartInfoProvider } from './kelta/nol_entry';
 import { NavigatorHost } from './platform/navigator_host';
@@ -68,15 +68,7 @@ export function AppRoot(): ReactElement {
   return (
     <StateHolders>
       <LayoutScaler>
-        <div
-          style={{
-            position: 'fixed',
-            inset: 0,
-            background: '#fff',
-            WebkitTextSizeAdjust: '100%',
-            textSizeAdjust: '100%',
-          }}
-        >
+        <div style={styles.screen}>
           <NavigatorHost />
           <DialogHost />
         </div>
@@ -84,3 +76,13 @@ export function AppRoot(): ReactElement {
     </StateHolders>
   );
 }
+
+const styles = {
+  screen: {
+    position: 'fixed',
+    inset: 0,
+    background: '#fff',
+    WebkitTextSizeAdjust: '100%',
+    textSizeAdjust: '100%',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactElement,
 } from 'react';
 import { backButtonLayer } from './back_button';
@@ -87,14 +88,10 @@ export function NavigatorHost(): ReactElement {
           key={page.id}
           data-page-id={page.id}
           style={{
-            position: 'absolute',
-            // Every page, its app bar and back arrow included, sits below the status bar, unless
-            // it draws its own band under it.
-            ...SAFE_AREA_FRAME,
+            ...styles.page,
+            // A page that draws its own band under the status bar starts at the top.
             ...(underStatusBar.has(page.id) ? { top: 0 } : {}),
             display: index === pages.length - 1 ? 'block' : 'none',
-            overflow: 'hidden',
-            background: '#fff',
           }}
         >
           <PageContext.Provider
@@ -107,3 +104,8 @@ export function NavigatorHost(): ReactElement {
     </UnderStatusBarContext.Provider>
   );
 }
+
+const styles = {
+  // Every page, its app bar and back arrow included, sits below the status bar.
+  page: { position: 'absolute', ...SAFE_AREA_FRAME, overflow: 'hidden', background: '#fff' },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { errorText } from './error_text';
 import type { PdfLink, PdfPage } from './pdf_engine';
 
@@ -100,12 +100,12 @@ export function PageCanvas(props: PageCanvasProps): ReactElement {
   const scale = width / page.width;
   return (
     <>
-      <canvas
-        ref={canvas}
-        aria-label={`第${index + 1}页`}
-        style={{ width: '100%', height: '100%', display: 'block' }}
-      />
+      <canvas ref={canvas} aria-label={`第${index + 1}页`} style={styles.canvas} />
       <LinkBoxes links={links} scale={scale} onTap={props.onLink} />
     </>
   );
 }
+
+const styles = {
+  canvas: { width: '100%', height: '100%', display: 'block' },
+} satisfies Record<string, CSSProperties>;

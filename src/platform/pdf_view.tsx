@@ -236,39 +236,16 @@ export function PdfView(props: PdfViewProps): ReactElement {
   };
 
   return (
-    <div
-      ref={frame}
-      data-testid="pdf-view"
-      onScroll={onScroll}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        scrollSnapType: 'y mandatory',
-        overscrollBehavior: 'contain',
-        background: '#f0f0f0',
-        ...style,
-      }}
-    >
+    <div ref={frame} data-testid="pdf-view" onScroll={onScroll} style={{ ...styles.frame, ...style }}>
       {state.kind === 'failed' ? (
-        <div role="alert" style={{ padding: 24, textAlign: 'center', color: '#999' }}>
+        <div role="alert" style={styles.failed}>
           {`文档加载失败：${state.error}`}
         </div>
       ) : null}
       {layout.heights.map((height, i) => {
         const page = pages.get(i);
         return (
-          <div
-            key={i}
-            data-pdf-page={i}
-            style={{
-              position: 'relative',
-              width: '100%',
-              height,
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-            }}
-          >
+          <div key={i} data-pdf-page={i} style={{ ...styles.page, height }}>
             {page && i >= near.from && i <= near.to ? (
               <PageCanvas
                 page={page}
@@ -285,3 +262,16 @@ export function PdfView(props: PdfViewProps): ReactElement {
     </div>
   );
 }
+
+const styles = {
+  frame: {
+    height: '100%',
+    overflowY: 'auto',
+    overflowX: 'hidden',
+    scrollSnapType: 'y mandatory',
+    overscrollBehavior: 'contain',
+    background: '#f0f0f0',
+  },
+  failed: { padding: 24, textAlign: 'center', color: '#999' },
+  page: { position: 'relative', width: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' },
+} satisfies Record<string, CSSProperties>;

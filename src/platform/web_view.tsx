@@ -217,13 +217,9 @@ export function WebView({
     for (const pending of [...waiting.current.values()]) if (pending.timer === undefined) send(pending);
   };
 
-  const box: CSSProperties = { width: '100%', height: '100%', border: 'none', display: 'block', ...style };
+  const box: CSSProperties = { ...styles.frame, ...style };
   if (page.kind === 'failed') {
-    return (
-      <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
-        页面加载失败
-      </div>
-    );
+    return <div style={{ ...box, ...styles.failed }}>页面加载失败</div>;
   }
   if (page.kind === 'loading') return <div style={box} aria-busy="true" />;
   return (
@@ -253,3 +249,8 @@ function finish(calls: Map<number, PendingCall>, pending: PendingCall, result: P
   clearTimeout(pending.timer);
   pending.resolve(result);
 }
+
+const styles = {
+  frame: { width: '100%', height: '100%', border: 'none', display: 'block' },
+  failed: { display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' },
+} satisfies Record<string, CSSProperties>;

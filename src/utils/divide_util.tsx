@@ -2,7 +2,7 @@ import type { ReactElement, CSSProperties } from 'react';
 import { centredRow } from './ui_kit';
 
 interface CustomPopupMenuDividerProps {
-  /** Pixels, or a CSS length such as a design-unit height from `UiUtil.h`. */
+  /** Pixels, or a CSS length such as a design-unit height from `h`. */
   height: number | string;
   color: string;
 }

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 
 export enum PathShapeEnum {
   PartRoundRect = 'PathShapeEnum.PartRoundRect',
@@ -60,5 +60,9 @@ const cardTopClip = new RoundPathClipper(PathShapeEnum.PartRoundRect, {
 
 /** Shows its child with the two top corners rounded (radius 5) and the bottom ones square. */
 export function RoundUtil({ child }: { child: ReactNode }): ReactElement {
-  return <div style={{ clipPath: cardTopClip.toCss() }}>{child}</div>;
+  return <div style={styles.clip}>{child}</div>;
 }
+
+const styles = {
+  clip: { clipPath: cardTopClip.toCss() },
+} satisfies Record<string, CSSProperties>;

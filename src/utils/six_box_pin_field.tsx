@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { UiUtil } from './ui_util';
+import { centredRow, column, row } from './ui_kit';
 import { PIN_LENGTH } from './pin_rules';
 import { digitsInput } from './digit_input';
 
@@ -55,8 +56,8 @@ export function SixBoxPinField({ pinCallback, noAutoFocus = false, boxSide }: Pi
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
-      <div style={{ width: '100%', display: 'flex', justifyContent: 'center', position: 'relative' }}>
+    <div style={styles.frame}>
+      <div style={styles.line}>
         <input
           ref={input}
           aria-label="PIN码输入"
@@ -66,41 +67,11 @@ export function SixBoxPinField({ pinCallback, noAutoFocus = false, boxSide }: Pi
           autoComplete="off"
           value={text}
           onChange={(e) => onChange(e.target.value)}
-          style={{
-            position: 'absolute',
-            opacity: 0,
-            width: 1,
-            height: 1,
-            left: 0,
-            top: 0,
-            border: 0,
-            padding: 0,
-          }}
+          style={styles.hiddenInput}
         />
-        <div
-          data-testid="pin-boxes"
-          onClick={onTapBoxes}
-          style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-start' }}
-        >
+        <div data-testid="pin-boxes" onClick={onTapBoxes} style={styles.boxes}>
           {Array.from({ length: PIN_LENGTH }, (_, i) => (
-            <div
-              key={i}
-              data-testid="pin-box"
-              style={{
-                width: size,
-                height: size,
-                margin: '0 4px',
-                boxSizing: 'border-box',
-                background: UiUtil.colorWhite,
-                border: `1px solid ${UiUtil.dividerColor}`,
-                borderRadius: 5,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: '#000',
-                fontSize: 20,
-              }}
-            >
+            <div key={i} data-testid="pin-box" style={{ ...styles.box, width: size, height: size }}>
               {i < text.length ? '*' : ''}
             </div>
           ))}
@@ -124,3 +95,30 @@ export function CodeTextNEW(props: PinFieldProps): ReactElement {
 export function CodeTextReset(props: PinFieldProps): ReactElement {
   return <SixBoxPinField {...props} />;
 }
+
+const styles = {
+  frame: { ...column, alignItems: 'center', overflowY: 'auto' },
+  line: { width: '100%', ...row, justifyContent: 'center', position: 'relative' },
+  hiddenInput: {
+    position: 'absolute',
+    opacity: 0,
+    width: 1,
+    height: 1,
+    left: 0,
+    top: 0,
+    border: 0,
+    padding: 0,
+  },
+  boxes: { ...row, flexWrap: 'wrap', justifyContent: 'flex-start' },
+  box: {
+    margin: '0 4px',
+    boxSizing: 'border-box',
+    background: UiUtil.colorWhite,
+    border: `1px solid ${UiUtil.dividerColor}`,
+    borderRadius: 5,
+    ...centredRow,
+    justifyContent: 'center',
+    color: '#000',
+    fontSize: 20,
+  },
+} satisfies Record<string, CSSProperties>;

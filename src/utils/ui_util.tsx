@@ -3,7 +3,6 @@ import { AppBar } from './ui_util_app_bar';
 import { PrimaryButton, TextButton, type Insets } from './ui_util_buttons';
 import { maskCardCode, maskPhoneCode } from './ui_util_masks';
 import { palette, spacings, textSizes } from './ui_util_palette';
-import { h, sp } from './ui_units';
 
 export type { Insets } from './ui_util_buttons';
 
@@ -24,9 +23,6 @@ interface AppBarOptions {
  */
 export class UiUtil {
   private constructor() {}
-
-  static readonly h = h;
-  static readonly sp = sp;
 
   static readonly colorTextGray = palette.colorTextGray;
   static readonly sigredColor = palette.sigredColor;

@@ -4,6 +4,8 @@ import { CacheUtil } from '../nol_utils/cache_util';
 import { LoggerUtil } from '../nol_utils/logge_util';
 import { ToastUtil } from '../nol_utils/toast_util';
 import { UiUtil } from '../nol_utils/ui_util';
+import { centredRow, plainButton } from '../../utils/ui_kit';
+import { h } from '../../utils/ui_units';
 import { NolPrimaryButton } from '../nol_utils/ui_util_widgets';
 import { getHandBoardInfoReception, refusal, saveService } from './server_auth_flows';
 import { ScreenFrame } from './screen_frame';
@@ -11,32 +13,6 @@ import { useSingleFlight } from '../../utils/single_flight';
 
 const OFF_IMAGE = 'images/icon_agreement.png';
 const ON_IMAGE = 'images/icon_agreement_ff.png';
-
-const box: CSSProperties = {
-  background: UiUtil.colorWhite,
-  borderRadius: 10,
-  padding: UiUtil.uiPadding,
-};
-
-const label: CSSProperties = {
-  color: UiUtil.colorTextBlack,
-  fontSize: UiUtil.textSize32,
-  fontWeight: 500,
-};
-
-const field: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  boxSizing: 'border-box',
-  background: UiUtil.colorBackgRound,
-  border: 'none',
-  outline: 'none',
-  borderRadius: 10,
-  padding: '10px 12px',
-  color: UiUtil.colorTextBlack,
-  fontSize: UiUtil.textFieldSize,
-  caretColor: UiUtil.primaryColor,
-};
 
 interface FieldProps {
   name: string;
@@ -60,29 +36,16 @@ function TextField(props: FieldProps): ReactElement {
       type={props.obscured ? 'password' : 'text'}
       autoComplete="off"
       onChange={(e) => props.onChange(e.target.value)}
-      style={{ ...field, marginTop: UiUtil.h(props.above), marginBottom: UiUtil.h(props.below) }}
+      style={{ ...styles.field, marginTop: h(props.above), marginBottom: h(props.below) }}
     />
   );
 }
 
 function CheckSwitch(props: { text: string; on: boolean; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={props.on}
-      onClick={props.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <img src={props.on ? ON_IMAGE : OFF_IMAGE} alt="" style={{ height: UiUtil.h(30), margin: 10 }} />
-      <span style={{ color: UiUtil.colorTextBlack, fontSize: UiUtil.textSizeTick }}>{props.text}</span>
+    <button type="button" role="switch" aria-checked={props.on} onClick={props.onTap} style={styles.switch}>
+      <img src={props.on ? ON_IMAGE : OFF_IMAGE} alt="" style={styles.switchIcon} />
+      <span style={styles.switchText}>{props.text}</span>
     </button>
   );
 }
@@ -143,8 +106,8 @@ export function ServerAuthActivity({ serviceUrl }: { serviceUrl: string | undefi
     });
 
   const _getTextFieldView = (): ReactElement => (
-    <div style={box}>
-      <div style={label}>服务地址</div>
+    <div style={styles.box}>
+      <div style={styles.label}>服务地址</div>
       <TextField
         name="服务地址"
         hint=" 请输入服务地址"
@@ -158,8 +121,8 @@ export function ServerAuthActivity({ serviceUrl }: { serviceUrl: string | undefi
   );
 
   const _getTextFieldView123 = (): ReactElement => (
-    <div style={{ ...box, marginTop: UiUtil.padding30 }}>
-      <div style={label}>appKey</div>
+    <div style={styles.keysBox}>
+      <div style={styles.label}>appKey</div>
       <TextField
         name="appKey"
         hint=" 请输入appKey"
@@ -168,7 +131,7 @@ export function ServerAuthActivity({ serviceUrl }: { serviceUrl: string | undefi
         above={60}
         below={40}
       />
-      <div style={label}>secretKey</div>
+      <div style={styles.label}>secretKey</div>
       <TextField
         name="secretKey"
         hint=" 请输入secretKey"
@@ -182,16 +145,9 @@ export function ServerAuthActivity({ serviceUrl }: { serviceUrl: string | undefi
   );
 
   const _printItem = (): ReactElement => (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: UiUtil.uiPadding,
-        marginTop: UiUtil.padding30,
-      }}
-    >
+    <div style={styles.switches}>
       <CheckSwitch text="打印日志" on={logPosition === printlog} onTap={tapLog} />
-      <span style={{ flex: 1 }} />
+      <span style={styles.space} />
       <CheckSwitch text="是否设置服务授权" on={authPosition} onTap={tapAuth} />
     </div>
   );
@@ -202,7 +158,7 @@ export function ServerAuthActivity({ serviceUrl }: { serviceUrl: string | undefi
         onClick={(e) => {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
         }}
-        style={{ flex: 1, overflowY: 'auto', padding: UiUtil.uiPadding }}
+        style={styles.body}
       >
         {_getTextFieldView()}
         {authPosition ? _getTextFieldView123() : null}
@@ -212,3 +168,34 @@ export function ServerAuthActivity({ serviceUrl }: { serviceUrl: string | undefi
     </ScreenFrame>
   );
 }
+
+const box = {
+  background: UiUtil.colorWhite,
+  borderRadius: 10,
+  padding: UiUtil.uiPadding,
+} satisfies CSSProperties;
+
+const styles = {
+  box,
+  keysBox: { ...box, marginTop: UiUtil.padding30 },
+  label: { color: UiUtil.colorTextBlack, fontSize: UiUtil.textSize32, fontWeight: 500 },
+  field: {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    background: UiUtil.colorBackgRound,
+    border: 'none',
+    outline: 'none',
+    borderRadius: 10,
+    padding: '10px 12px',
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textFieldSize,
+    caretColor: UiUtil.primaryColor,
+  },
+  switch: { ...centredRow, ...plainButton },
+  switchIcon: { height: h(30), margin: 10 },
+  switchText: { color: UiUtil.colorTextBlack, fontSize: UiUtil.textSizeTick },
+  switches: { ...centredRow, padding: UiUtil.uiPadding, marginTop: UiUtil.padding30 },
+  space: { flex: 1 },
+  body: { flex: 1, overflowY: 'auto', padding: UiUtil.uiPadding },
+} satisfies Record<string, CSSProperties>;

@@ -15,9 +15,9 @@ const pdfFrameClip = new RoundPathClipper(PathShapeEnum.PartRoundRect, {
  * fills its parent, as the views take all the height they are given.
  */
 export function RoundUtil({ child }: { child: ReactNode }): ReactElement {
-  return <div style={{ ...styles.fullHeight, clipPath: pdfFrameClip.toCss() }}>{child}</div>;
+  return <div style={styles.frame}>{child}</div>;
 }
 
 const styles = {
-  fullHeight: { height: '100%' },
+  frame: { height: '100%', clipPath: pdfFrameClip.toCss() },
 } satisfies Record<string, CSSProperties>;

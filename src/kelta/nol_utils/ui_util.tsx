@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { h, sp } from '../../utils/ui_units';
 import { nolPalette as c, nolSpacings as s, nolTextSizes as t } from './ui_util_palette';
 import { NolAppBar, NolChoiceButton, NolDialogTextButton, NolPrimaryButton } from './ui_util_widgets';
 import { createFileOfPdfUrl, imageCompressAndGetFile } from './ui_util_files';
@@ -7,9 +6,6 @@ import { createFileOfPdfUrl, imageCompressAndGetFile } from './ui_util_files';
 /** The patient module's look: colours (CSS), sizes (CSS lengths in design units), builders. */
 export class UiUtil {
   private constructor() {}
-
-  static readonly h = h;
-  static readonly sp = sp;
 
   static readonly primaryColor = c.primaryColor;
   static readonly colorTextBlack = c.colorTextBlack;

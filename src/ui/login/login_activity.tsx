@@ -1,8 +1,16 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useBackHandler } from '../../platform/navigator_host';
 import { digitsInput } from '../../utils/digit_input';
 import { hideKeyboard } from '../../utils/keyboard';
 import { useGuardedTaps } from '../../utils/single_flight';
+import { centredRow, column, divider, plainButton } from '../../utils/ui_kit';
 import { PrimaryButton, TextButton } from '../../utils/ui_util_buttons';
 import { palette, spacings, textSizes } from '../../utils/ui_util_palette';
 import { h } from '../../utils/ui_units';
@@ -14,21 +22,15 @@ import { WELCOME_IMAGE } from './welcome_image';
 /** A white box with rounded corners: the grey label above the field. */
 function TextFieldBox({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
-    <div
-      style={{
-        background: palette.colorWhite,
-        borderRadius: 8,
-        padding: `${spacings.padding20} 0`,
-      }}
-    >
-      <div style={{ color: palette.colorTextGray, fontSize: textSizes.textSize28 }}>{label}</div>
+    <div style={styles.fieldBox}>
+      <div style={styles.fieldLabel}>{label}</div>
       {children}
     </div>
   );
 }
 
 function Divider(): ReactElement {
-  return <div style={{ height: 1, background: palette.dividerColor }} />;
+  return <div style={divider} />;
 }
 
 /** A borderless field that takes digits only, at most `maxLength` (telephone or number keyboard). */
@@ -52,17 +54,7 @@ function DigitField({
       inputMode={type}
       value={value}
       onChange={(event) => onChange(digitsInput(event.target.value, maxLength))}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        width: '100%',
-        border: 'none',
-        outline: 'none',
-        padding: `${spacings.padding20} 0`,
-        fontSize: textSizes.textSize,
-        color: palette.colorTextBlack,
-        background: 'transparent',
-      }}
+      style={styles.digitField}
     />
   );
 }
@@ -87,29 +79,19 @@ export function LoginActivity(): ReactElement {
 
   return (
     <div
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={styles.screen}
       onClick={(event) => {
         if (event.target === event.currentTarget) hideKeyboard();
       }}
     >
       <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          padding: `${spacings.uiPadding50} ${spacings.uiPadding16}`,
-          boxSizing: 'border-box',
-        }}
+        style={styles.body}
         onClick={(event) => {
           if (event.target === event.currentTarget) hideKeyboard();
         }}
       >
-        <div style={{ height: h(150) }} />
-        <img
-          src={WELCOME_IMAGE}
-          alt="欢迎"
-          fetchPriority="high"
-          style={{ height: h(200), display: 'block' }}
-        />
+        <div style={styles.topSpace} />
+        <img src={WELCOME_IMAGE} alt="欢迎" fetchPriority="high" style={styles.welcome} />
         <TextFieldBox label="手机号">
           <DigitField
             label="手机号"
@@ -122,7 +104,7 @@ export function LoginActivity(): ReactElement {
         <Divider />
         {view.smsMode ? (
           <TextFieldBox label="验证码">
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={centredRow}>
               <DigitField
                 label="验证码"
                 type="numeric"
@@ -148,32 +130,9 @@ export function LoginActivity(): ReactElement {
             onOpen={tap(() => presenter.openAgreement())}
           />
         ) : null}
-        <p
-          style={{
-            textAlign: 'center',
-            color: palette.sigredColor,
-            fontWeight: 'bold',
-            fontSize: textSizes.textSize28,
-            marginTop: h(40),
-          }}
-        >
-          仅限医院授权医生使用
-        </p>
+        <p style={styles.notice}>仅限医院授权医生使用</p>
       </div>
-      <button
-        type="button"
-        onClick={tap(switchToPatientModule)}
-        style={{
-          border: 'none',
-          background: 'none',
-          padding: `${spacings.padding30} 0 ${h(60)}`,
-          color: palette.colorTextGray,
-          fontWeight: 300,
-          fontSize: textSizes.textSize28,
-          textAlign: 'center',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" onClick={tap(switchToPatientModule)} style={styles.moduleSwitch}>
         切换至患者签名应用 &gt;
       </button>
     </div>
@@ -190,27 +149,19 @@ function AgreementRow({
   onOpen: () => void;
 }): ReactElement {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginTop: h(40),
-        fontSize: textSizes.textSize24,
-      }}
-    >
+    <div style={styles.agreement}>
       <button
         type="button"
         role="checkbox"
         aria-checked={agreed}
         aria-label="同意用户隐私协议"
         onClick={onToggle}
-        style={{ border: 'none', background: 'none', padding: 0, lineHeight: 0, cursor: 'pointer' }}
+        style={styles.agreementBox}
       >
         <img
           src={agreed ? 'images/icon_agreement_ff.png' : 'images/icon_agreement.png'}
           alt=""
-          style={{ height: h(30) }}
+          style={styles.agreementIcon}
         />
       </button>
       <span
@@ -220,11 +171,57 @@ function AgreementRow({
         onKeyDown={(event) => {
           if (event.key === 'Enter') onOpen();
         }}
-        style={{ cursor: 'pointer' }}
+        style={styles.agreementLink}
       >
-        <span style={{ color: palette.colorTextGray }}> 我已阅读并同意</span>
-        <span style={{ color: palette.primaryColor }}>{AGREEMENT_TITLE}</span>
+        <span style={styles.agreementText}> 我已阅读并同意</span>
+        <span style={styles.agreementTitle}>{AGREEMENT_TITLE}</span>
       </span>
     </div>
   );
 }
+
+const styles = {
+  fieldBox: { background: palette.colorWhite, borderRadius: 8, padding: `${spacings.padding20} 0` },
+  fieldLabel: { color: palette.colorTextGray, fontSize: textSizes.textSize28 },
+  digitField: {
+    flex: 1,
+    minWidth: 0,
+    width: '100%',
+    border: 'none',
+    outline: 'none',
+    padding: `${spacings.padding20} 0`,
+    fontSize: textSizes.textSize,
+    color: palette.colorTextBlack,
+    background: 'transparent',
+  },
+  screen: { position: 'absolute', inset: 0, ...column, background: '#fff' },
+  body: {
+    flex: 1,
+    overflowY: 'auto',
+    padding: `${spacings.uiPadding50} ${spacings.uiPadding16}`,
+    boxSizing: 'border-box',
+  },
+  topSpace: { height: h(150) },
+  welcome: { height: h(200), display: 'block' },
+  notice: {
+    textAlign: 'center',
+    color: palette.sigredColor,
+    fontWeight: 'bold',
+    fontSize: textSizes.textSize28,
+    marginTop: h(40),
+  },
+  moduleSwitch: {
+    ...plainButton,
+    padding: `${spacings.padding30} 0 ${h(60)}`,
+    color: palette.colorTextGray,
+    fontWeight: 300,
+    fontSize: textSizes.textSize28,
+    textAlign: 'center',
+  },
+  agreement: { ...centredRow, justifyContent: 'center', marginTop: h(40), fontSize: textSizes.textSize24 },
+  agreementBox: { ...plainButton, lineHeight: 0 },
+  agreementIcon: { height: h(30) },
+  agreementLink: { cursor: 'pointer' },
+  agreementText: { color: palette.colorTextGray },
+  agreementTitle: { color: palette.primaryColor },
+} satisfies Record<string, CSSProperties>;

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { WorkInfo } from '../../nol_model/info/work_info';
 import { ToastUtil } from '../../nol_utils/toast_util';
 import { UiUtil } from '../../nol_utils/ui_util';
+import { pageColumn } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 import { useCloseWithTrue } from '../screen_hooks';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { getGridViewBuilder } from './history_grid';
@@ -57,39 +59,24 @@ export function SearchScreen({ kind }: { kind: SearchKind }): ReactElement {
     });
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.screen}>
       {UiUtil.getAppBar('搜索病历')}
       <div
         onClick={(event) => {
           if (event.target === event.currentTarget) blurField();
         }}
-        style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', padding: UiUtil.uiPadding }}
+        style={styles.body}
       >
-        <div style={{ background: UiUtil.colorWhite, borderRadius: 10, padding: UiUtil.uiPadding }}>
-          <label style={{ display: 'block' }}>
-            <div style={{ fontWeight: 'bold', fontSize: UiUtil.textSize30, color: UiUtil.colorTextBlack }}>
-              {kind.label}
-            </div>
+        <div style={styles.box}>
+          <label style={styles.field}>
+            <div style={styles.label}>{kind.label}</div>
             <input
               type="text"
               value={searchText}
               maxLength={MAX_LENGTH}
               placeholder={kind.hint}
               onChange={(event) => setSearchText(event.target.value.slice(0, MAX_LENGTH))}
-              style={{
-                display: 'block',
-                width: '100%',
-                boxSizing: 'border-box',
-                marginTop: UiUtil.h(20),
-                border: 'none',
-                outline: 'none',
-                borderRadius: 8,
-                background: UiUtil.colorBackgRound,
-                padding: UiUtil.padding30,
-                fontSize: UiUtil.textFieldSize,
-              }}
+              style={styles.input}
             />
           </label>
           {history.length > 0
@@ -105,10 +92,30 @@ export function SearchScreen({ kind }: { kind: SearchKind }): ReactElement {
             : null}
         </div>
         {UiUtil.getPrimaryButton('确认搜索', onSearch, {
-          margin: `${UiUtil.h(60)} 0 0 0`,
+          margin: `${h(60)} 0 0 0`,
           pressedBack: onLongPress,
         })}
       </div>
     </div>
   );
 }
+
+const styles = {
+  screen: { ...pageColumn, background: UiUtil.colorBackgRound },
+  body: { flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', padding: UiUtil.uiPadding },
+  box: { background: UiUtil.colorWhite, borderRadius: 10, padding: UiUtil.uiPadding },
+  field: { display: 'block' },
+  label: { fontWeight: 'bold', fontSize: UiUtil.textSize30, color: UiUtil.colorTextBlack },
+  input: {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    marginTop: h(20),
+    border: 'none',
+    outline: 'none',
+    borderRadius: 8,
+    background: UiUtil.colorBackgRound,
+    padding: UiUtil.padding30,
+    fontSize: UiUtil.textFieldSize,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,11 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { KivCertInfo } from '../../../kiv/model/kiv_cert_info';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { CustomPopupMenuDivider } from '../../../utils/divide_util';
 import { log } from '../../../platform/log';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
+import { pageColumn } from '../../../utils/ui_kit';
 import { CertEventPresenter, type CertReload } from './cert_event_presenter';
 import { CertCard, CertRow } from './cert_event_views';
 import { certExpiry, certTexts } from './cert_validity';
@@ -59,11 +60,9 @@ export function CertEventActivtiy({ isCertExist, certInfoData }: CertEventActivt
   };
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.screen}>
       {UiUtil.getAppBar('我的证书')}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={styles.body}>
         {isShowCert ? (
           <PullToRefresh onRefresh={() => Promise.resolve(log('刷新'))}>
             <CustomPopupMenuDivider height={20} color={UiUtil.colorBackgRound} />
@@ -80,26 +79,19 @@ export function CertEventActivtiy({ isCertExist, certInfoData }: CertEventActivt
             <CertRow label="证书颁发机构" value={texts.issuerName} />
           </PullToRefresh>
         ) : (
-          <div
-            style={{
-              marginTop: 20,
-              textAlign: 'center',
-              color: UiUtil.colorTextGray,
-              fontSize: UiUtil.textSize,
-            }}
-          >
-            你还未申请证书，请申请证书
-          </div>
+          <div style={styles.noCert}>你还未申请证书，请申请证书</div>
         )}
       </div>
-      <div
-        style={{
-          background: UiUtil.colorWhite,
-          padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.uiPaddingTB}`,
-        }}
-      >
+      <div style={styles.buttonBar}>
         {UiUtil.getPrimaryButton(isShowCert ? 'PIN码设置 ' : '申请证书', buttonCertPIN, { margin: '0' })}
       </div>
     </div>
   );
 }
+
+const styles = {
+  screen: { ...pageColumn, background: UiUtil.colorBackgRound },
+  body: { flex: 1, overflowY: 'auto' },
+  noCert: { marginTop: 20, textAlign: 'center', color: UiUtil.colorTextGray, fontSize: UiUtil.textSize },
+  buttonBar: { background: UiUtil.colorWhite, padding: `0 ${UiUtil.uiPaddingLR} ${UiUtil.uiPaddingTB}` },
+} satisfies Record<string, CSSProperties>;

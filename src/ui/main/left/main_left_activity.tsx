@@ -1,7 +1,9 @@
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { useBackHandler } from '../../../platform/navigator_host';
 import { UiUtil } from '../../../utils/ui_util';
+import { card, centredRow, column } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 import { HeaderPainter, headerOffset } from '../tool/header_painter';
 import { MainLeftPresenter } from './main_left_presenter';
 import { refreshIndicator } from '../tool/refresh_indicator';
@@ -26,15 +28,11 @@ const NO_NOTICE = '暂无消息';
 function LeftCenterView(): ReactElement {
   const banners = ['images/banner.png'];
   return (
-    <Swiper loop={banners.length > 1} indicator={() => null} style={{ '--height': UiUtil.h(360) }}>
+    <Swiper loop={banners.length > 1} indicator={() => null} style={styles.banners}>
       {banners.map((src) => (
         <Swiper.Item key={src}>
-          <div style={{ height: UiUtil.h(360), borderRadius: 5, overflow: 'hidden' }}>
-            <img
-              src={src}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-            />
+          <div style={styles.banner}>
+            <img src={src} alt="" style={styles.bannerImage} />
           </div>
         </Swiper.Item>
       ))}
@@ -43,59 +41,16 @@ function LeftCenterView(): ReactElement {
 }
 
 function GridSubView({ title, text, callback }: { title: string; text: string; callback: () => void }) {
-  const row = {
-    color: UiUtil.colorYellow,
-    fontSize: UiUtil.textSize13,
-    fontWeight: 400,
-    whiteSpace: 'nowrap',
-    flexShrink: 0,
-  } as const;
   return (
-    <div
-      data-testid="notice-row"
-      style={{
-        ...row,
-        height: UiUtil.h(90),
-        background: '#fff4d8',
-        borderRadius: 5,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${UiUtil.h(30)}`,
-        gap: UiUtil.h(20),
-        marginTop: UiUtil.h(30),
-      }}
-    >
-      <img src="images/home_remind.png" alt="" style={{ height: UiUtil.h(25) }} />
+    <div data-testid="notice-row" style={styles.notice}>
+      <img src="images/home_remind.png" alt="" style={styles.noticeIcon} />
       <span>{title}</span>
-      <span
-        style={{
-          textAlign: 'center',
-          minWidth: 0,
-          flexShrink: 1,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text}
-      </span>
-      <span style={{ flex: 1 }} />
+      <span style={styles.noticeText}>{text}</span>
+      <span style={styles.noticeSpace} />
       {text !== NO_NOTICE ? (
-        <button
-          type="button"
-          onClick={callback}
-          style={{
-            ...row,
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: UiUtil.h(10),
-          }}
-        >
+        <button type="button" onClick={callback} style={styles.noticeOpen}>
           查看
-          <img src="images/home_travel.png" alt="" style={{ height: UiUtil.h(25) }} />
+          <img src="images/home_travel.png" alt="" style={styles.noticeIcon} />
         </button>
       ) : null}
     </div>
@@ -116,32 +71,11 @@ const TWO_LINES = {
 
 function ServiceTile({ item, onTap }: { item: RadioModel; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        aspectRatio: '1.9',
-        background: UiUtil.colorWhite,
-        borderRadius: 5,
-        border: 'none',
-        padding: UiUtil.uiPadding_01,
-        display: 'flex',
-        alignItems: 'center',
-        gap: UiUtil.h(20),
-        textAlign: 'left',
-        minWidth: 0,
-        // Without it the ratio is only a floor: a line that wraps would make the tile taller.
-        overflow: 'hidden',
-      }}
-    >
-      <img src={item.image} alt="" style={{ height: UiUtil.h(90), maxWidth: '40%', objectFit: 'contain' }} />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: UiUtil.h(10), minWidth: 0 }}>
-        <span style={{ ...ONE_LINE, color: UiUtil.colorBlack, fontSize: UiUtil.textSize30 }}>
-          {item.title}
-        </span>
-        <span style={{ ...TWO_LINES, color: UiUtil.colorGrey, fontSize: UiUtil.textSize24 }}>
-          {item.subtitle}
-        </span>
+    <button type="button" onClick={onTap} style={styles.tile}>
+      <img src={item.image} alt="" style={styles.tileImage} />
+      <span style={styles.tileTexts}>
+        <span style={styles.tileTitle}>{item.title}</span>
+        <span style={styles.tileSubtitle}>{item.subtitle}</span>
       </span>
     </button>
   );
@@ -162,34 +96,15 @@ export function MainLeftActivity({ notice }: { notice?: string | undefined }): R
   useBackHandler(() => 'exit');
 
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, background: UiUtil.colorBackgRound }}>
+    <div style={styles.screen}>
       <HeaderPainter key={`header-${headerKey}`} />
-      <div
-        style={{
-          position: 'absolute',
-          top: headerOffset(245),
-          left: 0,
-          right: 0,
-          bottom: 0,
-          overflowY: 'auto',
-        }}
-      >
+      <div style={styles.body}>
         <PullToRefresh onRefresh={() => presenter.refresh()} renderText={refreshIndicator}>
-          <div style={{ padding: UiUtil.uiPadding }}>
+          <div style={styles.content}>
             <LeftCenterView key={`banner-${headerKey}`} />
             <GridSubView title="提醒:" text={noticeText} callback={() => void presenter.myOnTap()} />
-            <div
-              style={{
-                color: UiUtil.colorBlack,
-                fontSize: UiUtil.textSize18,
-                fontWeight: 700,
-                lineHeight: UiUtil.h(40),
-                margin: `${UiUtil.h(40)} 0`,
-              }}
-            >
-              医护服务
-            </div>
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: UiUtil.h(30) }}>
+            <div style={styles.servicesTitle}>医护服务</div>
+            <div style={styles.services}>
               {GRID_ITEMS.map((item, index) => (
                 <ServiceTile key={item.title} item={item} onTap={() => void presenter.changePage(index)} />
               ))}
@@ -200,3 +115,66 @@ export function MainLeftActivity({ notice }: { notice?: string | undefined }): R
     </div>
   );
 }
+
+/** The notice's text: yellow, on one line. */
+const noticeLine = {
+  color: UiUtil.colorYellow,
+  fontSize: UiUtil.textSize13,
+  fontWeight: 400,
+  whiteSpace: 'nowrap',
+  flexShrink: 0,
+} satisfies CSSProperties;
+
+const styles = {
+  banners: { '--height': h(360) } as CSSProperties,
+  banner: { height: h(360), borderRadius: 5, overflow: 'hidden' },
+  bannerImage: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
+  notice: {
+    ...noticeLine,
+    height: h(90),
+    background: '#fff4d8',
+    borderRadius: 5,
+    ...centredRow,
+    padding: `0 ${h(30)}`,
+    gap: h(20),
+    marginTop: h(30),
+  },
+  noticeIcon: { height: h(25) },
+  noticeText: {
+    textAlign: 'center',
+    minWidth: 0,
+    flexShrink: 1,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  noticeSpace: { flex: 1 },
+  noticeOpen: { ...noticeLine, border: 'none', background: 'none', padding: 0, ...centredRow, gap: h(10) },
+  tile: {
+    aspectRatio: '1.9',
+    ...card,
+    border: 'none',
+    padding: UiUtil.uiPadding_01,
+    ...centredRow,
+    gap: h(20),
+    textAlign: 'left',
+    minWidth: 0,
+    // Without it the ratio is only a floor: a line that wraps would make the tile taller.
+    overflow: 'hidden',
+  },
+  tileImage: { height: h(90), maxWidth: '40%', objectFit: 'contain' },
+  tileTexts: { ...column, gap: h(10), minWidth: 0 },
+  tileTitle: { ...ONE_LINE, color: UiUtil.colorBlack, fontSize: UiUtil.textSize30 },
+  tileSubtitle: { ...TWO_LINES, color: UiUtil.colorGrey, fontSize: UiUtil.textSize24 },
+  screen: { position: 'relative', flex: 1, minHeight: 0, background: UiUtil.colorBackgRound },
+  body: { position: 'absolute', top: headerOffset(245), left: 0, right: 0, bottom: 0, overflowY: 'auto' },
+  content: { padding: UiUtil.uiPadding },
+  servicesTitle: {
+    color: UiUtil.colorBlack,
+    fontSize: UiUtil.textSize18,
+    fontWeight: 700,
+    lineHeight: h(40),
+    margin: `${h(40)} 0`,
+  },
+  services: { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: h(30) },
+} satisfies Record<string, CSSProperties>;

@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { useBackHandler } from '../../../platform/navigator_host';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { UserInfoProvider } from '../../../provider/user_info_provider';
 import { delay, PULL_WAIT_MS } from '../../../utils/delay';
 import { useGuardedTaps } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
+import { column } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 import { HEADER_HEIGHT, HeaderPainter, headerOffset } from '../tool/header_painter';
 import { MainRightPresenter, realNameMethod } from './main_right_presenter';
 import { RefreshScroll } from '../tool/refresh_scroll';
@@ -27,18 +29,7 @@ function readTexts(): { userName: string; phone: string; userIdCard: string; aut
 }
 
 function SectionTitle({ text }: { text: string }): ReactElement {
-  return (
-    <div
-      style={{
-        padding: `${UiUtil.padding30} 0`,
-        color: UiUtil.colorTextGray,
-        fontSize: UiUtil.textSize28,
-        textAlign: 'left',
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div style={styles.sectionTitle}>{text}</div>;
 }
 
 /**
@@ -80,29 +71,12 @@ export function MainRightActivity(): ReactElement {
     });
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        background: UiUtil.colorBackgRound,
-      }}
-    >
-      <div style={{ position: 'relative', flex: 'none', height: headerOffset(HEADER_HEIGHT) }}>
-        <div style={{ position: 'absolute', inset: 0 }}>
+    <div style={styles.screen}>
+      <div style={styles.band}>
+        <div style={styles.header}>
           <HeaderPainter />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            top: headerOffset(CARD_TOP),
-            bottom: 0,
-            left: UiUtil.h(CARD_INSET),
-            right: UiUtil.h(CARD_INSET),
-          }}
-        >
+        <div style={styles.usageCard}>
           <UsageLogCard
             title="使用记录"
             subtitle="账号使用记录"
@@ -111,15 +85,7 @@ export function MainRightActivity(): ReactElement {
           />
         </div>
       </div>
-      <RefreshScroll
-        onRefresh={() => delay(PULL_WAIT_MS)}
-        alwaysScrollable
-        style={{
-          overscrollBehaviorY: 'contain',
-          padding: `0 ${UiUtil.uiPadding16} ${UiUtil.uiPadding50}`,
-          boxSizing: 'border-box',
-        }}
-      >
+      <RefreshScroll onRefresh={() => delay(PULL_WAIT_MS)} alwaysScrollable style={styles.list}>
         <SectionTitle text="基本信息" />
         <RowList
           radius={ROW_RADIUS}
@@ -154,3 +120,27 @@ export function MainRightActivity(): ReactElement {
     </div>
   );
 }
+
+const styles = {
+  sectionTitle: {
+    padding: `${UiUtil.padding30} 0`,
+    color: UiUtil.colorTextGray,
+    fontSize: UiUtil.textSize28,
+    textAlign: 'left',
+  },
+  screen: { ...column, flex: 1, minHeight: 0, height: '100%', background: UiUtil.colorBackgRound },
+  band: { position: 'relative', flex: 'none', height: headerOffset(HEADER_HEIGHT) },
+  header: { position: 'absolute', inset: 0 },
+  usageCard: {
+    position: 'absolute',
+    top: headerOffset(CARD_TOP),
+    bottom: 0,
+    left: h(CARD_INSET),
+    right: h(CARD_INSET),
+  },
+  list: {
+    overscrollBehaviorY: 'contain',
+    padding: `0 ${UiUtil.uiPadding16} ${UiUtil.uiPadding50}`,
+    boxSizing: 'border-box',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,7 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { useGuardedTaps } from '../../../utils/single_flight';
 import { UiUtil } from '../../../utils/ui_util';
+import { centredRow } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 /** One card of the record grid: its image, title and subtitle. */
 interface RadioModel {
@@ -29,43 +31,34 @@ export function RightCenterView(): ReactElement {
   const [cards] = useState(CARDS);
   const tap = useGuardedTaps();
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        rowGap: UiUtil.h(30),
-        columnGap: UiUtil.h(28),
-      }}
-    >
+    <div style={styles.grid}>
       {cards.map((card, index) => (
-        <button
-          key={card.title}
-          type="button"
-          onClick={tap(() => changePage(index))}
-          style={{
-            aspectRatio: '1.9',
-            display: 'flex',
-            alignItems: 'center',
-            gap: UiUtil.padding20,
-            padding: UiUtil.padding20,
-            background: UiUtil.colorWhite,
-            border: 'none',
-            borderRadius: 5,
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
-        >
-          <img src={card.image} alt="" style={{ height: UiUtil.h(90) }} />
+        <button key={card.title} type="button" onClick={tap(() => changePage(index))} style={styles.card}>
+          <img src={card.image} alt="" style={styles.image} />
           <span>
-            <span style={{ display: 'block', color: UiUtil.colorBlack, fontSize: UiUtil.textSize30 }}>
-              {card.title}
-            </span>
-            <span style={{ display: 'block', color: UiUtil.colorTextGray, fontSize: UiUtil.textSize24 }}>
-              {card.subtitle}
-            </span>
+            <span style={styles.title}>{card.title}</span>
+            <span style={styles.subtitle}>{card.subtitle}</span>
           </span>
         </button>
       ))}
     </div>
   );
 }
+
+const styles = {
+  grid: { display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: h(30), columnGap: h(28) },
+  card: {
+    aspectRatio: '1.9',
+    ...centredRow,
+    gap: UiUtil.padding20,
+    padding: UiUtil.padding20,
+    background: UiUtil.colorWhite,
+    border: 'none',
+    borderRadius: 5,
+    textAlign: 'left',
+    cursor: 'pointer',
+  },
+  image: { height: h(90) },
+  title: { display: 'block', color: UiUtil.colorBlack, fontSize: UiUtil.textSize30 },
+  subtitle: { display: 'block', color: UiUtil.colorTextGray, fontSize: UiUtil.textSize24 },
+} satisfies Record<string, CSSProperties>;

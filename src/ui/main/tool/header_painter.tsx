@@ -1,9 +1,11 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { plusSafeInset } from '../../../platform/safe_area';
 import { useStatusBarIcons } from '../../../platform/status_bar_icons';
 import { useUserInfoRefresh } from '../../../provider/user_info_provider';
 import { ActivityManager } from '../../../routers/activity_manager';
 import { UiUtil } from '../../../utils/ui_util';
+import { centredRow, column } from '../../../utils/ui_kit';
+import { h } from '../../../utils/ui_units';
 
 /** The header's actions. No control of the header calls `message`, so no tap opens the reminders. */
 export const HeaderPainterState = {
@@ -21,7 +23,7 @@ export const HEADER_HEIGHT = 430;
  * over it, starts below the status bar's inset.
  */
 export function headerOffset(units: number): string {
-  return plusSafeInset('top', UiUtil.h(units));
+  return plusSafeInset('top', h(units));
 }
 
 /**
@@ -37,45 +39,44 @@ export function HeaderPainter(): ReactElement {
   const departmentName = userInfo?.departmentName ?? '';
   const partName = userInfo?.partName ?? '';
   return (
-    <div
-      data-testid="header-painter"
-      style={{
-        width: '100%',
-        height: headerOffset(HEADER_HEIGHT),
-        background: UiUtil.colorBlue,
-        position: 'relative',
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: headerOffset(100),
-          left: UiUtil.h(30),
-          right: UiUtil.h(30),
-          height: UiUtil.h(140),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          color: UiUtil.colorWhite,
-        }}
-      >
-        <div style={{ fontWeight: 700, fontSize: UiUtil.textSize }}>{hospitalName}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: UiUtil.h(16) }}>
-          <img src="images/home_portrait.png" alt="" style={{ height: UiUtil.h(60), width: UiUtil.h(60) }} />
-          <span style={{ fontWeight: 700, fontSize: UiUtil.textSize }}>{userName}</span>
-          <span
-            style={{
-              borderRadius: 15,
-              background: 'rgba(120, 160, 255, 0.5)',
-              color: UiUtil.colorWhite,
-              fontSize: UiUtil.textSize24,
-              padding: `${UiUtil.h(4)} ${UiUtil.h(16)}`,
-            }}
-          >
-            {departmentName + partName}
-          </span>
+    <div data-testid="header-painter" style={styles.band}>
+      <div style={styles.profile}>
+        <div style={styles.name}>{hospitalName}</div>
+        <div style={styles.person}>
+          <img src="images/home_portrait.png" alt="" style={styles.portrait} />
+          <span style={styles.name}>{userName}</span>
+          <span style={styles.department}>{departmentName + partName}</span>
         </div>
       </div>
     </div>
   );
 }
+
+const styles = {
+  band: {
+    width: '100%',
+    height: headerOffset(HEADER_HEIGHT),
+    background: UiUtil.colorBlue,
+    position: 'relative',
+  },
+  profile: {
+    position: 'absolute',
+    top: headerOffset(100),
+    left: h(30),
+    right: h(30),
+    height: h(140),
+    ...column,
+    justifyContent: 'space-between',
+    color: UiUtil.colorWhite,
+  },
+  name: { fontWeight: 700, fontSize: UiUtil.textSize },
+  person: { ...centredRow, gap: h(16) },
+  portrait: { height: h(60), width: h(60) },
+  department: {
+    borderRadius: 15,
+    background: 'rgba(120, 160, 255, 0.5)',
+    color: UiUtil.colorWhite,
+    fontSize: UiUtil.textSize24,
+    padding: `${h(4)} ${h(16)}`,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -50,17 +50,7 @@ export class TimePainter {
         onCancel={() => finish(undefined)}
         onClose={() => finish(undefined)}
         className="records-time-wheel"
-        style={
-          {
-            '--item-height': h(100),
-            // Six columns share the width: "2031年" must still fit its own.
-            '--item-font-size': UiUtil.textSize28,
-            '--header-button-font-size': UiUtil.textSize28,
-            '--adm-color-primary': UiUtil.primaryColor,
-            // The wheel's 200 under the header's 44.
-            height: '244px',
-          } as CSSProperties
-        }
+        style={styles.wheel}
       />
     ));
     if (picked === undefined) {
@@ -72,3 +62,15 @@ export class TimePainter {
     log(`结束滚动调用的方法:${text}`);
   }
 }
+
+const styles = {
+  wheel: {
+    '--item-height': h(100),
+    // Six columns share the width: "2031年" must still fit its own.
+    '--item-font-size': UiUtil.textSize28,
+    '--header-button-font-size': UiUtil.textSize28,
+    '--adm-color-primary': UiUtil.primaryColor,
+    // The wheel's 200 under the header's 44.
+    height: '244px',
+  } as CSSProperties,
+} satisfies Record<string, CSSProperties>;

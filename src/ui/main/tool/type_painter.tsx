@@ -31,15 +31,8 @@ export class TypePainter {
         onConfirm={(picked) => finish(picked[0] == null ? undefined : Number(picked[0]))}
         onCancel={() => finish(undefined)}
         onClose={() => finish(undefined)}
-        style={
-          {
-            height: h(450),
-            '--item-height': h(100),
-            '--header-button-font-size': UiUtil.textSize28,
-            '--adm-color-primary': UiUtil.primaryColor,
-          } as CSSProperties
-        }
-        popupStyle={{ background: UiUtil.colorWhite }}
+        style={styles.wheel}
+        popupStyle={styles.popup}
         popupClassName="records-type-wheel"
       />
     ));
@@ -47,3 +40,13 @@ export class TypePainter {
     this.callback(value);
   }
 }
+
+const styles = {
+  wheel: {
+    height: h(450),
+    '--item-height': h(100),
+    '--header-button-font-size': UiUtil.textSize28,
+    '--adm-color-primary': UiUtil.primaryColor,
+  } as CSSProperties,
+  popup: { background: UiUtil.colorWhite },
+} satisfies Record<string, CSSProperties>;

@@ -23,8 +23,6 @@ interface DocumentRowProps {
   onCheck?: () => void;
 }
 
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 /** One document of a signing list: name and status, then system and creation time, then a divider. */
 export function DocumentRow({
   doc,
@@ -41,7 +39,7 @@ export function DocumentRow({
       <div onClick={onTap} data-testid="document-row" style={styles.row}>
         <div style={styles.titleLine}>
           {leading}
-          <span style={{ ...styles.name, ...ellipsis }}>{name}</span>
+          <span style={styles.name}>{name}</span>
           <span style={{ ...styles.status, color: statusColor }}>{status}</span>
         </div>
         <div
@@ -50,7 +48,7 @@ export function DocumentRow({
             paddingLeft: leading ? `calc(${h(44)} + ${UiUtil.padding20})` : 0,
           }}
         >
-          <span style={ellipsis}>{doc.infoSystemName}</span>
+          <span style={styles.system}>{doc.infoSystemName}</span>
           <span style={styles.time}>{doc.createTime}</span>
         </div>
       </div>
@@ -61,6 +59,12 @@ export function DocumentRow({
     </div>
   );
 }
+
+const ellipsis = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} satisfies CSSProperties;
 
 const styles = {
   item: { ...pageColumn, position: 'relative' },
@@ -75,7 +79,14 @@ const styles = {
     cursor: 'pointer',
   },
   titleLine: { ...centredRow, gap: UiUtil.padding20 },
-  name: { flex: 1, minWidth: 0, fontWeight: 700, fontSize: UiUtil.textSize, color: UiUtil.colorTextBlack },
+  name: {
+    flex: 1,
+    minWidth: 0,
+    fontWeight: 700,
+    fontSize: UiUtil.textSize,
+    color: UiUtil.colorTextBlack,
+    ...ellipsis,
+  },
   status: { fontSize: UiUtil.textSize30, flex: 'none' },
   timeLine: {
     ...row,
@@ -84,6 +95,7 @@ const styles = {
     color: UiUtil.colorTextGray,
     fontSize: UiUtil.textSize28,
   },
+  system: ellipsis,
   time: { flex: 'none' },
   divider: { ...divider, flex: 'none' },
   check: {

@@ -18,7 +18,7 @@ import {
   type SigningScreens,
   touch,
 } from '../../../../test/signing_fixture';
-import { UiUtil } from '../../../../utils/ui_util';
+import { h } from '../../../../utils/ui_units';
 import { reloadWaitList } from './signed_list_presenter';
 
 const s = scriptedStandInForFile();
@@ -67,7 +67,7 @@ describe('signing centre', () => {
   it("has a tab bar 100 design units high in the app bar's 55-pixel bottom area", async () => {
     await openCentre();
     const bar = screen.getByRole('tablist').closest<HTMLElement>('.adm-tabs');
-    expect(bar?.style.height).toBe(UiUtil.h(100));
+    expect(bar?.style.height).toBe(h(100));
     expect(bar?.parentElement?.style.height).toBe('55px');
   });
 

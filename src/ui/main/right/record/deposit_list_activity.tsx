@@ -1,9 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { ActivityManager } from '../../../../routers/activity_manager';
 import { delay, PULL_WAIT_MS } from '../../../../utils/delay';
 import { useGuardedTaps } from '../../../../utils/single_flight';
 import { CustomPopupMenuDivider } from '../../../../utils/divide_util';
 import { UiUtil } from '../../../../utils/ui_util';
+import { centredRow, pageColumn, plainButton, row } from '../../../../utils/ui_kit';
+import { h } from '../../../../utils/ui_units';
 import { RecordCard } from './record_card';
 import { RefreshScroll } from '../../tool/refresh_scroll';
 import { TimePainter } from '../../tool/time_painter';
@@ -38,23 +40,9 @@ const SAMPLE_RECORDS: readonly RadioModel[] = Array.from({ length: 6 }, () => ({
 
 function FilterLabel({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        border: 'none',
-        background: 'none',
-        padding: `${UiUtil.padding25} 0`,
-        font: 'inherit',
-        color: UiUtil.colorTextBlack,
-        fontSize: UiUtil.textSize28,
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ whiteSpace: 'pre' }}>{text}</span>
-      <img src="images/icon_drop.png" alt="" style={{ height: UiUtil.h(32), marginLeft: UiUtil.h(8) }} />
+    <button type="button" onClick={onTap} style={styles.filter}>
+      <span style={styles.filterText}>{text}</span>
+      <img src="images/icon_drop.png" alt="" style={styles.filterIcon} />
     </button>
   );
 }
@@ -81,21 +69,12 @@ export function DepositListActivity(): ReactElement {
     void new TimePainter((day) => setTimeLabel(day)).dataTimePicker();
   };
 
-  const separator = <CustomPopupMenuDivider height={UiUtil.h(40)} color={UiUtil.colorBackgRound} />;
+  const separator = <CustomPopupMenuDivider height={h(40)} color={UiUtil.colorBackgRound} />;
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: UiUtil.colorBackgRound }}
-    >
+    <div style={styles.screen}>
       {UiUtil.getAppBar('存证记录')}
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          background: UiUtil.colorWhite,
-          padding: `0 ${UiUtil.uiPaddingLR}`,
-        }}
-      >
+      <div style={styles.filters}>
         <FilterLabel text={typeLabel} onTap={chooseType} />
         <FilterLabel text={timeLabel} onTap={chooseTime} />
       </div>
@@ -116,3 +95,23 @@ export function DepositListActivity(): ReactElement {
     </div>
   );
 }
+
+const styles = {
+  filter: {
+    ...centredRow,
+    ...plainButton,
+    padding: `${UiUtil.padding25} 0`,
+    font: 'inherit',
+    color: UiUtil.colorTextBlack,
+    fontSize: UiUtil.textSize28,
+  },
+  filterText: { whiteSpace: 'pre' },
+  filterIcon: { height: h(32), marginLeft: h(8) },
+  screen: { ...pageColumn, background: UiUtil.colorBackgRound },
+  filters: {
+    ...row,
+    justifyContent: 'space-between',
+    background: UiUtil.colorWhite,
+    padding: `0 ${UiUtil.uiPaddingLR}`,
+  },
+} satisfies Record<string, CSSProperties>;
