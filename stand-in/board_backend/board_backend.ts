@@ -125,7 +125,7 @@ export class BoardBackend implements StandInBackend {
     if (request.path === TASKS_CONTROL_PATH) return tasksControl(request.form, this);
     const endpoint = request.path.slice(BASE.length) as Endpoint;
     const form = request.form;
-    const signatureOk = signatureMatches(this.keys.secretKey, form);
+    const signatureOk = signatureMatches(this.keys.secretKey, form, () => 'either');
     this.received.push({
       path: request.path,
       fields: [...form].map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '' : v]),

@@ -61,7 +61,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     const record = {
       path: request.path,
       appKeyOk: request.form.get('appKey') === keys.appKey,
-      signatureOk: signatureMatches(keys.secretKey, request.form),
+      signatureOk: signatureMatches(keys.secretKey, request.form, () => 'either'),
       fresh: freshness(request.form),
       tokenOk: WITHOUT_TOKEN.has(request.path) ? undefined : state.tokens.has(authorization ?? ''),
       hadAuthorization: authorization !== undefined,

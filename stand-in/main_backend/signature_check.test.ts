@@ -2,6 +2,7 @@ import { formSignature } from '../../src/utils/form_signature';
 import { signatureMatches } from './signature_check';
 
 const KEY = 'k';
+const either = () => 'either' as const;
 
 describe('signatureMatches', () => {
   const fields: [string, string | undefined][] = [
@@ -21,8 +22,8 @@ describe('signatureMatches', () => {
     const leftOut = formSignature(KEY, new Map(fields));
     const keyAlone = formSignature(KEY, new Map(fields.map(([k, v]) => [k, v ?? ''])));
     expect(leftOut).not.toBe(keyAlone);
-    expect(signatureMatches(KEY, posted(leftOut))).toBe(true);
-    expect(signatureMatches(KEY, posted(keyAlone))).toBe(true);
+    expect(signatureMatches(KEY, posted(leftOut), either)).toBe(true);
+    expect(signatureMatches(KEY, posted(keyAlone), either)).toBe(true);
   });
 
   it('accepts one form holding both an empty field signed as its key and an absent one left out', () => {
@@ -30,18 +31,27 @@ describe('signatureMatches', () => {
     const signature = formSignature(KEY, new Map(mixed));
     const form = new Map<string, string>([...mixed.map(([k, v]) => [k, v ?? ''] as [string, string])]);
     form.set('signature', signature);
-    expect(signatureMatches(KEY, form)).toBe(true);
+    expect(signatureMatches(KEY, form, either)).toBe(true);
     form.set('flag', 'x');
-    expect(signatureMatches(KEY, form)).toBe(false);
+    expect(signatureMatches(KEY, form, either)).toBe(false);
   });
 
   it('ignores "pageIndex", and refuses another key, a changed field or no signature', () => {
     const good = formSignature(KEY, new Map(fields));
-    expect(signatureMatches(KEY, posted(good, [['pageIndex', '2']]))).toBe(true);
-    expect(signatureMatches('other', posted(good))).toBe(false);
-    expect(signatureMatches(KEY, posted(good, [['phone', '139']]))).toBe(false);
+    expect(signatureMatches(KEY, posted(good, [['pageIndex', '2']]), either)).toBe(true);
+    expect(signatureMatches('other', posted(good), either)).toBe(false);
+    expect(signatureMatches(KEY, posted(good, [['phone', '139']]), either)).toBe(false);
     const unsigned = posted(good);
     unsigned.delete('signature');
-    expect(signatureMatches(KEY, unsigned)).toBe(false);
+    expect(signatureMatches(KEY, unsigned, either)).toBe(false);
+  });
+
+  it('signs an empty field only in the form the endpoint gives it', () => {
+    const leftOut = formSignature(KEY, new Map(fields));
+    const keyAlone = formSignature(KEY, new Map(fields.map(([k, v]) => [k, v ?? ''])));
+    expect(signatureMatches(KEY, posted(leftOut), () => 'absent')).toBe(true);
+    expect(signatureMatches(KEY, posted(keyAlone), () => 'absent')).toBe(false);
+    expect(signatureMatches(KEY, posted(keyAlone), () => 'empty')).toBe(true);
+    expect(signatureMatches(KEY, posted(leftOut), () => 'empty')).toBe(false);
   });
 });
