@@ -1,13 +1,13 @@
 import { BuildConfig } from './config/build_config';
 import { KivPlatformBridge } from './kiv/kiv_platform_bridge';
 import { CacheUtil } from './utils/cache_util';
-import { isIgnoredSetting, withoutTrailingSlash } from './utils/setting_text';
+import { isIgnoredSetting, withoutTrailingSlash, type SetKeeping } from './utils/setting_text';
 
 /**
  * Run-time configuration of the staff part: both backends' address and keys, the app's version,
  * the device facts and the id of the last SMS code sent. Backend values start at the build's
- * defaults; their setters ignore empty input, persist the value and, for the certificate service,
- * re-initialise the certificate SDK.
+ * defaults; their setters ignore empty input, persist the value (unless told to keep it for this
+ * run only) and, for the certificate service, re-initialise the certificate SDK.
  */
 export class App {
   private static _vornServiceUrl: string = BuildConfig.vornServiceUrl;
@@ -45,42 +45,42 @@ export class App {
     return App._kivSecretKey;
   }
 
-  static setVornServiceUrl(url: string | undefined): void {
+  static setVornServiceUrl(url: string | undefined, keeping: SetKeeping = 'store'): void {
     if (isIgnoredSetting(url)) return;
     App._vornServiceUrl = withoutTrailingSlash(url);
-    void CacheUtil.saveVornServiceURL(App._vornServiceUrl);
+    if (keeping === 'store') void CacheUtil.saveVornServiceURL(App._vornServiceUrl);
   }
 
-  static setZoltAppKey(key: string | undefined): void {
+  static setZoltAppKey(key: string | undefined, keeping: SetKeeping = 'store'): void {
     if (isIgnoredSetting(key)) return;
     App._vornAppKey = key;
-    void CacheUtil.saveVornAppKey(key);
+    if (keeping === 'store') void CacheUtil.saveVornAppKey(key);
   }
 
-  static setZoltSecretKey(key: string | undefined): void {
+  static setZoltSecretKey(key: string | undefined, keeping: SetKeeping = 'store'): void {
     if (isIgnoredSetting(key)) return;
     App._vornSecretKey = key;
-    void CacheUtil.saveVornSecretKey(key);
+    if (keeping === 'store') void CacheUtil.saveVornSecretKey(key);
   }
 
-  static setKivServiceUrl(url: string): void {
+  static setKivServiceUrl(url: string, keeping: SetKeeping = 'store'): void {
     if (isIgnoredSetting(url)) return;
     App._kivServiceUrl = withoutTrailingSlash(url);
-    void CacheUtil.saveKivServiceURL(App._kivServiceUrl);
+    if (keeping === 'store') void CacheUtil.saveKivServiceURL(App._kivServiceUrl);
     App.reinitKiv();
   }
 
-  static setKivAppKey(key: string): void {
+  static setKivAppKey(key: string, keeping: SetKeeping = 'store'): void {
     if (isIgnoredSetting(key)) return;
     App._kivAppKey = key;
-    void CacheUtil.saveKivAppKey(key);
+    if (keeping === 'store') void CacheUtil.saveKivAppKey(key);
     App.reinitKiv();
   }
 
-  static setKivSecretKey(key: string): void {
+  static setKivSecretKey(key: string, keeping: SetKeeping = 'store'): void {
     if (isIgnoredSetting(key)) return;
     App._kivSecretKey = key;
-    void CacheUtil.saveKivSecretKey(key);
+    if (keeping === 'store') void CacheUtil.saveKivSecretKey(key);
     App.reinitKiv();
   }
 

@@ -26,16 +26,37 @@ class MemoryPreferences implements PreferencesStore {
   }
 }
 
+/**
+ * What the credential store's plugin throws on Android when the keystore will not open:
+ * `KeyStore.load` fails in `getKeyStore` (node_modules/@aparajita/capacitor-secure-storage/android/
+ * src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java:345-352), which every
+ * read (decryptString, 292), write (getSecretKey, 310-316) and clearing (getKeysWithPrefix, 188-191)
+ * goes through; `tryStorageOp` rejects the call as "osError" (217-235; KeyStoreException.java:18),
+ * and the JS side rethrows it as a StorageError with that code (dist/esm/base.js:28-38,
+ * dist/esm/definitions.js:102-108). The items themselves stay where they were. (On iOS a read the
+ * keychain refuses answers none, ios/Sources/SecureStoragePlugin/Plugin.swift:44-53, 180-182.)
+ */
+function keystoreWillNotOpen(): Promise<never> {
+  const error = new Error('An OS error occurred (KeyStoreException)');
+  error.name = 'StorageError';
+  return Promise.reject(Object.assign(error, { code: 'osError' }));
+}
+
 class MemoryCredentialStore implements CredentialStore {
   readonly values = new Map<string, string>();
+  /** Every call fails as on an Android phone whose keystore will not open; the items are kept. */
+  locked = false;
   get(key: string): Promise<string | undefined> {
+    if (this.locked) return keystoreWillNotOpen();
     return Promise.resolve(this.values.get(key));
   }
   set(key: string, value: string): Promise<void> {
+    if (this.locked) return keystoreWillNotOpen();
     this.values.set(key, value);
     return Promise.resolve();
   }
   clear(): Promise<void> {
+    if (this.locked) return keystoreWillNotOpen();
     this.values.clear();
     return Promise.resolve();
   }

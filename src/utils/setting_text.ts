@@ -1,4 +1,4 @@
-/** The text rules the backend-setting setters share. */
+/** The rules the backend-setting setters share. */
 
 /** An absent or empty value never replaces a setting. */
 export function isIgnoredSetting(value: string | undefined): value is undefined | '' {
@@ -9,3 +9,9 @@ export function isIgnoredSetting(value: string | undefined): value is undefined 
 export function withoutTrailingSlash(url: string): string {
   return url.endsWith('/') ? url.slice(0, -1) : url;
 }
+
+/**
+ * Whether a backend-setting setter stores what it is given: "this run" holds it in memory only, for
+ * a run that could not read the stored value and must not write over it.
+ */
+export type SetKeeping = 'store' | 'this run';

@@ -108,51 +108,51 @@ describe('launch: backend settings', () => {
     expect(posts.map((p) => p.url)).toEqual([`${BuildConfig.vornServiceUrl}/mvo/api/getToken`]);
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(lines.filter((l) => l.includes('读取失败'))).toContain(
-      'VornSecretKey 读取失败，按未保存处理: Error',
+      'VornSecretKey 读取失败，本次使用内置设置，不保存: Error',
     );
     expect(lines.join('\n')).not.toContain(secretInMessage);
   });
 });
 
+const HOSPITAL = {
+  VornServiceURL: 'https://sign.hospital.example.cn',
+  VornAppKey: 'hospital-app-key',
+  KivServiceURL: 'https://kiv.hospital.example.cn',
+  KivAppKey: 'hospital-kiv-app-key',
+  NolServiceURL: 'https://board.hospital.example.cn',
+  NolAppKey: 'hospital-board-app-key',
+};
+const HOSPITAL_SECRETS = {
+  VornSecretKey: 'hospital-secret',
+  KivSecretKey: 'hospital-kiv-secret',
+  NolSecretKey: 'hospital-board-secret',
+  VornToken: 'tok-of-the-hospital',
+  userPINkey: '246810',
+};
+
+/** A phone that ran the app with a hospital's own settings; `flag` is what a start of this version leaves. */
+function hospitalPhone(flag: boolean): FakePlatform {
+  const platform = installFakePlatform();
+  for (const [key, value] of Object.entries(HOSPITAL)) platform.prefs.values.set(key, value);
+  for (const [key, value] of Object.entries(HOSPITAL_SECRETS)) platform.secrets.values.set(key, value);
+  if (flag) platform.prefs.values.set('InstalledFlag', true);
+  return platform;
+}
+
+async function launch(platform: FakePlatform) {
+  const posts = installFakeHttp(() => replyJson({ code: 200, msg: '', data: { token: 'tok-new' } }));
+  vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await initPlatformInfo();
+  await settingsFlushed();
+  return {
+    posts: posts.map((p) => p.url),
+    secret: (key: string) => platform.secrets.values.get(key),
+    pref: (key: string) => platform.prefs.values.get(key),
+  };
+}
+
 describe('launch: settings after a reinstall or a restore', () => {
-  const HOSPITAL = {
-    VornServiceURL: 'https://sign.hospital.example.cn',
-    VornAppKey: 'hospital-app-key',
-    KivServiceURL: 'https://kiv.hospital.example.cn',
-    KivAppKey: 'hospital-kiv-app-key',
-    NolServiceURL: 'https://board.hospital.example.cn',
-    NolAppKey: 'hospital-board-app-key',
-  };
-  const HOSPITAL_SECRETS = {
-    VornSecretKey: 'hospital-secret',
-    KivSecretKey: 'hospital-kiv-secret',
-    NolSecretKey: 'hospital-board-secret',
-    VornToken: 'tok-of-the-hospital',
-    userPINkey: '246810',
-  };
-
-  /** A phone that ran the app with a hospital's own settings; `flag` is what a start of this version leaves. */
-  function hospitalPhone(flag: boolean): FakePlatform {
-    const platform = installFakePlatform();
-    for (const [key, value] of Object.entries(HOSPITAL)) platform.prefs.values.set(key, value);
-    for (const [key, value] of Object.entries(HOSPITAL_SECRETS)) platform.secrets.values.set(key, value);
-    if (flag) platform.prefs.values.set('InstalledFlag', true);
-    return platform;
-  }
-
-  async function launch(platform: FakePlatform) {
-    const posts = installFakeHttp(() => replyJson({ code: 200, msg: '', data: { token: 'tok-new' } }));
-    vi.spyOn(ActivityManager, 'toLoginActivity').mockResolvedValue(undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await initPlatformInfo();
-    await settingsFlushed();
-    return {
-      posts: posts.map((p) => p.url),
-      secret: (key: string) => platform.secrets.values.get(key),
-      pref: (key: string) => platform.prefs.values.get(key),
-    };
-  }
-
   it.each(['ios reinstall', 'android restore'] as const)(
     'after an %s every backend runs on its built-in set and the old secrets are gone',
     async (how) => {
@@ -217,4 +217,47 @@ describe('launch: settings after a reinstall or a restore', () => {
     expect(after.posts).toEqual([]);
     expect(after.pref('InstalledFlag')).toBe(true);
   });
+});
+
+describe('launch: a credential store that cannot be read', () => {
+  const inEffect = () => ({
+    vorn: [App.vornServiceUrl, App.vornAppKey, App.vornSecretKey],
+    kiv: [App.kivServiceUrl, App.kivAppKey, App.kivSecretKey],
+  });
+  const HOSPITAL_SETS = {
+    vorn: [HOSPITAL.VornServiceURL, HOSPITAL.VornAppKey, HOSPITAL_SECRETS.VornSecretKey],
+    kiv: [HOSPITAL.KivServiceURL, HOSPITAL.KivAppKey, HOSPITAL_SECRETS.KivSecretKey],
+  };
+  const BUILT_IN_SETS = {
+    vorn: [BuildConfig.vornServiceUrl, BuildConfig.vornAppKey, BuildConfig.vornSecretKey],
+    kiv: [BuildConfig.kivServiceUrl, BuildConfig.kivAppKey, BuildConfig.kivSecretKey],
+  };
+
+  it.each<[string, (platform: FakePlatform) => void]>([
+    // Writes fail too there, so only the halves in the preferences could be overwritten.
+    ['a keystore that will not open', (platform) => (platform.secrets.locked = true)],
+    [
+      'reads that fail while writes go through',
+      (platform) => vi.spyOn(platform.secrets, 'get').mockRejectedValue(new Error('keystore locked')),
+    ],
+  ])(
+    "%s: the run uses the built-in sets, stores none, and the next start has the hospital's",
+    async (_name, fail) => {
+      const platform = hospitalPhone(true);
+      fail(platform);
+      const failed = await launch(platform);
+      expect(inEffect()).toEqual(BUILT_IN_SETS);
+      for (const [key, value] of Object.entries(HOSPITAL)) expect(failed.pref(key), key).toBe(value);
+      for (const key of ['VornSecretKey', 'KivSecretKey', 'NolSecretKey', 'userPINkey'] as const) {
+        expect(failed.secret(key), key).toBe(HOSPITAL_SECRETS[key]);
+      }
+
+      vi.restoreAllMocks();
+      platform.secrets.locked = false;
+      resetSettingsStores();
+      App.resetForTests();
+      await launch(platform);
+      expect(inEffect()).toEqual(HOSPITAL_SETS);
+    },
+  );
 });

@@ -7,7 +7,12 @@ import { BasePresenter } from '../../presenter/base_presenter';
 import { ActivityManager } from '../../routers/activity_manager';
 import { LoginInfoProvider } from '../../provider/login_info_provider';
 import { UserInfoProvider } from '../../provider/user_info_provider';
-import { backendSetInEffect } from '../../utils/backend_set';
+import {
+  backendSetInEffect,
+  readBackendSet,
+  type BackendSet,
+  type BackendSetInEffect,
+} from '../../utils/backend_set';
 import { CacheKeys, CacheUtil } from '../../utils/cache_util';
 import { log } from '../../platform/log';
 import { preloadWelcomeImage } from '../login/welcome_image';
@@ -35,34 +40,48 @@ export async function readPlatformFacts(): Promise<void> {
 
 /**
  * Every backend's address and keys, each backend's three as one set: all as stored, else all the
- * build's defaults (which the setters store). A read that fails counts as none, so a locked
- * credential store leaves the defaults.
+ * build's defaults (which the setters store). A set the stores fail to answer for (a keystore that
+ * will not open) runs on the defaults for this run only: storing them would write over the
+ * hospital's set, which the next start can read again.
  */
 export async function loadBackendSettings(): Promise<void> {
   const K = CacheKeys;
-  const kiv = backendSetInEffect(
+  const kiv = await launchSet(
+    { url: K.kivServiceUrl, appKey: K.kivAppKey, secretKey: K.kivSecretKey },
     {
-      url: await readOrNone(K.kivServiceUrl, () => CacheUtil.kivServiceUrl),
-      appKey: await readOrNone(K.kivAppKey, () => CacheUtil.kivAppKey),
-      secretKey: await readOrNone(K.kivSecretKey, () => CacheUtil.kivSecretKey),
+      url: () => CacheUtil.kivServiceUrl,
+      appKey: () => CacheUtil.kivAppKey,
+      secretKey: () => CacheUtil.kivSecretKey,
     },
     { url: BuildConfig.kivServiceUrl, appKey: BuildConfig.kivAppKey, secretKey: BuildConfig.kivSecretKey },
   );
-  App.setKivServiceUrl(kiv.url);
-  App.setKivAppKey(kiv.appKey);
-  App.setKivSecretKey(kiv.secretKey);
+  App.setKivServiceUrl(kiv.set.url, kiv.keeping);
+  App.setKivAppKey(kiv.set.appKey, kiv.keeping);
+  App.setKivSecretKey(kiv.set.secretKey, kiv.keeping);
   App.reinitKiv();
-  const vorn = backendSetInEffect(
+  const vorn = await launchSet(
+    { url: K.vornServiceUrl, appKey: K.vornAppKey, secretKey: K.vornSecretKey },
     {
-      url: await readOrNone(K.vornServiceUrl, () => CacheUtil.vornServiceUrl),
-      appKey: await readOrNone(K.vornAppKey, () => CacheUtil.vornAppKey),
-      secretKey: await readOrNone(K.vornSecretKey, () => CacheUtil.vornSecretKey),
+      url: () => CacheUtil.vornServiceUrl,
+      appKey: () => CacheUtil.vornAppKey,
+      secretKey: () => CacheUtil.vornSecretKey,
     },
     { url: BuildConfig.vornServiceUrl, appKey: BuildConfig.vornAppKey, secretKey: BuildConfig.vornSecretKey },
   );
-  App.setVornServiceUrl(vorn.url);
-  App.setZoltAppKey(vorn.appKey);
-  App.setZoltSecretKey(vorn.secretKey);
+  App.setVornServiceUrl(vorn.set.url, vorn.keeping);
+  App.setZoltAppKey(vorn.set.appKey, vorn.keeping);
+  App.setZoltSecretKey(vorn.set.secretKey, vorn.keeping);
+}
+
+/** One backend's set as the launch takes it; a failed read is logged by its key and kind alone. */
+async function launchSet(
+  keys: Record<keyof BackendSet, string>,
+  read: Record<keyof BackendSet, () => Promise<string | undefined>>,
+  defaults: BackendSet,
+): Promise<BackendSetInEffect> {
+  const found = await readBackendSet(read);
+  if (!found.ok) log(`${keys[found.part]} 读取失败，本次使用内置设置，不保存: ${errorKind(found.error)}`);
+  return backendSetInEffect(found, defaults);
 }
 
 /**

@@ -160,12 +160,24 @@ describe('module start: settings and the query', () => {
     expect(query).not.toHaveBeenCalled();
   });
 
-  it('a failed read of a stored setting ends the start before the query', async () => {
+  it("a failed read of a stored setting ends the start before the query and stores nothing over the board's set", async () => {
     const platform = platformFor(ANDROID);
-    vi.spyOn(platform.secrets, 'get').mockRejectedValue(new Error('locked'));
+    const board = [
+      'https://board.hospital.example.cn',
+      'hospital-board-app-key',
+      'hospital-board-secret',
+    ] as const;
+    platform.prefs.values.set(NolCacheKeys.nolServiceUrl, board[0]);
+    platform.prefs.values.set(NolCacheKeys.nolAppKey, board[1]);
+    platform.secrets.values.set(NolCacheKeys.nolSecretKey, board[2]);
+    platform.secrets.locked = true;
     await start();
-    expect(lines).toContain('读取服务设置失败: Error');
+    expect(lines).toContain('读取服务设置失败: StorageError');
     expect(query).not.toHaveBeenCalled();
+
+    platform.secrets.locked = false;
+    await start();
+    expect([NolApp.nolServiceUrl, NolApp.nolAppKey, NolApp.nolSecretKey]).toEqual(board);
   });
 
   it('a failed settings read inside the registration check is logged, not left unhandled', async () => {

@@ -2,7 +2,7 @@ import { errorKind } from '../../../platform/error_text';
 import { BuildConfig } from '../../../config/build_config';
 import { deviceFactsLayer, type DeviceFacts } from '../../../platform/device_facts';
 import { packageFactsLayer } from '../../../platform/package_facts';
-import { backendSetInEffect } from '../../../utils/backend_set';
+import { backendSetInEffect, readBackendSet } from '../../../utils/backend_set';
 import { BaseUtil } from '../../../utils/base_util';
 import { NolApp } from '../../nol_app';
 import { BasePresenter } from '../../nol_presenter/base_presenter';
@@ -74,22 +74,24 @@ async function prepare(): Promise<boolean> {
       NOLActivity._logI(`读取屏幕信息失败: ${errorKind(error)}`);
     }
   }, 0);
-  try {
-    const nol = backendSetInEffect(
-      {
-        url: await CacheUtil.nolServiceUrl,
-        appKey: await CacheUtil.nolAppKey,
-        secretKey: await CacheUtil.nolSecretKey,
-      },
-      { url: BuildConfig.nolServiceUrl, appKey: BuildConfig.nolAppKey, secretKey: BuildConfig.nolSecretKey },
-    );
-    NolApp.setNolServiceUrl(nol.url);
-    NolApp.setNolAppKey(nol.appKey);
-    NolApp.setNolSecretKey(nol.secretKey);
-  } catch (error) {
-    NOLActivity._logI(`读取服务设置失败: ${errorKind(error)}`);
+  const read = await readBackendSet({
+    url: () => CacheUtil.nolServiceUrl,
+    appKey: () => CacheUtil.nolAppKey,
+    secretKey: () => CacheUtil.nolSecretKey,
+  });
+  if (!read.ok) {
+    // The start ends here, so nothing is stored over the set it could not read.
+    NOLActivity._logI(`读取服务设置失败: ${errorKind(read.error)}`);
     return false;
   }
+  const nol = backendSetInEffect(read, {
+    url: BuildConfig.nolServiceUrl,
+    appKey: BuildConfig.nolAppKey,
+    secretKey: BuildConfig.nolSecretKey,
+  }).set;
+  NolApp.setNolServiceUrl(nol.url);
+  NolApp.setNolAppKey(nol.appKey);
+  NolApp.setNolSecretKey(nol.secretKey);
   return true;
 }
 
