@@ -31,8 +31,8 @@ function ProgressCard({
 }
 
 /**
- * A modal progress dialog with a count out of `max`: neither the back key nor a tap outside closes
- * it, only its owner's `hide`.
+ * A modal progress dialog with a count out of `max` (the batch signing's, the installer download's):
+ * neither the back key nor a tap outside closes it, only its owner's `hide`.
  */
 export class ProgressDialog {
   private entry: OverlayEntry | undefined;
@@ -71,13 +71,6 @@ export class ProgressDialog {
     const entry = this.entry;
     this.entry = undefined;
     entry?.remove();
-  }
-}
-
-/** The modal download progress dialog: not dismissible, only the download hides it. */
-export class DownloadProgressDialog extends ProgressDialog {
-  constructor() {
-    super('下载中', '下载中…');
   }
 }
 
