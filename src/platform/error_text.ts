@@ -7,3 +7,8 @@ export function errorKind(error: unknown): string {
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** A transport failure as the request log shows it: its kind, then its message. */
+export function errorWithKind(error: unknown): string {
+  return error instanceof Error ? `${errorKind(error)}: ${errorText(error)}` : errorText(error);
+}

@@ -1,6 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { defineLayer } from './layer';
-import { errorText, withTimeout } from './http_wait';
+import { errorWithKind } from './error_text';
+import { withTimeout } from './http_wait';
 import { isNativePlatform } from './runtime';
 
 /** Why a call produced no reply. */
@@ -72,7 +73,7 @@ class FetchHttpClient implements HttpClient {
       }
       return { ok: true, status: head.status, text, finalUrl: head.url };
     } catch (error) {
-      return { ok: false, kind: 'other', error: errorText(error) };
+      return { ok: false, kind: 'other', error: errorWithKind(error) };
     }
   }
 }
@@ -85,7 +86,7 @@ async function pageCode(load: () => Promise<HttpOutcome>): Promise<HttpOutcome> 
   try {
     return await load();
   } catch (error) {
-    return { ok: false, kind: 'other', error: errorText(error) };
+    return { ok: false, kind: 'other', error: errorWithKind(error) };
   }
 }
 

@@ -1,7 +1,8 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { base64ToBytes } from './base64';
 import type { FormPost, HttpClient, HttpOutcome } from './http';
-import { errorText, withTimeout } from './http_wait';
+import { errorWithKind } from './error_text';
+import { withTimeout } from './http_wait';
 import { decodePage, headerValue } from './page_text';
 
 /** The plugin's reply as it really comes: iOS leaves `data` out for a text that is not UTF-8. */
@@ -77,7 +78,7 @@ export class NativePageHttpClient implements HttpClient {
       // The plugin's `url` is the address asked for; a platform that left it out is told by the loop.
       return { outcome: { ok: true, status: reply.status, text, finalUrl: url } };
     } catch (error) {
-      return { outcome: { ok: false, kind: 'other', error: errorText(error) } };
+      return { outcome: { ok: false, kind: 'other', error: errorWithKind(error) } };
     }
   }
 }

@@ -1,7 +1,3 @@
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** The work's value, or 'timeout' (after calling `onTimeout`) when it takes longer than `ms`. */
 export async function withTimeout<T>(
   work: Promise<T>,

@@ -1,6 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { createMd5, digestMatches } from './installer_digest';
+import { digestMatches } from './installer_digest';
+import { createMd5 } from './md5';
 import { installerDownloadLayer, type InstallerEvent } from './installer_download';
 
 const APK = new TextEncoder().encode('PK\u0003\u0004 a tiny stand-in for an installer');

@@ -1,7 +1,9 @@
 import { errorText } from './error_text';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { base64ToBytes, createMd5, digestMatches } from './installer_digest';
+import { base64ToBytes } from './base64';
+import { digestMatches } from './installer_digest';
+import { createMd5 } from './md5';
 import { defineLayer } from './layer';
 import { isNativePlatform } from './runtime';
 

@@ -1,4 +1,4 @@
-import { ProgressDialog } from '../dialog/download_progress_dialog';
+import { ProgressDialog } from '../dialog/progress_dialog';
 import type { SignedResult } from '../model/result/signed_result';
 import { NetworkSignedRequest } from '../net/network_signed_request';
 import { delay } from '../utils/delay';

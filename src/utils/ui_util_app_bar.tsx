@@ -20,7 +20,7 @@ export interface AppBarLook {
 }
 
 /** The staff screens' bar: 56 high, a medium-weight title. */
-export const staffAppBarLook: AppBarLook = {
+const staffAppBarLook: AppBarLook = {
   height: 56,
   ink: palette.colorBlack,
   titleColor: palette.colorTextBlack,

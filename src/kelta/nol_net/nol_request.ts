@@ -1,4 +1,3 @@
-import { BAD_DATA_CODE, BAD_DATA_MSG } from '../../net/reply_fields';
 import { timestampMicros, type FormFields } from '../../utils/form_signature';
 import { runRequestFrame, type ReplyReading } from '../../net/request_frame';
 import { BaseUtil } from '../../utils/base_util';
@@ -6,8 +5,6 @@ import { NolApp } from '../nol_app';
 import { DialogLoadingUtil } from '../nol_dialog/dialog_loading_util';
 import { NolBaseUtil } from '../nol_utils/nol_base_util';
 import { NolNetworkClient } from './nol_network_client';
-
-export { BAD_DATA_CODE, BAD_DATA_MSG };
 
 /** The envelope of every form: app key, microsecond timestamp and nonce. */
 function envelope(): { appKey: string; timestamp: string; nonce: string } {

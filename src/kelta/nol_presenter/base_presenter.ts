@@ -1,9 +1,7 @@
 import { failureText, type CodedResult } from '../../net/failure_text';
-import { NolApp } from '../nol_app';
 import { NetworkDoctorRequest } from '../nol_net/network_doctor_request';
 import { NetworkPatientsRequest } from '../nol_net/network_patients_request';
 import { NetworkRequest } from '../nol_net/network_request';
-import { boardState } from '../nol_model/info/board_state';
 import type { EquipmentInfo } from '../nol_model/info/equipment_info';
 import type { PatientsInfo } from '../nol_model/info/patients_info';
 import { taskStateCode } from '../nol_model/info/task_state';
@@ -11,7 +9,7 @@ import type { CommonResult } from '../nol_model/result/common_result';
 import { NolActivityManager } from '../nol_routers/activity_manager';
 import { CacheUtil } from '../nol_utils/cache_util';
 import { ToastUtil } from '../nol_utils/toast_util';
-import { BOARD_STATE_TEXT } from './board_state_text';
+import { boardDecision, statusRoute } from './board_decision';
 
 /** The module's toast of a result that did not succeed (see `failureText`). */
 export function showFailure(result: CodedResult): void {
@@ -25,12 +23,7 @@ export class BasePresenter {
     const result = await NetworkRequest.getLoginQrcode();
     if (result.code === 200) {
       void ToastUtil.instance.showToast(result.msg);
-      const info = result.equipmentInfo;
-      if (!info) return;
-      const state = boardState(info);
-      if (state === 'disabled' || state === 'deregistered')
-        NolActivityManager.toStatusActivity(BOARD_STATE_TEXT[state], false);
-      else if (state !== 'unknown') void this.getSignStatus(info);
+      if (result.equipmentInfo) void this.getSignStatus(result.equipmentInfo);
       return;
     }
     if (result.code === 0) {
@@ -43,16 +36,15 @@ export class BasePresenter {
     if (changed === true) void this.getHandBoardInfoReception();
   }
 
+  /** An approved board gets the main screen with its hospital; a held one its status page. */
   async getSignStatus(equipmentInfo: EquipmentInfo): Promise<void> {
-    const state = boardState(equipmentInfo);
-    if (state === 'approved') {
+    const decision = boardDecision(equipmentInfo);
+    if (decision.kind === 'approved') {
       const result = await NetworkRequest.getBaseInfo();
       if (result.code === 200) void NolActivityManager.toMainActivity(result);
       else showFailure(result);
-    } else if (state === 'awaitingReview') {
-      NolActivityManager.toStatusActivity(BOARD_STATE_TEXT.awaitingReview, true, {
-        equipmentId: NolApp.equipmentId,
-      });
+    } else if (decision.kind === 'held') {
+      NolActivityManager.toStatusActivity(...statusRoute(decision));
     }
   }
 

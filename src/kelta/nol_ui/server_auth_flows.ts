@@ -1,9 +1,8 @@
 import { isServiceAddress } from '../../utils/service_address';
 import { NolApp } from '../nol_app';
-import { boardState } from '../nol_model/info/board_state';
 import { NetworkRequest } from '../nol_net/network_request';
 import { showFailure } from '../nol_presenter/base_presenter';
-import { BOARD_STATE_TEXT } from '../nol_presenter/board_state_text';
+import { boardDecision, statusRoute } from '../nol_presenter/board_decision';
 import { NolActivityManager } from '../nol_routers/activity_manager';
 import { ToastUtil } from '../nol_utils/toast_util';
 
@@ -55,21 +54,11 @@ export async function getHandBoardInfoReception(): Promise<boolean> {
     return false;
   }
   void ToastUtil.instance.showToast(result.msg);
-  const state = boardState(result.equipmentInfo);
-  switch (state) {
-    case 'approved':
-      return true;
-    case 'awaitingReview': {
-      const approved = await NolActivityManager.toStatus2Activity(BOARD_STATE_TEXT.awaitingReview, true, {
-        equipmentId: NolApp.equipmentId,
-      });
-      return approved === true;
-    }
-    case 'disabled':
-    case 'deregistered':
-      // Awaited too: its tap closes it with true once the board is approved after all.
-      return (await NolActivityManager.toStatus2Activity(BOARD_STATE_TEXT[state], false)) === true;
-    default:
-      return false;
-  }
+  const decision = boardDecision(result.equipmentInfo);
+  if (decision.kind === 'approved') return true;
+  // A held board's settings status page is awaited whatever holds it: its tap closes it with true
+  // once the board is approved after all.
+  if (decision.kind === 'held')
+    return (await NolActivityManager.toStatus2Activity(...statusRoute(decision))) === true;
+  return false;
 }

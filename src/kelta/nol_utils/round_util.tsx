@@ -1,8 +1,6 @@
 import type { ReactElement, ReactNode, CSSProperties } from 'react';
 import { PathShapeEnum, RoundPathClipper } from '../../utils/round_util';
 
-export { PathShapeEnum, RoundPathClipper };
-
 const pdfFrameClip = new RoundPathClipper(PathShapeEnum.PartRoundRect, {
   topLeft: 10,
   topRight: 10,

@@ -1,10 +1,8 @@
-import { NolApp } from '../../nol_app';
-import { boardState } from '../../nol_model/info/board_state';
 import type { EquipmentInfo } from '../../nol_model/info/equipment_info';
 import type { HospitalInfoResult } from '../../nol_model/result/hospitalInfo_result';
 import { NetworkRequest } from '../../nol_net/network_request';
 import { showFailure } from '../../nol_presenter/base_presenter';
-import { BOARD_STATE_TEXT } from '../../nol_presenter/board_state_text';
+import { boardDecision, statusRoute } from '../../nol_presenter/board_decision';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 
 /** Where a successful reload of the hospital information goes. */
@@ -17,14 +15,11 @@ export async function dataCorrection(show: ShowHospital): Promise<void> {
   else showFailure(result);
 }
 
-/** The approval step of a re-check: an approved board reloads, one under review gets its page. */
+/** The decision of a re-check: an approved board reloads, a held one gets its status page on top. */
 async function getSignStatus(equipmentInfo: EquipmentInfo, show: ShowHospital): Promise<void> {
-  const state = boardState(equipmentInfo);
-  if (state === 'approved') await dataCorrection(show);
-  else if (state === 'awaitingReview')
-    NolActivityManager.toStatusActivity(BOARD_STATE_TEXT.awaitingReview, true, {
-      equipmentId: NolApp.equipmentId,
-    });
+  const decision = boardDecision(equipmentInfo);
+  if (decision.kind === 'approved') await dataCorrection(show);
+  else if (decision.kind === 'held') NolActivityManager.toStatusActivity(...statusRoute(decision));
 }
 
 /** The pull's re-check: no toast on success; a board no longer usable gets a status page on top. */
@@ -34,9 +29,5 @@ export async function getHandBoardInfoReception(show: ShowHospital): Promise<voi
     showFailure(result);
     return;
   }
-  const info = result.equipmentInfo;
-  const state = boardState(info);
-  if (state === 'disabled' || state === 'deregistered')
-    NolActivityManager.toStatusActivity(BOARD_STATE_TEXT[state], false);
-  else if (info && state !== 'unknown') await getSignStatus(info, show);
+  if (result.equipmentInfo) await getSignStatus(result.equipmentInfo, show);
 }

@@ -1,7 +1,6 @@
-import { boardState } from '../../nol_model/info/board_state';
 import { NetworkRequest } from '../../nol_net/network_request';
 import { BasePresenter, showFailure } from '../../nol_presenter/base_presenter';
-import { BOARD_STATE_TEXT } from '../../nol_presenter/board_state_text';
+import { boardDecision } from '../../nol_presenter/board_decision';
 import { ToastUtil } from '../../nol_utils/toast_util';
 
 /**
@@ -15,7 +14,7 @@ export async function startupRecheck(): Promise<void> {
     return;
   }
   const info = result.equipmentInfo;
-  if (info && boardState(info) === 'approved') await new BasePresenter().getSignStatus(info);
+  if (info && boardDecision(info).kind === 'approved') await new BasePresenter().getSignStatus(info);
 }
 
 /** The settings page's re-check: true once the board is approved; otherwise a toast of why not. */
@@ -25,9 +24,7 @@ export async function settingsRecheck(): Promise<boolean> {
     showFailure(result);
     return false;
   }
-  const state = boardState(result.equipmentInfo);
-  if (state === 'approved') return true;
-  if (state === 'awaitingReview' || state === 'disabled' || state === 'deregistered')
-    void ToastUtil.instance.showToast(BOARD_STATE_TEXT[state]);
-  return false;
+  const decision = boardDecision(result.equipmentInfo);
+  if (decision.kind === 'held') void ToastUtil.instance.showToast(decision.title);
+  return decision.kind === 'approved';
 }

@@ -1,11 +1,10 @@
+import { errorText } from '../../../platform/error_text';
 import { filesLayer, type LocalFile } from '../../../platform/files';
 import { COMPRESSED_PREFIX } from '../../../platform/files_image';
 import { log } from '../../../platform/log';
 
 /** A fingerprint photo as taken lands in the temporary directory under this prefix. */
 export const PHOTO_PREFIX = 'finger_';
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Deletes the files of one fingerprint photo (as taken, and its compressed copy). A patient's

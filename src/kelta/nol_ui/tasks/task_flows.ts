@@ -3,7 +3,7 @@ import type { LocalFile } from '../../../platform/files';
 import { log } from '../../../platform/log';
 import type { PatientsInfo } from '../../nol_model/info/patients_info';
 import { taskStateOf } from '../../nol_model/info/task_state';
-import { BAD_DATA_MSG } from '../../nol_net/nol_request';
+import { BAD_DATA_MSG } from '../../../net/reply_fields';
 import { NetworkPatientsRequest } from '../../nol_net/network_patients_request';
 import { showFailure } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
