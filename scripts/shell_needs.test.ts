@@ -10,6 +10,13 @@ const shellSection = readme.slice(
   readme.indexOf('## What it does not do'),
 );
 const shellText = shellSection.replace(/\s+/g, ' ');
+/** One bullet of the list, from its bold title to the next bullet. */
+function bulletOf(title: string): string {
+  const start = shellText.indexOf(`- **${title}**`);
+  if (start < 0) return '';
+  const next = shellText.indexOf(' - **', start + 1);
+  return shellText.slice(start, next < 0 ? undefined : next);
+}
 const dependencies = Object.keys(
   (JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> }).dependencies,
 );
@@ -47,6 +54,30 @@ describe('the README’s shell list', () => {
         ),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('names the window background that the status bar lies over where the web view is padded', () => {
+    // The core passes the insets on only from this web view version (line 193); below it, it pads
+    // the web view and paints the window behind the bars with the theme's background (line 318).
+    const systemBars = readFileSync(
+      'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java',
+      'utf8',
+    );
+    const fixed = /WEBVIEW_VERSION_WITH_SAFE_AREA_FIX = (\d+);/.exec(systemBars)?.[1];
+    expect(fixed).toBeDefined();
+    expect(systemBars).toContain(
+      'setBackgroundColor(getThemeColor(getContext(), android.R.attr.windowBackground))',
+    );
+    const bullet = bulletOf('The window background (Android).');
+    for (const needed of [
+      `before ${fixed ?? ''}`,
+      '`android:windowBackground`',
+      'name="android:windowBackground">@android:color/white</item>',
+      'in light and dark mode',
+      '`values-night`',
+    ]) {
+      expect(bullet).toContain(needed);
+    }
   });
 });
 
