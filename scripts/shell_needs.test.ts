@@ -79,6 +79,55 @@ describe('the README’s shell list', () => {
       expect(bullet).toContain(needed);
     }
   });
+
+  it('keeps every file the app writes on Android out of backups and device transfers', () => {
+    // Where the plugins keep them: the preferences' and the credential store's files, the app's
+    // files folder (Directory.Data, platform/files.ts) and the SQLite plugin's databases.
+    const group = /DEFAULTS\.group = "(\w+)";/.exec(
+      readFileSync(
+        'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+        'utf8',
+      ),
+    )?.[1];
+    const secure = /"(\w+SharedPreferences)";/.exec(
+      readFileSync(
+        'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+        'utf8',
+      ),
+    )?.[1];
+    expect([group, secure]).toEqual(['CapacitorStorage', 'WSSecureStorageSharedPreferences']);
+    expect(
+      readFileSync(
+        'node_modules/@capacitor/filesystem/android/src/main/kotlin/com/capacitorjs/plugins/filesystem/LegacyFilesystemImplementation.kt',
+        'utf8',
+      ),
+    ).toContain('"DATA", "LIBRARY" -> return c.filesDir');
+    expect(
+      readFileSync(
+        'node_modules/@capacitor-community/sqlite/android/src/main/java/com/getcapacitor/community/database/sqlite/SQLite/Database.java',
+        'utf8',
+      ),
+    ).toContain('this._context.getDatabasePath(dbName)');
+
+    const bullet = bulletOf('Backup rules (Android).');
+    const excludes = [
+      `<exclude domain="sharedpref" path="${group ?? ''}.xml" />`,
+      `<exclude domain="sharedpref" path="${secure ?? ''}.xml" />`,
+      '<exclude domain="file" path="." />',
+      '<exclude domain="database" path="." />',
+    ];
+    expect(excludes.filter((exclude) => !bullet.includes(exclude))).toEqual([]);
+    // Both rule files: the first for Android 11 and lower, the second for the cloud backup and the
+    // device transfer of Android 12 and later.
+    for (const needed of [
+      'android:fullBackupContent=',
+      'android:dataExtractionRules=',
+      '`<cloud-backup>`',
+      '`<device-transfer>`',
+    ]) {
+      expect(bullet).toContain(needed);
+    }
+  });
 });
 
 describe('capacitor.config.ts', () => {
