@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { defineLayer } from './layer';
 
 /**
  * The page is drawn edge to edge (`viewport-fit=cover`), and recent Android web views no longer
@@ -24,3 +25,56 @@ export const SAFE_AREA_FRAME: CSSProperties = {
   bottom: safeInset('bottom'),
   left: safeInset('left'),
 };
+
+/**
+ * The top inset the page receives, in CSS pixels. Above 0 the status bar lies over the page; at 0
+ * nothing of the page is under it: on Android web views before 140 and Huawei's own, the core's
+ * SystemBars pads the web view below the bars natively and hands the page no insets, and the status
+ * bar lies over the shell's window background.
+ */
+export interface TopInset {
+  current(): number;
+  /** Calls `listener` whenever the inset has changed (the late insets of Android, a rotation). */
+  subscribe(listener: () => void): () => void;
+}
+
+/** A hidden probe as tall as the top inset: the very length the page frames are laid out with. */
+class MeasuredTopInset implements TopInset {
+  private probe: HTMLElement | undefined;
+
+  private element(): HTMLElement {
+    if (!this.probe) {
+      const probe = document.createElement('div');
+      probe.setAttribute('aria-hidden', 'true');
+      Object.assign(probe.style, styles.probe);
+      document.body.appendChild(probe);
+      this.probe = probe;
+    }
+    return this.probe;
+  }
+
+  current(): number {
+    return this.element().getBoundingClientRect().height;
+  }
+
+  subscribe(listener: () => void): () => void {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    const observer = new ResizeObserver(() => listener());
+    observer.observe(this.element());
+    return () => observer.disconnect();
+  }
+}
+
+export const topInsetLayer = defineLayer<TopInset>(() => new MeasuredTopInset());
+
+const styles = {
+  probe: {
+    position: 'fixed',
+    top: 0,
+    left: 0,
+    width: 0,
+    height: safeInset('top'),
+    visibility: 'hidden',
+    pointerEvents: 'none',
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,30 +1,15 @@
 import config from '../../capacitor.config';
 import {
   createFakeSystemBars,
-  type BarsOnScreen,
+  switchableSystemBars,
   type FakeSystemBars,
 } from '../test/fake_system_bars_plugin';
-import {
-  installNativePlugins,
-  type NativeMethod,
-  type NativePlugin,
-  type NativePluginsHost,
-} from '../test/fake_native_plugins';
+import { installNativePlugins, type NativePluginsHost } from '../test/fake_native_plugins';
 
 // The layer makes the same calls on both platforms, and Capacitor's core reads the bridge once: one
 // bridge stays in place and hands each call to the native side of the platform under test.
 let bars: FakeSystemBars;
-const forward = (name: string): NativeMethod => ({
-  rtype: 'promise',
-  run: (options) => {
-    const method = bars.plugin[name];
-    if (method?.rtype !== 'promise') throw new Error(`SystemBars.${name} is no promise method`);
-    return method.run(options);
-  },
-});
-const plugin: NativePlugin = Object.fromEntries(
-  ['setStyle', 'show', 'hide', 'setAnimation'].map((name) => [name, forward(name)]),
-);
+const plugin = switchableSystemBars(() => bars);
 
 let host: NativePluginsHost;
 let layer: typeof import('./system_bars').systemBarsLayer;
@@ -43,10 +28,8 @@ describe.each(['android', 'ios'] as const)('system bars on %s in dark mode', (pl
   const homeIndicator = platform === 'ios' ? 'system' : 'dark';
 
   it('start with dark icons on both bars, as the configuration asks', () => {
-    expect(bars.screen).toEqual<BarsOnScreen>({
-      statusBar: { shown: true, icons: 'dark' },
-      navigationBar: { shown: true, icons: homeIndicator },
-    });
+    expect(bars.screen.statusBar).toMatchObject({ shown: true, icons: 'dark' });
+    expect(bars.screen.navigationBar).toEqual({ shown: true, icons: homeIndicator });
   });
 
   it('show the status bar alone on the launch screen and both again in the main frame', async () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUpdateAppUtil } from '../../dialog/dialog_update_app_util';
 import { UpdateInfo } from '../../model/info/update_info';
 import { appExitLayer } from '../../platform/app_exit';
 import { navigator } from '../../platform/navigator';
+import { topInsetLayer } from '../../platform/safe_area';
 import { ActivityManager } from '../../routers/activity_manager';
 import { installFakePlatform } from '../../test/fakes';
 import { installScriptedKivChannel } from '../../test/kiv_fakes';
@@ -142,7 +143,12 @@ describe('tabs and scan button', () => {
 });
 
 describe('system bars', () => {
+  let topInset = 0;
+  beforeAll(() => topInsetLayer.set({ current: () => topInset, subscribe: () => () => undefined }));
+  afterAll(() => topInsetLayer.set(undefined));
+
   it('light status bar icons on the blue band of both tabs, dark ones on a screen with the white app bar', async () => {
+    topInset = 47;
     const bars = recordSystemBars();
     await openFrame();
     expect(bars).toEqual({ navigationBar: true, statusBarIcons: 'light' });
@@ -157,6 +163,17 @@ describe('system bars', () => {
     expect(bars.statusBarIcons).toBe('light');
     // A page that asks for nothing, as the login screen, is white under the status bar.
     act(() => void navigator.push(() => <div>white page</div>));
+    expect(bars.statusBarIcons).toBe('dark');
+  });
+
+  it('dark icons on both tabs where the web view starts below the status bar', async () => {
+    // No top inset: the web view is padded below the status bar, which lies over the white window.
+    topInset = 0;
+    const bars = recordSystemBars();
+    await openFrame();
+    expect(bars).toEqual({ navigationBar: true, statusBarIcons: 'dark' });
+    fireEvent.click(screen.getByRole('button', { name: '我的' }));
+    await screen.findByText('基本信息');
     expect(bars.statusBarIcons).toBe('dark');
   });
 });

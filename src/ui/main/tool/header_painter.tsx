@@ -32,7 +32,7 @@ export function headerOffset(units: number): string {
  */
 export function HeaderPainter(): ReactElement {
   const userInfo = useUserInfoRefresh();
-  // White icons on the blue band, which runs up under the status bar.
+  // White icons on the blue band where it runs up under the status bar (the page gets a top inset).
   useStatusBarIcons('light');
   const userName = userInfo?.userName ?? '';
   const hospitalName = userInfo?.hospitalName ?? '';
