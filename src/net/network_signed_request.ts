@@ -72,11 +72,14 @@ export class NetworkSignedRequest {
     });
   }
 
-  /** Posts a document's signature. The loading dialog opens only when `showLoading` is false. */
+  /**
+   * Posts a document's signature. The loading dialog opens only when `showLoading` is false. A
+   * value the certificate SDK did not give is left out of the signature and posted empty.
+   */
   static goDoSign(
     signUniqueId: string,
-    signValue: string,
-    signCert: string,
+    signValue: string | undefined,
+    signCert: string | undefined,
     signType: string,
     options: { showLoading?: boolean } = {},
   ): Promise<CommonResult> {

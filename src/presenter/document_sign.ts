@@ -37,10 +37,11 @@ export async function signDocument(
   if (signed.resultCode !== 1) return { kind: 'certRefused', msg: signed.resultMsg ?? '' };
   log(`签名值:<${signed.signData?.length ?? 0} 字符>`);
   log(`签名证书:<${signed.signCert?.length ?? 0} 字符>`);
+  // The SDK's values go on as it gave them: one it left out is left out of the signed form too.
   const reply = await NetworkSignedRequest.goDoSign(
     doc.signUniqueId ?? '',
-    signed.signData ?? '',
-    signed.signCert ?? '',
+    signed.signData,
+    signed.signCert,
     signType,
     options,
   );

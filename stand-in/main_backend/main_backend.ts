@@ -2,6 +2,7 @@ import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { journeyOf, jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { defaultMainBackendKeys, type MainBackendKeys } from './keys';
 import { mainRoutes, type LatestVersion } from './routes';
+import { emptyFormsOf } from './empty_forms';
 import { signatureMatches } from './signature_check';
 import { MainBackendState } from './state';
 import { HOME_DESK_PATH, homeDeskControl } from './home_desk';
@@ -61,7 +62,7 @@ export function createMainBackend(options: MainBackendOptions = {}): MainBackend
     const record = {
       path: request.path,
       appKeyOk: request.form.get('appKey') === keys.appKey,
-      signatureOk: signatureMatches(keys.secretKey, request.form, () => 'either'),
+      signatureOk: signatureMatches(keys.secretKey, request.form, emptyFormsOf(request.path)),
       fresh: freshness(request.form),
       tokenOk: WITHOUT_TOKEN.has(request.path) ? undefined : state.tokens.has(authorization ?? ''),
       hadAuthorization: authorization !== undefined,
