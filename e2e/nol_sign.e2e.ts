@@ -255,6 +255,36 @@ test.describe('patient signing @tablet', () => {
     expect(submit.get('fingerImg')?.split('#')).toHaveLength(2);
   });
 
+  test('a fingerprint task: one photo, no pad, the photo submitted alone and the task signed', async ({
+    page,
+  }) => {
+    const jpeg = await bigJpeg(page);
+    await page.getByRole('button', { name: '医护人员' }).click();
+    await searchDoctor(page, '1002');
+    await expect.poll(() => pageTitle(page)).toBe('病历');
+    await openTask(page, '手术知情同意书');
+    const photo = takePhoto(page, jpeg);
+    await topPage(page).getByRole('button', { name: '签名' }).click();
+    await photo;
+    const cards = captured(page).getByTestId('capture-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.getByRole('img')).toHaveCount(1);
+    await expect(page.locator('iframe[title="录入签名"]')).toHaveCount(0);
+    await captured(page).getByRole('button', { name: '确认并提交' }).click();
+    await expect(page.getByRole('dialog', { name: '签署成功' })).toBeVisible();
+    expect(await pageTitle(page)).toBe('详情');
+    await screenshot(page, 'nol_sign_fingerprint', { perProject: true });
+    const submit = await lastSubmit(page, journey, 'T2001');
+    expect(submit.get('signImg')).toBe('');
+    // One photo, as bare Base64 of an image.
+    const finger = submit.get('fingerImg') ?? '';
+    expect(finger).not.toContain('#');
+    expect(imageSize(Buffer.from(finger, 'base64'))).toEqual({
+      width: expect.any(Number),
+      height: expect.any(Number),
+    });
+  });
+
   test('after a cancelled pass and after a refused submit, the next signing starts empty', async ({
     page,
   }) => {

@@ -2,6 +2,7 @@ import { signatureMatches } from '../main_backend/signature_check';
 import { signaturePadReply, SIGNATURE_PAD_PATH } from '../pages/signature_pad';
 import { journeyOf, jsonReply, type StandInBackend, type StandInReply, type StandInRequest } from '../types';
 import { longTaskPdf, stampSignatures } from './board_documents';
+import { boardEmptyForms } from './board_empty_forms';
 import { boardKeys, type BoardKeys } from './board_keys';
 import { BOARD_CONTROL_PATH, deviceControl, type ControlledDevice } from './board_control';
 import { passesOf, submissionProblem } from './board_sign_check';
@@ -125,7 +126,11 @@ export class BoardBackend implements StandInBackend {
     if (request.path === TASKS_CONTROL_PATH) return tasksControl(request.form, this);
     const endpoint = request.path.slice(BASE.length) as Endpoint;
     const form = request.form;
-    const signatureOk = signatureMatches(this.keys.secretKey, form, () => 'either');
+    const signatureOk = signatureMatches(
+      this.keys.secretKey,
+      form,
+      boardEmptyForms(endpoint, this.task(form)?.signType),
+    );
     this.received.push({
       path: request.path,
       fields: [...form].map(([k, v]) => [k, SECRET_FIELDS.has(k) ? '' : v]),

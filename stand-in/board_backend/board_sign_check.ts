@@ -16,6 +16,14 @@ function fieldProblem(field: ImageField, count: number): string | undefined {
   return undefined;
 }
 
+/** The images a task of this sign type takes: "101" the signature, "102" the photo, "103" both. */
+export function imagesTaken(signType: string): { sign: boolean; finger: boolean } {
+  return {
+    sign: signType === '101' || signType === '103',
+    finger: signType === '102' || signType === '103',
+  };
+}
+
 /**
  * What is wrong with a submission, if anything: each field the sign type needs holds exactly
  * `signNumber` PNG or JPEG images (bare Base64, "#"-joined), and the other field is empty.
@@ -26,8 +34,7 @@ export function submissionProblem(
   fingerImg: string,
 ): string | undefined {
   const count = /^\d+$/.test(task.signNumber) ? Number(task.signNumber) : 0;
-  const sign = task.signType === '101' || task.signType === '103';
-  const finger = task.signType === '102' || task.signType === '103';
+  const { sign, finger } = imagesTaken(task.signType);
   return (
     fieldProblem({ name: '签名图片', value: signImg, needed: sign }, count) ??
     fieldProblem({ name: '指纹照片', value: fingerImg, needed: finger }, count)

@@ -9,9 +9,11 @@ import { strokePng } from './png_image';
 
 const KEYS = { appKey: 'AK', secretKey: 'SK' };
 
-async function post(backend: BoardBackend, endpoint: string, fields: Record<string, string>) {
-  const form = new Map<string, string>([['appKey', KEYS.appKey], ...Object.entries(fields)]);
-  form.set('signature', formSignature(KEYS.secretKey, form));
+/** Posts as the module's client does: a field of no value is left out of the signature, posted empty. */
+async function post(backend: BoardBackend, endpoint: string, fields: Record<string, string | undefined>) {
+  const built = new Map<string, string | undefined>([['appKey', KEYS.appKey], ...Object.entries(fields)]);
+  const form = new Map([...built].map(([k, v]) => [k, v ?? '']));
+  form.set('signature', formSignature(KEYS.secretKey, built));
   const reply: StandInReply = await backend.handle({
     method: 'POST',
     path: `/mvo/apiapp/handboard/${endpoint}`,
@@ -29,10 +31,10 @@ const FAKE_JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('ba
 describe('submitting signatures', () => {
   // T1001: "101" once; T1002: "103" twice; T2001: "102" once.
   it.each([
-    ['T1001', '', '', '缺少签名图片'],
-    ['T1001', `${A}#${A}`, '', '签名图片数量与签署次数不符'],
-    ['T1001', `data:image/png;base64,${A}`, '', '签名图片格式错误'],
-    ['T1001', btoa('<svg/>'), '', '签名图片格式错误'],
+    ['T1001', '', undefined, '缺少签名图片'],
+    ['T1001', `${A}#${A}`, undefined, '签名图片数量与签署次数不符'],
+    ['T1001', `data:image/png;base64,${A}`, undefined, '签名图片格式错误'],
+    ['T1001', btoa('<svg/>'), undefined, '签名图片格式错误'],
     ['T1001', A, B, '该任务不需要指纹照片'],
     ['T2001', A, B, '该任务不需要签名图片'],
     ['T1002', `${A}#${A}`, B, '指纹照片数量与签署次数不符'],
@@ -94,6 +96,52 @@ describe('submitting signatures', () => {
   });
 });
 
+describe('an empty field is checked in the one form the client signs it in', () => {
+  const BAD = { code: 401, msg: '签名验证失败' };
+  // undefined: no value, left out of the signature; '': the empty text, signed as its key alone.
+  it.each([
+    ['101 submit, no photo', { taskId: 'T1001', signImg: '', fingerImg: undefined }, '缺少签名图片'],
+    ['101 submit, photo as text', { taskId: 'T1001', signImg: '', fingerImg: '' }, BAD],
+    ['101 submit, no signature', { taskId: 'T1001', signImg: undefined, fingerImg: undefined }, BAD],
+    ['102 submit, no signature', { taskId: 'T2001', signImg: undefined, fingerImg: '' }, '缺少指纹照片'],
+    ['102 submit, signature as text', { taskId: 'T2001', signImg: '', fingerImg: '' }, BAD],
+    ['103 submit, both as text', { taskId: 'T1002', signImg: '', fingerImg: '' }, '缺少签名图片'],
+    ['103 submit, no photo', { taskId: 'T1002', signImg: A, fingerImg: undefined }, BAD],
+    ['unknown task, as text', { taskId: 'T9', signImg: '', fingerImg: '' }, '任务不存在'],
+    ['unknown task, no values', { taskId: 'T9', signImg: undefined, fingerImg: undefined }, '任务不存在'],
+  ])('%s', async (_name, fields, answer) => {
+    const reply = await post(new BoardBackend(KEYS), 'getPatientSignInfo', fields);
+    expect(reply).toEqual(typeof answer === 'string' ? { code: 500, msg: answer } : answer);
+  });
+
+  it.each([
+    ['handBoardInfoReception', 'uniqueId', '设备标识为空'],
+    ['gethandBoardInfo', 'uniqueId', '设备未通过审核'],
+    ['checkHandBoard', 'uniqueId', '设备未登记'],
+    ['getDocSignList', 'docId', '未查询到该医生工号'],
+    ['getPatientSignList', 'uniqueId', '未查询到该患者的签署任务'],
+  ])('%s takes an empty %s only as no value', async (endpoint, key, answer) => {
+    const backend = new BoardBackend(KEYS);
+    const rest =
+      endpoint === 'checkHandBoard'
+        ? { password: '123456' }
+        : endpoint === 'getDocSignList'
+          ? { signStatus: '101' }
+          : {};
+    expect(await post(backend, endpoint, { ...rest, [key]: undefined })).toEqual({ code: 500, msg: answer });
+    expect(await post(backend, endpoint, { ...rest, [key]: '' })).toEqual(BAD);
+  });
+
+  it.each(['getPatientSignFile', 'getPatientSignImage', 'giveUpSignFile'])(
+    '%s takes an empty task id only as text',
+    async (endpoint) => {
+      const backend = new BoardBackend(KEYS);
+      expect(await post(backend, endpoint, { taskId: '' })).toEqual({ code: 500, msg: '任务不存在' });
+      expect(await post(backend, endpoint, { taskId: undefined })).toEqual(BAD);
+    },
+  );
+});
+
 describe('task control for the journeys', () => {
   it('refuses a task’s next submit once, and puts the seeded tasks back without touching devices', async () => {
     const backend = new BoardBackend(KEYS);
@@ -106,7 +154,8 @@ describe('task control for the journeys', () => {
         headers: {},
       });
     await control({ action: 'refuseNext', taskId: 'T1001' });
-    const submit = () => post(backend, 'getPatientSignInfo', { taskId: 'T1001', signImg: A, fingerImg: '' });
+    const submit = () =>
+      post(backend, 'getPatientSignInfo', { taskId: 'T1001', signImg: A, fingerImg: undefined });
     expect(await submit()).toEqual({ code: 500, msg: '签署失败，请重新签名' });
     expect(await submit()).toEqual({ code: 200, msg: '提交成功' });
     await post(backend, 'handBoardInfoReception', { uniqueId: 'journey-board' });

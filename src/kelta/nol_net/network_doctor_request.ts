@@ -6,7 +6,8 @@ import { listOf, readTask } from './task_reader';
 
 /** A doctor's sign tasks in one status ("101" pending, "102" signed). */
 export class NetworkDoctorRequest {
-  static getDocSignList(docId: string, signStatus: string): Promise<DoctorResult> {
+  /** No work number (none was ever searched) is posted empty and left out of the signature. */
+  static getDocSignList(docId: string | undefined, signStatus: string): Promise<DoctorResult> {
     return runNolRequest<DoctorResult>({
       url: () => NolNetworkTable.getDocSignList,
       form: () =>

@@ -6,7 +6,10 @@ import { NolNetworkTable } from './nol_network_table';
 import { runNolRequest, taskForm } from './nol_request';
 import { listOf, readImages, readTask } from './task_reader';
 
-function plain(url: () => string, fields: ReadonlyArray<readonly [string, string]>): Promise<CommonResult> {
+function plain(
+  url: () => string,
+  fields: ReadonlyArray<readonly [string, string | undefined]>,
+): Promise<CommonResult> {
   return runNolRequest<CommonResult>({
     url,
     form: () => taskForm(fields),
@@ -18,7 +21,8 @@ function plain(url: () => string, fields: ReadonlyArray<readonly [string, string
 
 /** A patient's sign tasks and the per-task requests. */
 export class NetworkPatientsRequest {
-  static getPatientSignList(uniqueId: string): Promise<PatientsResult> {
+  /** No id (none was ever searched) is posted empty and left out of the signature. */
+  static getPatientSignList(uniqueId: string | undefined): Promise<PatientsResult> {
     return runNolRequest<PatientsResult>({
       url: () => NolNetworkTable.getPatientSignList,
       form: () => taskForm([['uniqueId', uniqueId]]),
@@ -55,8 +59,16 @@ export class NetworkPatientsRequest {
     });
   }
 
-  /** The fingerprints come before the signatures as arguments, but "signImg" is posted first. */
-  static getPatientSignInfo(taskId: string, fingerImg: string, signImg: string): Promise<CommonResult> {
+  /**
+   * The fingerprints come before the signatures as arguments, but "signImg" is posted first. The
+   * image a task's sign type does not take is given as no value: posted empty, left out of the
+   * signature, as the backend checks it.
+   */
+  static getPatientSignInfo(
+    taskId: string,
+    fingerImg: string | undefined,
+    signImg: string | undefined,
+  ): Promise<CommonResult> {
     return plain(
       () => NolNetworkTable.getPatientSignInfo,
       [

@@ -48,15 +48,15 @@ export class BasePresenter {
     }
   }
 
-  getDocSignList(doctorId: string): Promise<PatientsInfo[] | undefined> {
+  getDocSignList(doctorId: string | undefined): Promise<PatientsInfo[] | undefined> {
     return listOrToast(NetworkDoctorRequest.getDocSignList(doctorId, taskStateCode('waiting')));
   }
 
-  getDocSignList2(doctorId: string): Promise<PatientsInfo[] | undefined> {
+  getDocSignList2(doctorId: string | undefined): Promise<PatientsInfo[] | undefined> {
     return listOrToast(NetworkDoctorRequest.getDocSignList(doctorId, taskStateCode('signed')));
   }
 
-  getPatientReceptionList(patientId: string): Promise<PatientsInfo[] | undefined> {
+  getPatientReceptionList(patientId: string | undefined): Promise<PatientsInfo[] | undefined> {
     return listOrToast(NetworkPatientsRequest.getPatientSignList(patientId));
   }
 }

@@ -75,8 +75,8 @@ async function submitEvent(task: SignTask, session: SigningSession, close: () =>
   if (!wantsSign && !wantsFinger) return;
   const result = await NetworkPatientsRequest.getPatientSignInfo(
     task.taskId,
-    wantsFinger ? session.fingerImg : '',
-    wantsSign ? session.signImg : '',
+    wantsFinger ? session.fingerImg : undefined,
+    wantsSign ? session.signImg : undefined,
   );
   const outcome = await submitOutcome(result, task, session.unsettled);
   if (outcome === 'signed') {

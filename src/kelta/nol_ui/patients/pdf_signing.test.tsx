@@ -14,6 +14,7 @@ import {
   type BoardHarness,
   type ScreensWorld,
 } from '../../../test/nol_screens_harness';
+import { taskForm } from '../../nol_net/nol_request';
 import { BasePresenter } from '../../nol_presenter/base_presenter';
 import { NolActivityManager } from '../../nol_routers/activity_manager';
 import { CacheUtil } from '../../nol_utils/cache_util';
@@ -176,11 +177,12 @@ describe('signing a task', () => {
       vi.spyOn(h.backend, 'handle').mockImplementation(async (request) => {
         if (!request.path.endsWith('getPatientSignInfo')) return realHandle(request);
         if (meanwhile === 'accept') await realHandle(request);
-        // Someone else abandons the task while this submit is on its way (the same signed form).
+        // Someone else abandons the task while this submit is on its way.
         if (meanwhile === 'abandon')
           await realHandle({
             ...request,
             path: request.path.replace('getPatientSignInfo', 'giveUpSignFile'),
+            form: new Map([...taskForm([['taskId', 'T1001']])].map(([k, v]) => [k, v ?? ''])),
           });
         return gateway;
       });

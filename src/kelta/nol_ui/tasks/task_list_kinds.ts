@@ -3,9 +3,10 @@ import { BasePresenter } from '../../nol_presenter/base_presenter';
 import { CacheUtil } from '../../nol_utils/cache_util';
 import type { TaskListKind } from './task_list_screen';
 
-const pending = async () => new BasePresenter().getDocSignList((await CacheUtil.doctorId) ?? '');
-const signed = async () => new BasePresenter().getDocSignList2((await CacheUtil.doctorId) ?? '');
-const patients = async () => new BasePresenter().getPatientReceptionList((await CacheUtil.patientsId) ?? '');
+// An id never stored goes as no value, which the backend signs apart from an empty one.
+const pending = async () => new BasePresenter().getDocSignList(await CacheUtil.doctorId);
+const signed = async () => new BasePresenter().getDocSignList2(await CacheUtil.doctorId);
+const patients = async () => new BasePresenter().getPatientReceptionList(await CacheUtil.patientsId);
 
 /** Signed tasks of the last searched doctor, for the "已签" action. */
 export const fetchSignedTasks = signed;

@@ -114,6 +114,31 @@ describe('patient list', () => {
   });
 });
 
+describe('a reload with no searched id stored', () => {
+  // The backend signs an id of no value apart from an empty one: its own answer, not a refused signature.
+  it.each([
+    ['doctor list', () => NolActivityManager.toDoctorListActivity(pendingTasks ?? []), '未查询到该医生工号'],
+    [
+      'patient list',
+      () => NolActivityManager.toPatientsListActivity(pendingTasks ?? []),
+      '未查询到该患者的签署任务',
+    ],
+  ])('%s: asks with no id and shows the backend’s answer', async (_name, open, answer) => {
+    expect(await CacheUtil.doctorId).toBeUndefined();
+    expect(await CacheUtil.patientsId).toBeUndefined();
+    act(() => void open());
+    await settle(100);
+    await tap('手术知情同意书');
+    await settle();
+    await expectTitle('详情');
+    await act(() => navigator.back());
+    await expectTitle('病历');
+    await eventually(() => expect(world.toasts).toEqual([answer]));
+    expect(names()).toEqual([]);
+    expect(h.backend.received.at(-1)?.signatureOk).toBe(true);
+  });
+});
+
 describe("a patient's PDF leaves the device with its screen", () => {
   it.each([
     ['the signing screen, left with back', '手术知情同意书', 'signature.pdf', '签名'],
