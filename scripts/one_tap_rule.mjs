@@ -1,13 +1,20 @@
 import ts from 'typescript';
 
 // A control that opens a screen takes one tap: its handler reaches the route only through a guard
-// of src/utils/single_flight.ts. The rule follows the handler through the functions it calls,
-// across files (a screen's tap into its presenter's method), with the type checker.
+// of src/utils/single_flight.ts. A control never calls `navigator.back()`, guarded or not: that is
+// the back key's, and closes whatever page is on top, so a second tap would close the page below
+// too. The rule follows the handler through the functions it calls, across files (a screen's tap
+// into its presenter's method), with the type checker.
 
 /** Where the routes live: `ActivityManager.to…`, `NolActivityManager.to…`, `toLoginActivity`. */
 const ROUTE_FILE = /[/\\]src[/\\](routers|kelta[/\\]nol_routers)[/\\]/;
 const ROUTE_NAME = /^to[A-Z]/;
 const GUARD_FILE = /[/\\]src[/\\]utils[/\\]single_flight\.ts$/;
+const NAVIGATOR_FILE = /[/\\]src[/\\]platform[/\\]navigator\.ts$/;
+/** The layer of the back key, whose listener is the one caller of `navigator.back()`. */
+const BACK_KEY_LAYER = /[/\\]src[/\\]platform[/\\]/;
+/** What the rule reports for a call of `navigator.back()`. */
+const TOP_BACK = 'navigator.back';
 /** A prop, parameter or property with such a name takes a tap's handler. */
 const HANDLER_NAME = /^on[A-Z]/;
 /** How many calls deep the rule follows a handler. */
@@ -64,19 +71,51 @@ function routeName(checker, call) {
   return ROUTE_FILE.test(declaration.getSourceFile().fileName) ? name : undefined;
 }
 
-/** The first route that `node` reaches without a guard in between, if any. */
-function unguardedRoute(checker, node, depth, seen) {
+function isTopBack(checker, call) {
+  const declaration = declarationOf(checker, call.expression);
+  return (
+    declaration !== undefined &&
+    ts.isMethodDeclaration(declaration) &&
+    declaration.name.getText() === 'back' &&
+    NAVIGATOR_FILE.test(declaration.getSourceFile().fileName)
+  );
+}
+
+/** What runs inside a guard may open screens, but still not close the top page. */
+function insideGuard(checker, call, depth, seen) {
+  for (const argument of call.arguments) {
+    const found = unguardedRoute(checker, argument, depth, seen, true);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * The first route that `node` reaches without a guard in between, or a call of `navigator.back()`
+ * with or without one. `seen` holds the functions visited, per guarded and unguarded.
+ */
+function unguardedRoute(checker, node, depth, seen, guarded = false) {
   if (depth > MAX_DEPTH) return undefined;
+  const visited = guarded ? seen.guarded : seen.unguarded;
   let found;
   const visit = (n) => {
     if (found) return;
     if (ts.isCallExpression(n)) {
-      found = routeName(checker, n);
-      if (found || isGuardCall(checker, n)) return;
+      if (isTopBack(checker, n)) {
+        found = TOP_BACK;
+        return;
+      }
+      if (!guarded) found = routeName(checker, n);
+      if (found) return;
+      if (!guarded && isGuardCall(checker, n)) {
+        found = insideGuard(checker, n, depth, seen);
+        return;
+      }
       const callee = functionOf(declarationOf(checker, n.expression));
-      if (callee && !seen.has(callee)) {
-        seen.add(callee);
-        found = unguardedRoute(checker, callee.body, depth + 1, seen);
+      // The stack's own methods (`pageBack` asks `back` once its page is on top) are not followed.
+      if (callee && !visited.has(callee) && !NAVIGATOR_FILE.test(callee.getSourceFile().fileName)) {
+        visited.add(callee);
+        found = unguardedRoute(checker, callee.body, depth + 1, seen, guarded);
         if (found) return;
       }
     }
@@ -88,7 +127,7 @@ function unguardedRoute(checker, node, depth, seen) {
 
 /** The route a handler given to a control reaches without a guard, if any. */
 function handlerRoute(checker, value) {
-  const seen = new Set();
+  const seen = { unguarded: new Set(), guarded: new Set() };
   if (ts.isParenthesizedExpression(value) || ts.isAsExpression(value))
     return handlerRoute(checker, value.expression);
   if (ts.isConditionalExpression(value))
@@ -103,7 +142,7 @@ function handlerRoute(checker, value) {
   }
   if (ts.isCallExpression(value)) {
     // A handler made by a call: a guard's is guarded; another factory's is what its body returns.
-    if (isGuardCall(checker, value)) return undefined;
+    if (isGuardCall(checker, value)) return insideGuard(checker, value, 0, seen);
     const factory = functionOf(declarationOf(checker, value.expression));
     return factory ? unguardedRoute(checker, factory.body, 0, seen) : undefined;
   }
@@ -117,15 +156,20 @@ export const oneTapRule = {
     messages: {
       unguarded:
         'This control opens a screen ({{route}}) outside the double-tap guard: run its handler through a guard of utils/single_flight.ts (useGuardedTaps, useSingleFlight, SingleFlight), so that a second tap opens nothing.',
+      topBack:
+        "This control calls the back key's back ({{route}}), which closes whatever page is on top, so that a second tap closes the page below as well: close the control's own page with usePage().pop or navigator.pageBack.",
     },
   },
   create(context) {
     const services = context.sourceCode.parserServices;
     if (!services?.program) return {};
     const checker = services.program.getTypeChecker();
+    const backKeyLayer = BACK_KEY_LAYER.test(context.filename);
     const check = (node) => {
       const route = handlerRoute(checker, services.esTreeNodeToTSNodeMap.get(node));
-      if (route) context.report({ node, messageId: 'unguarded', data: { route } });
+      if (route === TOP_BACK) {
+        if (!backKeyLayer) context.report({ node, messageId: 'topBack', data: { route } });
+      } else if (route) context.report({ node, messageId: 'unguarded', data: { route } });
     };
     return {
       JSXAttribute(node) {

@@ -60,7 +60,7 @@ ${body}
   if (fatal) throw new Error(fatal.message);
   return messages
     .filter((m) => m.ruleId === 'taps/one-tap')
-    .map((m) => /\((\w+)\)/.exec(m.message)?.[1] ?? m.message);
+    .map((m) => /\(([\w.]+)\)/.exec(m.message)?.[1] ?? m.message);
 }
 
 describe('taps/one-tap', () => {
@@ -116,6 +116,33 @@ describe('taps/one-tap', () => {
       "a presenter's method that runs its flow through a SingleFlight",
       `export function A({ p }: { p: MainLeftPresenter }) {
         return <button onClick={() => void p.changePage(3)} />;
+      }`,
+      [],
+    ],
+    [
+      'a control that closes the top page with the back key’s navigator.back, guarded or not',
+      `import { navigator } from '../../../platform/navigator';
+      export function A() {
+        const single = useSingleFlight();
+        const leave = (): void => void navigator.back();
+        return <div>
+          <button onClick={leave} />
+          <button onClick={() => void single(() => navigator.back())} />
+        </div>;
+      }`,
+      ['navigator.back', 'navigator.back'],
+    ],
+    [
+      'a control that closes its own page',
+      `import { navigator } from '../../../platform/navigator';
+      import { usePage } from '../../../platform/navigator_host';
+      export function A({ id }: { id: number }) {
+        const page = usePage();
+        const single = useSingleFlight();
+        return <div>
+          <button onClick={() => page.pop()} />
+          <button onClick={() => void single(() => navigator.pageBack(id))} />
+        </div>;
       }`,
       [],
     ],

@@ -104,6 +104,15 @@ class Navigator {
     else if (decision === 'exit') await appExitLayer.get().exitApp();
   }
 
+  /**
+   * Back asked by a control of the page `pageId` (its app bar's arrow): what the back key does,
+   * but only while that page is on top, so a tap reaching the arrow of a page that is no longer on
+   * top closes nothing, and never the page above it.
+   */
+  async pageBack(pageId: number): Promise<void> {
+    if (this.topId() === pageId) await this.back();
+  }
+
   /** Tests only: an empty stack. */
   reset(): void {
     this.records = [];

@@ -39,6 +39,12 @@ export function usePageId(): number | undefined {
   return useContext(PageContext)?.id;
 }
 
+/** Whether the page a component is rendered in is on top; false outside the navigator. */
+export function useOnTop(): boolean {
+  const id = usePageId();
+  return useSyncExternalStore(navigator.subscribe, () => id !== undefined && navigator.topId() === id);
+}
+
 /** Lets the page decide what back does: 'pop' (default), 'refuse' or 'exit' (close the app). */
 export function useBackHandler(handler: BackHandler): void {
   const page = usePage();

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useOnTop } from '../platform/navigator_host';
 
 /**
  * Runs one task at a time: a start while one runs does nothing. The one guard against second
@@ -42,4 +43,32 @@ export function useSingleFlight(): (run: () => Promise<unknown>) => Promise<void
 export function useGuardedTaps(): (run: () => unknown) => () => void {
   const single = useSingleFlight();
   return (run) => () => void single(() => Promise.resolve(run()));
+}
+
+/**
+ * How long after a tap a second one still makes a double tap with it: Android's double-tap
+ * timeout (`ViewConfiguration.DOUBLE_TAP_TIMEOUT`).
+ */
+export const DOUBLE_TAP_MS = 300;
+
+/**
+ * True for a double tap's interval from the moment the component's page is on top again. A control
+ * uncovered by a page that closed under the finger (the back arrow of the page below sits where the
+ * one just tapped was) holds its taps meanwhile: such a tap is the second of a double tap aimed at
+ * the page that closed. A page's first showing holds nothing.
+ */
+export function useHeldWhenUncovered(): boolean {
+  const onTop = useOnTop();
+  const [held, setHeld] = useState(false);
+  const wasOnTop = useRef(onTop);
+  // Before the paint, so the tap that follows finds the control already holding.
+  useLayoutEffect(() => {
+    const uncovered = onTop && !wasOnTop.current;
+    wasOnTop.current = onTop;
+    if (!uncovered) return;
+    setHeld(true);
+    const timer = setTimeout(() => setHeld(false), DOUBLE_TAP_MS);
+    return () => clearTimeout(timer);
+  }, [onTop]);
+  return held;
 }

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { navigator } from '../platform/navigator';
+import { usePageId } from '../platform/navigator_host';
 import { useStatusBarIcons } from '../platform/status_bar_icons';
+import { useHeldWhenUncovered, useSingleFlight } from './single_flight';
 import { buttonBase, plainButton } from './ui_kit';
 import { palette, spacings, textSizes } from './ui_util_palette';
 
@@ -42,13 +44,21 @@ interface AppBarProps {
   elevated?: boolean;
 }
 
-function BackArrow({ look }: { look: AppBarLook }): ReactElement {
+/**
+ * Closes the page it stands on, and only that one: a tap while the page is not on top, or while its
+ * back is under way, does nothing, and neither does the second tap of a double tap, which finds the
+ * arrow of the page below at the same spot.
+ */
+function BackArrow({ pageId, look }: { pageId: number; look: AppBarLook }): ReactElement {
+  const single = useSingleFlight();
+  const held = useHeldWhenUncovered();
   const ends = look.roundArrow ? ({ strokeLinecap: 'round', strokeLinejoin: 'round' } as const) : {};
   return (
     <button
       type="button"
       aria-label="返回"
-      onClick={() => void navigator.back()}
+      disabled={held}
+      onClick={() => void single(() => navigator.pageBack(pageId))}
       style={look.arrowFlash ? styles.back : styles.backWithoutFlash}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -71,7 +81,8 @@ export function AppBar({
   elevated = true,
 }: AppBarProps): ReactElement {
   // The back arrow goes through the navigator's back, so a page that refuses back refuses it too.
-  const withBack = showBack && navigator.depth() > 1;
+  const pageId = usePageId();
+  const withBack = showBack && pageId !== undefined && navigator.depth() > 1;
   // A light status bar over the white bar.
   useStatusBarIcons('dark');
   return (
@@ -85,7 +96,7 @@ export function AppBar({
         boxShadow: elevated ? SHADOW : 'none',
       }}
     >
-      <div>{leading ?? (withBack ? <BackArrow look={look} /> : null)}</div>
+      <div>{leading ?? (withBack ? <BackArrow pageId={pageId} look={look} /> : null)}</div>
       <h1
         style={{
           ...styles.title,

@@ -1,5 +1,6 @@
 import type { ReactElement, CSSProperties } from 'react';
 import { UiUtil } from '../../nol_utils/ui_util';
+import { useHeldWhenUncovered } from '../../../utils/single_flight';
 import { plainButton, row } from '../../../utils/ui_kit';
 import { h } from '../../../utils/ui_units';
 
@@ -16,11 +17,14 @@ export function HospitalHeader(props: {
   onDetails: () => void;
 }): ReactElement {
   const boxed = [...props.hospitalName].length >= NAME_BOX_FROM;
+  // The arrow sits where the arrow of a search closing above it was.
+  const held = useHeldWhenUncovered();
   return (
     <div role="button" tabIndex={0} aria-label="医院信息" onClick={props.onDetails} style={styles.header}>
       <button
         type="button"
         aria-label="返回登录"
+        disabled={held}
         onClick={(e) => {
           e.stopPropagation();
           props.onBack();
