@@ -32,6 +32,26 @@ async function textLeft(locator: Locator): Promise<number> {
   return (await box(locator)).x + padding;
 }
 
+/** The lines the element's text is laid out in, read from where each character is drawn. */
+const linesOf = (locator: Locator): Promise<string[]> =>
+  locator.evaluate((el) => {
+    const lines: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        const line = lines.find((l) => Math.abs(l.top - top) < 2);
+        if (line) line.text += text[i];
+        else lines.push({ top, text: text[i] ?? '' });
+      }
+    }
+    return lines.sort((a, b) => a.top - b.top).map((l) => l.text);
+  });
+
 /** Whether the element shows all of its text (nothing cut off or clamped). */
 const showsAll = (locator: Locator): Promise<boolean> =>
   locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
@@ -75,13 +95,20 @@ test.describe('screens on every device size @tablet', () => {
 test.describe('phones', () => {
   test.skip(({ isMobile }) => !isMobile, 'the two phones');
 
-  test('home tiles show their whole subtitle; the stroke width dialog keeps its counter above the buttons', async ({
+  test('home tiles show their whole subtitle, broken only between words; the stroke width dialog keeps its counter above the buttons', async ({
     page,
   }, info) => {
     const account = await homeDeskAccount(page, info);
     await arriveHome(page, account.phone);
     const tile = page.getByRole('button', { name: /^我的证书/ });
     const subtitle = tile.getByText('证书PIN码设置');
+    // Each subtitle in its words: a line may end only where one ends.
+    const subtitles = [
+      ['签名记录', ['待签署/', '已签署']],
+      ['授权管理', ['系统', '授权', '管理']],
+      ['我的签名', ['新增/', '编辑', '签名']],
+      ['我的证书', ['证书', 'PIN码', '设置']],
+    ] as const;
     for (const size of PHONES) {
       await page.setViewportSize(size);
       await expect(async () => {
@@ -90,6 +117,17 @@ test.describe('phones', () => {
         expect(await showsAll(subtitle)).toBe(true);
         const text = await box(subtitle);
         expect(text.y + text.height).toBeLessThanOrEqual(cell.y + cell.height);
+        for (const [title, words] of subtitles) {
+          const lines = await linesOf(
+            page.getByRole('button', { name: new RegExp(`^${title}`) }).getByText(words.join('')),
+          );
+          const ends = words.map((_, i) => words.slice(0, i + 1).join('').length);
+          let at = 0;
+          for (const line of lines) {
+            at += line.length;
+            expect(ends, `${title} on ${size.name}: ${lines.join(' / ')}`).toContain(at);
+          }
+        }
       }).toPass();
       await screenshot(page, `fit_home_${size.name}`);
     }
