@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { arriveHome, firstStart, openAppSetting, openMeTab, smsLogin } from './fixtures/first_start';
-import { homeDeskAccount, newAccount } from './fixtures/main_desk';
+import {
+  arriveHome,
+  firstStart,
+  openAppSetting,
+  openMeTab,
+  smsLogin,
+  typePhone,
+} from './fixtures/first_start';
+import { homeDeskAccount, newAccount, withAgreementTestPage } from './fixtures/main_desk';
 import { startModule, startModuleOnApprovedBoard } from './fixtures/module';
 import { deviceIdFor, setDevice } from './fixtures/board_desk';
 import { appBarTops, emulateInsets, screenshot, toast, topPage, type Insets } from './fixtures/screen';
@@ -161,16 +168,33 @@ async function loginSizes(page: Page): Promise<{ notice: number; button: number 
   };
 }
 
+/** The first start's login screen, its sizes, and its phone field tapped. */
+async function focusPhoneAtFirstStart(
+  page: Page,
+): Promise<{ before: { notice: number; button: number }; field: Locator }> {
+  await firstStart(page);
+  const before = await loginSizes(page);
+  const field = topPage(page).getByLabel('手机号');
+  await field.click();
+  return { before, field };
+}
+
+/** The login screen is drawn smaller than it was: the units follow a smaller window. */
+async function expectLoginSmaller(page: Page, before: { notice: number; button: number }): Promise<void> {
+  await expect(async () => {
+    const now = await loginSizes(page);
+    expect(now.notice).toBeLessThan(before.notice);
+    expect(now.button).toBeLessThan(before.button);
+  }).toPass();
+}
+
 test.describe('the soft keyboard', () => {
   test.skip(({ isMobile }) => !isMobile, 'the phone');
 
   test('a keyboard under the phone field leaves the login screen at its size; a rotation rescales it', async ({
     page,
   }) => {
-    await firstStart(page);
-    const before = await loginSizes(page);
-    const field = topPage(page).getByLabel('手机号');
-    await field.click();
+    const { before, field } = await focusPhoneAtFirstStart(page);
     // The keyboard takes 300 px of the window, as an Android web view shrinks under it; then a
     // taller keyboard leaves less than the field's own place, so the field is scrolled up to stay.
     for (const height of [512, 240]) {
@@ -192,14 +216,68 @@ test.describe('the soft keyboard', () => {
     await expect(async () => expect(await loginSizes(page)).toEqual(before)).toPass();
     // A rotation with the field still focused is a new screen: the units follow it.
     await page.setViewportSize({ width: 812, height: 375 });
-    await expect(async () => {
-      const turned = await loginSizes(page);
-      expect(turned.notice).toBeLessThan(before.notice);
-      expect(turned.button).toBeLessThan(before.button);
-    }).toPass();
+    await expectLoginSmaller(page, before);
     await screenshot(page, 'keyboard_login_rotated');
   });
+
+  test('a split screen opened while typing: once the field is left, the login screen fits the shorter window', async ({
+    page,
+  }) => {
+    const { before, field } = await focusPhoneAtFirstStart(page);
+    await page.keyboard.type('138');
+    // The other app takes the lower part of the screen while the field still has the focus.
+    await page.setViewportSize({ width: 375, height: 500 });
+    await windowSettled(page, 500);
+    expect(await loginSizes(page)).toEqual(before);
+    // A tap beside the field: the keyboard is gone, the window stays short, and the screen fits it.
+    await topPage(page).getByText('仅限医院授权医生使用').click();
+    await expect(field).not.toBeFocused();
+    await expectLoginSmaller(page, before);
+    await screenshot(page, 'keyboard_login_split_screen');
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect(async () => expect(await loginSizes(page)).toEqual(before)).toPass();
+  });
+
+  test("a keyboard under a field of the agreement page leaves the page's bar at its size", async ({
+    page,
+  }) => {
+    const account = await newAccount(page, 'H01:1');
+    await withAgreementTestPage(page, 'keyboard-agreement');
+    await firstStart(page);
+    await typePhone(page, account.phone);
+    await topPage(page)
+      .getByRole('link', { name: /《禾朗用户隐私协议》/ })
+      .click();
+    const title = topPage(page).getByRole('heading', { name: '《禾朗用户隐私协议》' });
+    const frame = topPage(page).frameLocator('iframe');
+    const data = frame.getByLabel('待签数据');
+    await expect(data).toBeVisible();
+    const titleSize = (): Promise<number> =>
+      title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const before = await titleSize();
+    await data.click();
+    await expect(data).toBeFocused();
+    await page.setViewportSize({ width: 375, height: 512 });
+    await windowSettled(page, 512);
+    expect(await titleSize()).toBe(before);
+    await page.keyboard.press('End');
+    await page.keyboard.type('。');
+    await expect(data).toHaveValue(/。$/);
+    await screenshot(page, 'keyboard_agreement_open');
+    // The keyboard closes: nothing has moved in size.
+    await page.setViewportSize({ width: 375, height: 812 });
+    await windowSettled(page, 812);
+    expect(await titleSize()).toBe(before);
+  });
 });
+
+/** The window has the given height and the app has drawn a frame after its resize. */
+async function windowSettled(page: Page, height: number): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(height);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
 
 test.describe('patient module on the bedside tablet @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet only');
