@@ -72,8 +72,7 @@ describe('WebView', () => {
 
   it('gives no channels to a page from another address', async () => {
     const { frame, share } = await mount('https://elsewhere.example.com/pad.html');
-    // Every page tells the app where its focus is; only the channel shim speaks with the load's token.
-    expect(frame.getAttribute('srcdoc')).not.toContain('vornWebView');
+    expect(frame.getAttribute('srcdoc')).not.toContain('window[name] = {');
     post(frame.contentWindow, { vornWebView: '', channel: 'share', text: 'x' });
     expect(share).not.toHaveBeenCalled();
   });
@@ -175,7 +174,7 @@ describe('WebView after redirects', () => {
     answer(finalUrl);
     const { frame } = await mount();
     const srcdoc = frame.getAttribute('srcdoc') ?? '';
-    expect(srcdoc.includes('vornWebView')).toBe(channels);
+    expect(srcdoc.includes('window[name] = {')).toBe(channels);
     expect(srcdoc).toContain(`<base href="${(finalUrl || PAGE).replace(/&/g, '&amp;')}">`);
   });
 });
