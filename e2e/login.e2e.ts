@@ -6,6 +6,7 @@ import {
   expectHandOver,
   firstStart,
   logoutThroughSettings,
+  smsCodeUntilConsent,
   smsLogin,
   typePhone,
 } from './fixtures/first_start';
@@ -63,6 +64,29 @@ test.describe('login', () => {
     await screenshot(page, 'login_pasted_digits');
     await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
     const consent = page.getByRole('dialog', { name: '隐私协议' });
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await expectHandOver(page, journey);
+  });
+
+  test('a number pasted with its country code is the account, and its full field takes no more keys', async ({
+    page,
+  }) => {
+    const account = await newAccount(page, 'H01:1');
+    const journey = await markJourney(page, 'country-code-login');
+    await firstStart(page);
+    const phone = topPage(page).getByLabel('手机号');
+    await pasteInto(page, phone, `+86 ${account.phone.slice(0, 3)} ${account.phone.slice(3)}`);
+    await expect(phone).toHaveValue(account.phone);
+    await expect(topPage(page).getByLabel('验证码')).toBeVisible();
+    // A 9 typed after the third digit of the full field: refused, nothing pushed off its end.
+    await phone.click();
+    await page.keyboard.press('Home');
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.type('9');
+    await expect(phone).toHaveValue(account.phone);
+    await screenshot(page, 'login_country_code');
+    // The SMS code and the login go with the account's own number.
+    const consent = await smsCodeUntilConsent(page);
     await consent.getByRole('button', { name: '同意', exact: true }).click();
     await expectHandOver(page, journey);
   });

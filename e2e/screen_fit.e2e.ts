@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { arriveHome, firstStart, openAppSetting, openMeTab, smsLogin } from './fixtures/first_start';
-import { homeDeskAccount, newAccount } from './fixtures/main_desk';
+import {
+  arriveHome,
+  firstStart,
+  openAppSetting,
+  openMeTab,
+  smsLogin,
+  typePhone,
+} from './fixtures/first_start';
+import { homeDeskAccount, newAccount, withAgreementTestPage } from './fixtures/main_desk';
 import { startModule, startModuleOnApprovedBoard } from './fixtures/module';
 import { deviceIdFor, setDevice } from './fixtures/board_desk';
 import { appBarTops, emulateInsets, screenshot, toast, topPage, type Insets } from './fixtures/screen';
@@ -31,6 +38,26 @@ async function textLeft(locator: Locator): Promise<number> {
   const padding = await locator.evaluate((el) => parseFloat(getComputedStyle(el).paddingLeft));
   return (await box(locator)).x + padding;
 }
+
+/** The lines the element's text is laid out in, read from where each character is drawn. */
+const linesOf = (locator: Locator): Promise<string[]> =>
+  locator.evaluate((el) => {
+    const lines: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        const line = lines.find((l) => Math.abs(l.top - top) < 2);
+        if (line) line.text += text[i];
+        else lines.push({ top, text: text[i] ?? '' });
+      }
+    }
+    return lines.sort((a, b) => a.top - b.top).map((l) => l.text);
+  });
 
 /** Whether the element shows all of its text (nothing cut off or clamped). */
 const showsAll = (locator: Locator): Promise<boolean> =>
@@ -75,13 +102,20 @@ test.describe('screens on every device size @tablet', () => {
 test.describe('phones', () => {
   test.skip(({ isMobile }) => !isMobile, 'the two phones');
 
-  test('home tiles show their whole subtitle; the stroke width dialog keeps its counter above the buttons', async ({
+  test('home tiles show their whole subtitle, broken only between words; the stroke width dialog keeps its counter above the buttons', async ({
     page,
   }, info) => {
     const account = await homeDeskAccount(page, info);
     await arriveHome(page, account.phone);
     const tile = page.getByRole('button', { name: /^我的证书/ });
     const subtitle = tile.getByText('证书PIN码设置');
+    // Each subtitle in its words: a line may end only where one ends.
+    const subtitles = [
+      ['签名记录', ['待签署/', '已签署']],
+      ['授权管理', ['系统', '授权', '管理']],
+      ['我的签名', ['新增/', '编辑', '签名']],
+      ['我的证书', ['证书', 'PIN码', '设置']],
+    ] as const;
     for (const size of PHONES) {
       await page.setViewportSize(size);
       await expect(async () => {
@@ -90,6 +124,17 @@ test.describe('phones', () => {
         expect(await showsAll(subtitle)).toBe(true);
         const text = await box(subtitle);
         expect(text.y + text.height).toBeLessThanOrEqual(cell.y + cell.height);
+        for (const [title, words] of subtitles) {
+          const lines = await linesOf(
+            page.getByRole('button', { name: new RegExp(`^${title}`) }).getByText(words.join('')),
+          );
+          const ends = words.map((_, i) => words.slice(0, i + 1).join('').length);
+          let at = 0;
+          for (const line of lines) {
+            at += line.length;
+            expect(ends, `${title} on ${size.name}: ${lines.join(' / ')}`).toContain(at);
+          }
+        }
       }).toPass();
       await screenshot(page, `fit_home_${size.name}`);
     }
@@ -123,16 +168,33 @@ async function loginSizes(page: Page): Promise<{ notice: number; button: number 
   };
 }
 
+/** The first start's login screen, its sizes, and its phone field tapped. */
+async function focusPhoneAtFirstStart(
+  page: Page,
+): Promise<{ before: { notice: number; button: number }; field: Locator }> {
+  await firstStart(page);
+  const before = await loginSizes(page);
+  const field = topPage(page).getByLabel('手机号');
+  await field.click();
+  return { before, field };
+}
+
+/** The login screen is drawn smaller than it was: the units follow a smaller window. */
+async function expectLoginSmaller(page: Page, before: { notice: number; button: number }): Promise<void> {
+  await expect(async () => {
+    const now = await loginSizes(page);
+    expect(now.notice).toBeLessThan(before.notice);
+    expect(now.button).toBeLessThan(before.button);
+  }).toPass();
+}
+
 test.describe('the soft keyboard', () => {
   test.skip(({ isMobile }) => !isMobile, 'the phone');
 
   test('a keyboard under the phone field leaves the login screen at its size; a rotation rescales it', async ({
     page,
   }) => {
-    await firstStart(page);
-    const before = await loginSizes(page);
-    const field = topPage(page).getByLabel('手机号');
-    await field.click();
+    const { before, field } = await focusPhoneAtFirstStart(page);
     // The keyboard takes 300 px of the window, as an Android web view shrinks under it; then a
     // taller keyboard leaves less than the field's own place, so the field is scrolled up to stay.
     for (const height of [512, 240]) {
@@ -154,14 +216,68 @@ test.describe('the soft keyboard', () => {
     await expect(async () => expect(await loginSizes(page)).toEqual(before)).toPass();
     // A rotation with the field still focused is a new screen: the units follow it.
     await page.setViewportSize({ width: 812, height: 375 });
-    await expect(async () => {
-      const turned = await loginSizes(page);
-      expect(turned.notice).toBeLessThan(before.notice);
-      expect(turned.button).toBeLessThan(before.button);
-    }).toPass();
+    await expectLoginSmaller(page, before);
     await screenshot(page, 'keyboard_login_rotated');
   });
+
+  test('a split screen opened while typing: once the field is left, the login screen fits the shorter window', async ({
+    page,
+  }) => {
+    const { before, field } = await focusPhoneAtFirstStart(page);
+    await page.keyboard.type('138');
+    // The other app takes the lower part of the screen while the field still has the focus.
+    await page.setViewportSize({ width: 375, height: 500 });
+    await windowSettled(page, 500);
+    expect(await loginSizes(page)).toEqual(before);
+    // A tap beside the field: the keyboard is gone, the window stays short, and the screen fits it.
+    await topPage(page).getByText('仅限医院授权医生使用').click();
+    await expect(field).not.toBeFocused();
+    await expectLoginSmaller(page, before);
+    await screenshot(page, 'keyboard_login_split_screen');
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect(async () => expect(await loginSizes(page)).toEqual(before)).toPass();
+  });
+
+  test("a keyboard under a field of the agreement page leaves the page's bar at its size", async ({
+    page,
+  }) => {
+    const account = await newAccount(page, 'H01:1');
+    await withAgreementTestPage(page, 'keyboard-agreement');
+    await firstStart(page);
+    await typePhone(page, account.phone);
+    await topPage(page)
+      .getByRole('link', { name: /《禾朗用户隐私协议》/ })
+      .click();
+    const title = topPage(page).getByRole('heading', { name: '《禾朗用户隐私协议》' });
+    const frame = topPage(page).frameLocator('iframe');
+    const data = frame.getByLabel('待签数据');
+    await expect(data).toBeVisible();
+    const titleSize = (): Promise<number> =>
+      title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const before = await titleSize();
+    await data.click();
+    await expect(data).toBeFocused();
+    await page.setViewportSize({ width: 375, height: 512 });
+    await windowSettled(page, 512);
+    expect(await titleSize()).toBe(before);
+    await page.keyboard.press('End');
+    await page.keyboard.type('。');
+    await expect(data).toHaveValue(/。$/);
+    await screenshot(page, 'keyboard_agreement_open');
+    // The keyboard closes: nothing has moved in size.
+    await page.setViewportSize({ width: 375, height: 812 });
+    await windowSettled(page, 812);
+    expect(await titleSize()).toBe(before);
+  });
 });
+
+/** The window has the given height and the app has drawn a frame after its resize. */
+async function windowSettled(page: Page, height: number): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(height);
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
 
 test.describe('patient module on the bedside tablet @tablet', () => {
   test.skip(({ isMobile }) => isMobile, 'the bedside tablet only');

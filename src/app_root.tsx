@@ -5,13 +5,15 @@ import { NavigatorHost } from './platform/navigator_host';
 import { textScaleLayer } from './platform/text_scale';
 import { LoginInfoProvider } from './provider/login_info_provider';
 import { UserInfoProvider } from './provider/user_info_provider';
-import { focusedTextField } from './utils/keyboard';
-import { applyLayoutScale, scaleSize, type WindowSize } from './utils/layout_scale';
+import { focusedTextField, watchFocusLeaving } from './utils/keyboard';
+import { applyLayoutScale, KEYBOARD_CLOSING_MS, scaleSize, type WindowSize } from './utils/layout_scale';
 
 /**
  * Keeps the layout units in step with the screen size and the system's text size. The soft
  * keyboard shrinks the window under a focused field without changing the screen, so the units
- * stay and the field is scrolled into what is left of the window.
+ * stay and the field is scrolled into what is left of the window. When the focus leaves the field,
+ * the window is looked at again once a closing keyboard has given it back: what it still lacks
+ * then (a split screen opened while typing) is the screen's, and the units follow it.
  */
 function LayoutScaler({ children }: { children: ReactNode }): ReactElement {
   useLayoutEffect(() => {
@@ -35,12 +37,19 @@ function LayoutScaler({ children }: { children: ReactNode }): ReactElement {
     };
     resized();
     window.addEventListener('resize', resized);
+    let lookAgain: ReturnType<typeof setTimeout> | undefined;
+    const stopFocus = watchFocusLeaving(() => {
+      clearTimeout(lookAgain);
+      lookAgain = setTimeout(resized, KEYBOARD_CLOSING_MS);
+    });
     const stopWatching = textScaleLayer.get().watch((factor) => {
       textScale = factor;
       apply();
     });
     return () => {
       window.removeEventListener('resize', resized);
+      stopFocus();
+      clearTimeout(lookAgain);
       stopWatching();
     };
   }, []);

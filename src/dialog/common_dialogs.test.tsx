@@ -136,7 +136,7 @@ describe('DialogPrivacyUtil', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     const doc = frame.getAttribute('srcdoc') ?? '';
     expect(doc).toContain(`<base href="https://changed.example.cn${PRIVACY_PAGE_PATH}">`);
-    expect(doc).not.toContain('postMessage');
+    expect(doc).not.toContain('window[name] = {');
   });
 
   it('"同意" runs the callback only; the dialog stays until the callback closes it', async () => {

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactElement, RefObject } from 'react';
+import { useFullFieldRefusesKeys } from '../utils/digit_input';
 import { UiUtil } from '../utils/ui_util';
+import { STROKE_WIDTH_DIGITS } from './stroke_width';
 
 interface StrokeWidthInputProps {
   text: string;
@@ -11,6 +13,7 @@ interface StrokeWidthInputProps {
 
 /** The digits-only field of both stroke-width dialogs. */
 export function StrokeWidthInput({ text, field, change, look }: StrokeWidthInputProps): ReactElement {
+  useFullFieldRefusesKeys(field, STROKE_WIDTH_DIGITS);
   return (
     <input
       ref={field}

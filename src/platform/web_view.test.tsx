@@ -72,7 +72,7 @@ describe('WebView', () => {
 
   it('gives no channels to a page from another address', async () => {
     const { frame, share } = await mount('https://elsewhere.example.com/pad.html');
-    expect(frame.getAttribute('srcdoc')).not.toContain('postMessage');
+    expect(frame.getAttribute('srcdoc')).not.toContain('window[name] = {');
     post(frame.contentWindow, { vornWebView: '', channel: 'share', text: 'x' });
     expect(share).not.toHaveBeenCalled();
   });
@@ -174,7 +174,7 @@ describe('WebView after redirects', () => {
     answer(finalUrl);
     const { frame } = await mount();
     const srcdoc = frame.getAttribute('srcdoc') ?? '';
-    expect(srcdoc.includes('postMessage')).toBe(channels);
+    expect(srcdoc.includes('window[name] = {')).toBe(channels);
     expect(srcdoc).toContain(`<base href="${(finalUrl || PAGE).replace(/&/g, '&amp;')}">`);
   });
 });

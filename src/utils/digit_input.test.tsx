@@ -17,6 +17,10 @@ const PASTES = {
     ['dashed', '138-0000-0001', '13800000001'],
     ['in full-width digits', '１３８００００００01', '13800000001'],
     ['too long', '138000000019', '13800000001'],
+    ['with its country code, spaced', '+86 138 0000 0001', '13800000001'],
+    ['with its country code, dashed', '+86-13800000001', '13800000001'],
+    ['with its country code dialled from abroad', '0086 13800000001', '13800000001'],
+    ['with its country code, run together', '+8613800000001', '13800000001'],
   ],
   sixDigits: [
     ['with a leading blank', ' 123456', '123456'],
@@ -42,6 +46,35 @@ async function paste(field: HTMLElement, text: string): Promise<void> {
   await user.paste(text);
 }
 
+/** Puts the caret (or a selection) into the field and presses keys there. */
+async function typeAt(field: HTMLInputElement, keys: string, start: number, end = start): Promise<void> {
+  const user = userEvent.setup();
+  act(() => field.focus());
+  field.setSelectionRange(start, end);
+  await user.keyboard(keys);
+}
+
+/** A field filled to its length, and a key that would fit in it were it not full. */
+const FULL = {
+  phone: ['13800000001', '9'],
+  sixDigits: ['123456', '7'],
+  idCard: ['11010519491231002X', '9'],
+  bankCard: ['62220200000000000001', '9'],
+  name: ['欧阳一二三四五六七八九十甲乙丙丁戊己庚辛', '壬'],
+} as const;
+
+/** Fills the field and types its key after the third character: nothing changes. */
+async function expectFullFieldRefusesKey(
+  field: HTMLInputElement,
+  [full, key]: readonly [string, string],
+): Promise<void> {
+  await paste(field, full);
+  await waitFor(() => expect(field).toHaveValue(full));
+  await typeAt(field, key, 3);
+  expect(field, `${field.getAttribute('aria-label') ?? ''} ← "${key}"`).toHaveValue(full);
+  expect(field.selectionStart).toBe(3);
+}
+
 beforeEach(() => {
   installFakePlatform();
   resetOverlays();
@@ -65,9 +98,34 @@ describe('login screen', () => {
     await paste(code, text);
     expect(code).toHaveValue(kept);
   });
+
+  it('a full phone or code field takes no typed key; a key over a selection and a paste are taken', async () => {
+    const phone = screen.getByLabelText<HTMLInputElement>('手机号');
+    await expectFullFieldRefusesKey(phone, FULL.phone);
+    await expectFullFieldRefusesKey(await screen.findByLabelText('验证码'), FULL.sixDigits);
+    // The fourth digit selected and typed over.
+    await typeAt(phone, '9', 3, 4);
+    expect(phone).toHaveValue('13890000001');
+    // A paste is cut to length after it is cleaned: its text goes in, the field's end goes.
+    act(() => phone.focus());
+    phone.setSelectionRange(3, 3);
+    await userEvent.setup().paste('5');
+    expect(phone).toHaveValue('13859000000');
+  });
 });
 
 describe('six-box PIN fields', () => {
+  it('a full PIN takes no typed key and reports nothing more', async () => {
+    const reported: string[] = [];
+    render(<CodeTextPainter pinCallback={(t) => reported.push(t)} />);
+    const field = screen.getByLabelText<HTMLInputElement>('PIN码输入');
+    await paste(field, '123456');
+    const before = reported.length;
+    await typeAt(field, '7', 6);
+    expect(field).toHaveValue('123456');
+    expect(reported).toHaveLength(before);
+  });
+
   it.each([
     ['the PIN screens', (report: (t: string) => void) => <CodeTextPainter pinCallback={report} />],
     ['the module', (report: (t: string) => void) => <ModulePinField callback={report} />],
@@ -109,6 +167,36 @@ describe('real-name checks', () => {
     }
   });
 
+  it('no full field of the bank-card check takes a typed key', async () => {
+    void ActivityManager.toBankAuthActivity(account, '江城明湖医院', 'H01');
+    await topPageShown();
+    const cases: [string, readonly [string, string]][] = [
+      ['姓名', FULL.name],
+      ['身份证号', FULL.idCard],
+      ['银行卡号', FULL.bankCard],
+      ['手机号码', FULL.phone],
+      ['验证码', FULL.sixDigits],
+    ];
+    for (const [label, full] of cases) {
+      const field = screen.getByLabelText<HTMLInputElement>(label);
+      await userEvent.clear(field);
+      await expectFullFieldRefusesKey(field, full);
+    }
+  });
+
+  it('no full field of the face check takes a typed key', async () => {
+    void ActivityManager.toBindingInfoActivity(account, '江城明湖医院', 'H01');
+    await topPageShown();
+    for (const [label, full] of [
+      ['姓名', FULL.name],
+      ['身份证号', FULL.idCard],
+    ] as const) {
+      const field = screen.getByLabelText<HTMLInputElement>(label);
+      await userEvent.clear(field);
+      await expectFullFieldRefusesKey(field, full);
+    }
+  });
+
   it.each(PASTES.idCard)('the face check keeps an identity number pasted %s', async (_n, text, kept) => {
     void ActivityManager.toBindingInfoActivity(account, '江城明湖医院', 'H01');
     await topPageShown();
@@ -125,5 +213,15 @@ describe('stroke width dialog (the staff settings and the module share its field
     const field = await screen.findByLabelText('签名粗细大小');
     await paste(field, text);
     await waitFor(() => expect(field).toHaveValue(kept));
+  });
+
+  it('a full width takes no typed key', async () => {
+    renderHosts();
+    void DialogFontSizeUtil.instance.dialogShow();
+    const field = await screen.findByLabelText<HTMLInputElement>('签名粗细大小');
+    await paste(field, '12');
+    await waitFor(() => expect(field).toHaveValue('12'));
+    await typeAt(field, '3', 1);
+    expect(field).toHaveValue('12');
   });
 });

@@ -36,3 +36,10 @@ export function scaleSize(last: WindowSize | undefined, next: WindowSize, fieldF
   if (last && fieldFocused && next.width === last.width && next.height < last.height) return last;
   return next;
 }
+
+/**
+ * How long a soft keyboard takes to close once its field has lost the focus, until the window has
+ * its height back. Looking at the window sooner would take the keyboard's gap for the screen's
+ * and shrink the page for a moment.
+ */
+export const KEYBOARD_CLOSING_MS = 600;

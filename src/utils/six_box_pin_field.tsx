@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement } fr
 import { UiUtil } from './ui_util';
 import { centredRow, column, row } from './ui_kit';
 import { PIN_LENGTH } from './pin_rules';
-import { digitsInput } from './digit_input';
+import { digitsInput, useFullFieldRefusesKeys } from './digit_input';
 
 interface PinFieldProps {
   /** Receives the whole text (0 to 6 digits) on every change, and again when it is complete. */
@@ -26,6 +26,7 @@ export function SixBoxPinField({ pinCallback, noAutoFocus = false, boxSide }: Pi
   const input = useRef<HTMLInputElement>(null);
   const refocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const size = boxSide ?? boxSize();
+  useFullFieldRefusesKeys(input, PIN_LENGTH);
 
   useEffect(() => {
     if (!noAutoFocus) input.current?.focus();

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -7,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useBackHandler } from '../../platform/navigator_host';
-import { digitsInput } from '../../utils/digit_input';
+import { digitsInput, phoneInput, useFullFieldRefusesKeys } from '../../utils/digit_input';
 import { hideKeyboard } from '../../utils/keyboard';
 import { useGuardedTaps } from '../../utils/single_flight';
 import { centredRow, column, divider, plainButton } from '../../utils/ui_kit';
@@ -33,27 +34,35 @@ function Divider(): ReactElement {
   return <div style={divider} />;
 }
 
-/** A borderless field that takes digits only, at most `maxLength` (telephone or number keyboard). */
+/**
+ * A borderless field that takes what `input` lets through, at most `maxLength` (telephone or
+ * number keyboard).
+ */
 function DigitField({
   label,
   type,
+  input,
   maxLength,
   value,
   onChange,
 }: {
   label: string;
   type: 'tel' | 'numeric';
+  input: (text: string, max: number) => string;
   maxLength: number;
   value: string;
   onChange: (digits: string) => void;
 }): ReactElement {
+  const field = useRef<HTMLInputElement>(null);
+  useFullFieldRefusesKeys(field, maxLength);
   return (
     <input
+      ref={field}
       aria-label={label}
       type={type === 'tel' ? 'tel' : 'text'}
       inputMode={type}
       value={value}
-      onChange={(event) => onChange(digitsInput(event.target.value, maxLength))}
+      onChange={(event) => onChange(input(event.target.value, maxLength))}
       style={styles.digitField}
     />
   );
@@ -96,6 +105,7 @@ export function LoginActivity(): ReactElement {
           <DigitField
             label="手机号"
             type="tel"
+            input={phoneInput}
             maxLength={PHONE_LENGTH}
             value={view.phone}
             onChange={(text) => presenter.onPhoneChanged(text)}
@@ -108,6 +118,7 @@ export function LoginActivity(): ReactElement {
               <DigitField
                 label="验证码"
                 type="numeric"
+                input={digitsInput}
                 maxLength={CODE_LENGTH}
                 value={view.code}
                 onChange={(text) => presenter.onCodeChanged(text)}

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement, type CSSP
 import { usePage } from '../../../platform/navigator_host';
 import { UiUtil } from '../../../utils/ui_util';
 import { smsButtonLabel } from '../sms_countdown';
-import { BankAuthPresenter, type BankField } from './bank_auth_presenter';
+import { BankAuthPresenter, bankFieldMax, type BankField } from './bank_auth_presenter';
 import { Field, FieldBox } from './real_name_fields';
 import type { RealNameProps } from './real_name_props';
 import { column } from '../../../utils/ui_kit';
@@ -26,6 +26,7 @@ export function BankAuthActivity(props: RealNameProps): ReactElement {
       label={row.label}
       hint={row.hint}
       value={view.values[row.field]}
+      maxLength={bankFieldMax(row.field)}
       inputMode={row.inputMode}
       filled
       onChange={(text) => presenter.onChanged(row.field, text)}
@@ -46,6 +47,7 @@ export function BankAuthActivity(props: RealNameProps): ReactElement {
             label="验证码"
             hint="请输入验证码"
             value={view.values.code}
+            maxLength={bankFieldMax('code')}
             inputMode="tel"
             filled
             onChange={(text) => presenter.onChanged('code', text)}

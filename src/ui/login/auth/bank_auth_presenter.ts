@@ -5,7 +5,7 @@ import { SingleFlight } from '../../../utils/single_flight';
 import { ChangeNotifier } from '../../../provider/change_notifier';
 import { ToastUtil } from '../../../utils/toast_util';
 import { SMS_FOR_OTHER_PHONE_MSG, SmsCountdown, type SmsButtonState } from '../sms_countdown';
-import { digitsInput, idCardInput } from '../../../utils/digit_input';
+import { digitsInput, idCardInput, phoneInput } from '../../../utils/digit_input';
 import { idCardAcceptable, nameAcceptable, type RealNameProps } from './real_name_props';
 
 export type BankField = 'name' | 'idCard' | 'bankCard' | 'phone' | 'code';
@@ -25,7 +25,7 @@ const FIELDS: Record<BankField, { max: number; input: (text: string, max: number
   name: { max: 20, input: (text, max) => text.slice(0, max) },
   idCard: { max: 18, input: idCardInput },
   bankCard: { max: 20, input: digitsInput },
-  phone: { max: 11, input: digitsInput },
+  phone: { max: 11, input: phoneInput },
   code: { max: 6, input: digitsInput },
 };
 
@@ -36,6 +36,11 @@ const RULES: Record<BankField, (text: string) => boolean> = {
   phone: (text) => text.length > 10,
   code: (text) => text.length > 5,
 };
+
+/** The most characters `field` takes. */
+export function bankFieldMax(field: BankField): number {
+  return FIELDS[field].max;
+}
 
 function toast(text: string | undefined): void {
   void ToastUtil.instance.showToast(text ?? '');

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type ReactElement, type CSSProperties }
 import { usePage } from '../../../platform/navigator_host';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { UiUtil } from '../../../utils/ui_util';
-import { BindingInfoPresenter } from './binding_info_presenter';
+import { BindingInfoPresenter, ID_CARD_MAX, NAME_MAX } from './binding_info_presenter';
 import { Field, FieldBox, FieldValue } from './real_name_fields';
 import type { RealNameProps } from './real_name_props';
 import { column, divider } from '../../../utils/ui_kit';
@@ -32,6 +32,7 @@ export function BindingInfoActivity(props: RealNameProps): ReactElement {
             label="姓名"
             hint="请输入姓名"
             value={view.name}
+            maxLength={NAME_MAX}
             onChange={(text) => presenter.onNameChanged(text)}
           />
         </FieldBox>
@@ -41,6 +42,7 @@ export function BindingInfoActivity(props: RealNameProps): ReactElement {
             label="身份证号"
             hint="请输入身份证号"
             value={view.idCard}
+            maxLength={ID_CARD_MAX}
             inputMode="tel"
             onChange={(text) => presenter.onIdCardChanged(text)}
           />

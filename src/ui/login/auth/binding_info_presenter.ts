@@ -12,8 +12,8 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { idCardInput } from '../../../utils/digit_input';
 import { idCardAcceptable, nameAcceptable, type RealNameProps } from './real_name_props';
 
-const NAME_MAX = 20;
-const ID_CARD_MAX = 18;
+export const NAME_MAX = 20;
+export const ID_CARD_MAX = 18;
 const RETRY_CAPTURE_MSG = '请重试！';
 
 interface BindingInfoView {

@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode, CSSProperties } from 'react';
+import { useRef, type ReactElement, type ReactNode, type CSSProperties } from 'react';
+import { useFullFieldRefusesKeys } from '../../../utils/digit_input';
 import { UiUtil } from '../../../utils/ui_util';
 import { card, centredRow } from '../../../utils/ui_kit';
 
@@ -41,6 +42,8 @@ export function FieldValue({ text }: { text: string }): ReactElement {
 interface FieldProps {
   label: string;
   value: string;
+  /** The most characters the field takes: once full it refuses typed keys. */
+  maxLength: number;
   onChange: (text: string) => void;
   hint?: string;
   inputMode?: 'text' | 'tel' | 'numeric';
@@ -50,11 +53,22 @@ interface FieldProps {
 
 /**
  * A borderless input with rounded corners. Its presenter filters and cuts every edit; a `maxLength`
- * here would cut a pasted number before the filter drops its spaces.
+ * attribute here would cut a pasted number before the filter drops its spaces.
  */
-export function Field({ label, value, onChange, hint, inputMode, filled }: FieldProps): ReactElement {
+export function Field({
+  label,
+  value,
+  maxLength,
+  onChange,
+  hint,
+  inputMode,
+  filled,
+}: FieldProps): ReactElement {
+  const field = useRef<HTMLInputElement>(null);
+  useFullFieldRefusesKeys(field, maxLength);
   return (
     <input
+      ref={field}
       aria-label={label}
       value={value}
       placeholder={hint}

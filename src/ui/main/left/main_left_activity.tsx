@@ -1,5 +1,5 @@
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { Fragment, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { useBackHandler } from '../../../platform/navigator_host';
 import { UiUtil } from '../../../utils/ui_util';
 import { card, centredRow, column } from '../../../utils/ui_kit';
@@ -12,14 +12,15 @@ import { refreshIndicator } from '../tool/refresh_indicator';
 interface RadioModel {
   image: string;
   title: string;
-  subtitle: string;
+  /** The subtitle's text in its words: where it wraps, a line ends only between two of them. */
+  subtitle: readonly string[];
 }
 
 const GRID_ITEMS: readonly RadioModel[] = [
-  { image: 'images/home_signed.png', title: '签名记录', subtitle: '待签署/已签署' },
-  { image: 'images/home_power.png', title: '授权管理', subtitle: '系统授权管理' },
-  { image: 'images/me_signed.png', title: '我的签名', subtitle: '新增/编辑签名' },
-  { image: 'images/home_card.png', title: '我的证书', subtitle: '证书PIN码设置' },
+  { image: 'images/home_signed.png', title: '签名记录', subtitle: ['待签署/', '已签署'] },
+  { image: 'images/home_power.png', title: '授权管理', subtitle: ['系统', '授权', '管理'] },
+  { image: 'images/me_signed.png', title: '我的签名', subtitle: ['新增/', '编辑', '签名'] },
+  { image: 'images/home_card.png', title: '我的证书', subtitle: ['证书', 'PIN码', '设置'] },
 ];
 
 /** The notice that needs no "查看". */
@@ -60,14 +61,33 @@ function GridSubView({ title, text, callback }: { title: string; text: string; c
 /** A tile's title stays on one line and ends with an ellipsis where it does not fit. */
 const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-/** A subtitle wraps where a narrow phone leaves it too little width, to two lines at most. */
+/**
+ * A subtitle wraps where a narrow phone leaves it too little width, to two lines at most, and
+ * between its words: Chinese text may otherwise break between any two characters ("证书PIN码设" /
+ * "置"). Only a word wider than the whole line is broken inside.
+ */
 const TWO_LINES = {
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
   WebkitLineClamp: 2,
   overflow: 'hidden',
+  wordBreak: 'keep-all',
   overflowWrap: 'anywhere',
 } as const;
+
+/** The words run together, with a break allowed between each two. */
+function Words({ words }: { words: readonly string[] }): ReactElement {
+  return (
+    <>
+      {words.map((word, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <wbr /> : null}
+          {word}
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 function ServiceTile({ item, onTap }: { item: RadioModel; onTap: () => void }): ReactElement {
   return (
@@ -75,7 +95,9 @@ function ServiceTile({ item, onTap }: { item: RadioModel; onTap: () => void }): 
       <img src={item.image} alt="" style={styles.tileImage} />
       <span style={styles.tileTexts}>
         <span style={styles.tileTitle}>{item.title}</span>
-        <span style={styles.tileSubtitle}>{item.subtitle}</span>
+        <span style={styles.tileSubtitle}>
+          <Words words={item.subtitle} />
+        </span>
       </span>
     </button>
   );
